@@ -1,0 +1,244 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { WheelController } from './wheel-controller';
+import { placeItem, visibleRange, type WheelShape } from './wheel-geometry';
+import { flingTarget, glideTo, VelocityTracker } from './wheel-motion';
+
+export interface WheelProps {
+  controller: WheelController;
+  itemCount: number;
+  /** Draws item `index`; only the items in sight are drawn. */
+  renderItem: (index: number) => ReactNode;
+  /** Spoken value of item `index`. */
+  itemText: (index: number) => string;
+  itemExtent: number;
+  diameterRatio: number;
+  squeeze: number;
+  /** Accessible name of the wheel. */
+  label: string;
+  /** Distance of the eye from the wheel, in pixels. */
+  perspective?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Drawn over the wheel's centre (selection frame, typed-input field). */
+  children?: ReactNode;
+  testId?: string;
+}
+
+/** A drag has to travel this far before it moves the wheel, so that taps reach the overlay. */
+const TOUCH_SLOP = 6;
+const KEY_PAGE = 5;
+
+function useViewportHeight(ref: React.RefObject<HTMLDivElement | null>, fallback: number): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height > 0 ? height : fallback;
+}
+
+function itemTransform(distance: number, shape: WheelShape): string | undefined {
+  const placed = placeItem(distance, shape);
+  if (!placed) return undefined;
+  return `translate3d(0, ${placed.y.toFixed(2)}px, ${placed.z.toFixed(2)}px) rotateX(${(-placed.angle).toFixed(4)}rad)`;
+}
+
+function WheelView(props: WheelProps) {
+  const { controller, itemCount, renderItem, itemText, itemExtent, diameterRatio, squeeze, label } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const itemRefs = useRef(new Map<number, HTMLDivElement>());
+  const viewportHeight = useViewportHeight(rootRef, itemExtent * 5);
+  const shape: WheelShape = { itemExtent, diameterRatio, squeeze, viewportHeight };
+  const shapeRef = useRef(shape);
+  shapeRef.current = shape;
+
+  useLayoutEffect(() => {
+    controller.setItemCount(itemCount);
+  }, [controller, itemCount]);
+
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      controller.addListener(notify);
+      return () => controller.removeListener(notify);
+    },
+    [controller],
+  );
+  // Re-render only when the centred item changes; between items the faces move imperatively.
+  const centre = useSyncExternalStore(subscribe, () => Math.round(controller.position));
+  const selected = useSyncExternalStore(subscribe, () => controller.selectedItem);
+
+  const place = useCallback(() => {
+    const position = controller.position;
+    for (const [index, el] of itemRefs.current) {
+      const transform = itemTransform(index - position, shapeRef.current);
+      if (transform) {
+        el.style.transform = transform;
+        el.style.visibility = '';
+      } else {
+        el.style.visibility = 'hidden';
+      }
+    }
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    place();
+    controller.addListener(place);
+    return () => controller.removeListener(place);
+  });
+
+  // Pointer drags and flings.
+  const drag = useRef<{ id: number; startY: number; startPos: number; moving: boolean } | null>(null);
+  const velocity = useRef(new VelocityTracker());
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    controller.stopAnimation();
+    drag.current = { id: e.pointerId, startY: e.clientY, startPos: controller.position, moving: false };
+    velocity.current.reset();
+    velocity.current.add(e.timeStamp, e.clientY);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.startY;
+    if (!d.moving) {
+      if (Math.abs(dy) < TOUCH_SLOP) return;
+      d.moving = true;
+      rootRef.current?.setPointerCapture?.(e.pointerId);
+    }
+    velocity.current.add(e.timeStamp, e.clientY);
+    controller.setPosition(d.startPos - dy / itemExtent);
+  };
+
+  const endDrag = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moving) return;
+    const v = cancelled ? 0 : -velocity.current.velocity(e.timeStamp) / itemExtent;
+    glideTo(controller, flingTarget(controller.position, v, controller.lastItem));
+  };
+
+  // Mouse wheel and touchpad: at most one item per event, settling on an item once they stop.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? itemExtent : e.deltaMode === 2 ? el.clientHeight : 1;
+      const items = Math.max(-1, Math.min(1, (e.deltaY * unit) / itemExtent));
+      controller.stopAnimation();
+      controller.setPosition(controller.position + items);
+      clearTimeout(settle);
+      settle = setTimeout(() => glideTo(controller, controller.selectedItem, 60), 120);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      clearTimeout(settle);
+      el.removeEventListener('wheel', onWheel);
+    };
+  }, [controller, itemExtent]);
+
+  // Keys follow the spin button convention: up raises the value (brings the next item in).
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    const step: Record<string, number> = {
+      ArrowUp: 1,
+      ArrowDown: -1,
+      PageUp: KEY_PAGE,
+      PageDown: -KEY_PAGE,
+    };
+    let target: number | undefined;
+    if (e.key in step) target = controller.selectedItem + step[e.key];
+    else if (e.key === 'Home') target = 0;
+    else if (e.key === 'End') target = controller.lastItem;
+    if (target === undefined) return;
+    e.preventDefault();
+    controller.jumpToItem(target);
+  };
+
+  const [first, last] = visibleRange(centre, itemCount, shape);
+  const faces: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    const transform = itemTransform(index - controller.position, shape);
+    faces.push(
+      <div
+        key={index}
+        aria-hidden
+        ref={(el) => {
+          if (el) itemRefs.current.set(index, el);
+          else itemRefs.current.delete(index);
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(50% - ${itemExtent / 2}px)`,
+          height: itemExtent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backfaceVisibility: 'hidden',
+          transform,
+          visibility: transform ? undefined : 'hidden',
+        }}
+      >
+        {renderItem(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={itemCount > 0 ? 1 : undefined}
+      aria-valuemax={itemCount > 0 ? itemCount : undefined}
+      aria-valuenow={itemCount > 0 ? selected + 1 : undefined}
+      aria-valuetext={itemCount > 0 ? itemText(selected) : undefined}
+      data-testid={props.testId}
+      className={props.className}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endDrag(e, false)}
+      onPointerCancel={(e) => endDrag(e, true)}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        perspective: props.perspective ?? 333,
+        outline: 'none',
+        ...props.style,
+      }}
+    >
+      {faces}
+      {props.children}
+    </div>
+  );
+}
+
+/** A wheel picker drawn as a drum, with a controller the caller owns. */
+export const Wheel = memo(WheelView);
