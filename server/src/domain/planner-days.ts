@@ -1,0 +1,57 @@
+/**
+ * Whole calendar days as "yyyy-MM-dd" texts and day numbers (days since
+ * 1970-01-01). The planner works on the reader's local dates only, so no time
+ * zone appears here: a daylight-saving change moves the offset that picks
+ * "today", never the length of a day.
+ */
+
+export const WEEKDAY_CODES = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+export type WeekdayCode = (typeof WEEKDAY_CODES)[number];
+
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MS_PER_DAY = 86_400_000;
+
+/** Day number of a "yyyy-MM-dd" text, or null when the text names no real date. */
+export function parseDay(text: string): number | null {
+  const m = DATE_RE.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const ms = Date.UTC(y, mo - 1, d);
+  const back = new Date(ms);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
+  return Math.round(ms / MS_PER_DAY);
+}
+
+export function dayNumber(text: string): number {
+  const n = parseDay(text);
+  if (n === null) throw new RangeError(`not a calendar date: ${text}`);
+  return n;
+}
+
+export function formatDay(day: number): string {
+  return new Date(day * MS_PER_DAY).toISOString().slice(0, 10);
+}
+
+export function addDays(text: string, days: number): string {
+  return formatDay(dayNumber(text) + days);
+}
+
+export function weekdayOf(day: number): WeekdayCode {
+  // 1970-01-01 was a Thursday.
+  return WEEKDAY_CODES[(((day + 4) % 7) + 7) % 7];
+}
+
+export function isWeekdayCode(text: string): text is WeekdayCode {
+  return (WEEKDAY_CODES as readonly string[]).includes(text);
+}
+
+/** The dates in [from, till] that fall on one of the weekdays, ascending. */
+export function readingDates(from: string, till: string, weekdays: Iterable<WeekdayCode>): string[] {
+  const chosen = new Set(weekdays);
+  const out: string[] = [];
+  const end = dayNumber(till);
+  for (let d = dayNumber(from); d <= end; d++) {
+    if (chosen.has(weekdayOf(d))) out.push(formatDay(d));
+  }
+  return out;
+}

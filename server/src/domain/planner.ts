@@ -1,0 +1,183 @@
+/**
+ * The khatmah plan: which ayahs the reader reads on each reading day.
+ *
+ * Rules
+ * - Positions are absolute ayahs: P is the last ayah read (0 before any
+ *   reading). Days are the reader's local dates; reading days are the dates
+ *   from today through the finishing date whose weekday was chosen.
+ * - Work is counted in whole pages. What is left from P is every page from
+ *   the page of ayah P+1 through the last page; a page the reader stopped in
+ *   the middle of counts whole.
+ * - Pages are dealt out day by day: a day with r pages left over n reading
+ *   days gets round(r / n) pages, halves rounded down. This sums exactly to
+ *   what is left, always leaves the last reading day at least one page (so
+ *   the plan ends on the last reading day on or before the finishing date),
+ *   and spreads rest days evenly when there are more days than pages. A day
+ *   whose share is 0 pages holds no session.
+ * - The rule depends only on (pages left, days left), so a reader who reads
+ *   exactly the plan keeps the same future sessions; a missed, partial or
+ *   extra day changes only the sessions after it.
+ * - Today's session is fixed for the day: it is planned from the position at
+ *   the start of today, so reading during the day never moves it. Later
+ *   sessions continue after whichever is further, the reader's position or
+ *   the end of today's session.
+ * - A session ends on the last ayah of its last page.
+ * - A goal whose finishing date has passed, or whose chosen weekdays fall on
+ *   no remaining date, has no sessions.
+ */
+import { dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
+
+/** The pages of the mushaf as the planner needs them. */
+export interface PageTable {
+  readonly totalAyahs: number;
+  readonly pageCount: number;
+  /** First absolute ayah of a page (1..pageCount). */
+  firstAyahOfPage(page: number): number;
+  /** Page holding an absolute ayah (1..totalAyahs). */
+  pageOfAyah(ayah: number): number;
+}
+
+/**
+ * A page table from the first ayah of every page: `starts[p]` for p in
+ * 1..pageCount, plus `starts[pageCount + 1]` = totalAyahs + 1 (index 0 unused).
+ */
+export function pageTableFromStarts(starts: readonly number[]): PageTable {
+  const pageCount = starts.length - 2;
+  const totalAyahs = starts[pageCount + 1] - 1;
+  const pageOf = new Uint16Array(totalAyahs + 1);
+  for (let p = 1; p <= pageCount; p++) {
+    for (let a = starts[p]; a < starts[p + 1]; a++) pageOf[a] = p;
+  }
+  return {
+    totalAyahs,
+    pageCount,
+    firstAyahOfPage: (page) => starts[page],
+    pageOfAyah: (ayah) => pageOf[ayah],
+  };
+}
+
+export interface PlanInput {
+  /** Last ayah read before today (0 when nothing was read yet). */
+  dayStartPosition: number;
+  /** Last ayah read now; equals dayStartPosition when nothing was read today. */
+  position: number;
+  today: string;
+  finishDate: string;
+  readDays: Iterable<WeekdayCode>;
+}
+
+export interface PlannedSession {
+  date: string;
+  fromAyah: number;
+  tillAyah: number;
+  pageFrom: number;
+  pageTill: number;
+  pages: number;
+  isToday: boolean;
+  isCompleted: boolean;
+  pagesLeftCount: number;
+}
+
+/** Pages still to read after ayah `position`. */
+export function pagesLeft(position: number, table: PageTable): number {
+  if (position >= table.totalAyahs) return 0;
+  return table.pageCount - table.pageOfAyah(Math.max(position, 0) + 1) + 1;
+}
+
+/** round(remaining / days) with halves rounded down; 0 when no day is left. */
+export function sessionShare(remaining: number, days: number): number {
+  if (days <= 0 || remaining <= 0) return 0;
+  return Math.max(0, Math.floor((2 * remaining + days - 1) / (2 * days)));
+}
+
+/** Pages per session shown before a goal starts: what is left over the reading days, rounded up. */
+export function pagesPerSession(position: number, readingDayCount: number, table: PageTable): number {
+  if (readingDayCount <= 0) return 0;
+  return Math.ceil(pagesLeft(position, table) / readingDayCount);
+}
+
+function session(after: number, pages: number, date: string, table: PageTable): Omit<PlannedSession, 'isToday' | 'isCompleted' | 'pagesLeftCount'> {
+  const fromAyah = after + 1;
+  const pageFrom = table.pageOfAyah(fromAyah);
+  const pageTill = pageFrom + pages - 1;
+  const tillAyah = pageTill >= table.pageCount ? table.totalAyahs : table.firstAyahOfPage(pageTill + 1) - 1;
+  return { date, fromAyah, tillAyah, pageFrom, pageTill, pages };
+}
+
+/** Today's session alone (null when today holds none). */
+export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
+  const first = planSessions(input, table, 1)[0];
+  return first?.isToday ? first : null;
+}
+
+/** The sessions from today through the finishing date, in date order. */
+export function planSessions(input: PlanInput, table: PageTable, limit = Infinity): PlannedSession[] {
+  const { today, finishDate } = input;
+  const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
+  const now = Math.max(0, Math.min(input.position, table.totalAyahs));
+  if (dayNumber(finishDate) < dayNumber(today)) return [];
+  const dates = readingDates(today, finishDate, input.readDays);
+  const out: PlannedSession[] = [];
+  let cursor = now;
+  let index = 0;
+
+  if (dates[0] === today) {
+    index = 1;
+    const pages = sessionShare(pagesLeft(start, table), dates.length);
+    if (pages > 0) {
+      const s = session(start, pages, today, table);
+      const isCompleted = now >= s.tillAyah;
+      const readUpTo = Math.max(now, start);
+      const pagesLeftCount = isCompleted ? 0 : s.pageTill - table.pageOfAyah(readUpTo + 1) + 1;
+      out.push({ ...s, isToday: true, isCompleted, pagesLeftCount });
+      cursor = Math.max(now, s.tillAyah);
+    }
+  }
+
+  for (; index < dates.length && out.length < limit; index++) {
+    const pages = sessionShare(pagesLeft(cursor, table), dates.length - index);
+    if (pages === 0) continue;
+    const s = session(cursor, pages, dates[index], table);
+    out.push({ ...s, isToday: false, isCompleted: false, pagesLeftCount: pages });
+    cursor = s.tillAyah;
+  }
+  return out.slice(0, limit);
+}
+
+export type GoalDayState = 'PAST' | 'TODAY' | 'FUTURE';
+
+export interface GoalDay {
+  date: string;
+  state: GoalDayState;
+  isCompleted: boolean;
+}
+
+/**
+ * One record per chosen weekday from the goal's creation through its
+ * finishing date. A past or present day counts as completed when that day's
+ * reading reached that day's target (`completedDates`); future days never do.
+ */
+export function goalDays(
+  createdOn: string,
+  finishDate: string,
+  today: string,
+  readDays: Iterable<WeekdayCode>,
+  completedDates: ReadonlySet<string>,
+): GoalDay[] {
+  const todayNo = dayNumber(today);
+  return readingDates(createdOn, finishDate, readDays).map((date) => {
+    const d = dayNumber(date);
+    const state: GoalDayState = d < todayNo ? 'PAST' : d === todayNo ? 'TODAY' : 'FUTURE';
+    return { date, state, isCompleted: state !== 'FUTURE' && completedDates.has(date) };
+  });
+}
+
+/** The previous chosen weekday strictly before `date`, not before `notBefore`; null when none. */
+export function previousReadingDate(date: string, notBefore: string, readDays: Iterable<WeekdayCode>): string | null {
+  const chosen = new Set(readDays);
+  const floor = dayNumber(notBefore);
+  for (let d = dayNumber(date) - 1; d >= floor; d--) {
+    if (chosen.has(weekdayOf(d))) return formatDay(d);
+  }
+  return null;
+}
