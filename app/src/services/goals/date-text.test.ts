@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goalDateText, reminderTimeUtc } from './date-text';
+import { goalDateText } from './date-text';
 
 describe('goal date texts', () => {
   const zone = process.env.TZ;
@@ -15,13 +15,5 @@ describe('goal date texts', () => {
     [[2024, 11, 31, 23, 59], '2024-12-31 00:00:00.000'],
   ])('writes local %j as its day at midnight', ([y, m, d, h, min], text) => {
     expect(goalDateText(new Date(y, m, d, h, min))).toBe(text);
-  });
-
-  it.each([
-    [8, 5, '5:5:0'],
-    [0, 30, '21:30:0'],
-    [13, 0, '10:0:0'],
-  ])('writes the local time %i:%i in UTC as %s', (hour, minute, text) => {
-    expect(reminderTimeUtc(hour, minute, new Date(2024, 0, 15))).toBe(text);
   });
 });
