@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import type { HijriDate } from './hijri-calendar';
 import { HijriMonthPicker } from './hijri-month-picker';
 
