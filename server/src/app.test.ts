@@ -1,15 +1,44 @@
-import { describe, expect, it } from 'vitest';
-import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type TestApp, buildTestApp } from './test/harness.js';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await buildTestApp();
+});
+afterAll(() => t.close());
 
 describe('shared routes', () => {
-  it('answers the maintenance flag from the setting', async () => {
-    for (const flag of [false, true]) {
-      const app = await buildApp({ ...loadConfig({}), maintenance: flag, logLevel: 'silent', appDir: '/nonexistent' });
-      const res = await app.inject({ method: 'GET', url: '/api/shared/maintenance/' });
-      expect(res.statusCode).toBe(200);
-      expect(res.json()).toEqual({ is_maintenance: flag });
-      await app.close();
-    }
+  it.each([false, true])('answers the maintenance flag %s from the setting', async (flag) => {
+    const own = await buildTestApp({ maintenance: flag });
+    const res = await own.app.inject({ method: 'GET', url: '/api/shared/maintenance/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ is_maintenance: flag });
+    await own.close();
+  });
+
+  it('ignores a stale bearer token on a public route', async () => {
+    const res = await t.request('not-a-token', { method: 'GET', url: '/api/shared/maintenance/' });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('reaches a route through a doubled slash', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api//shared/maintenance/' });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('errors', () => {
+  it('answers unknown API paths with a JSON 404', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/nothing/here/' });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ detail: 'Not found.' });
+  });
+
+  it('serves the OpenAPI document', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/docs/json' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().paths['/api/shared/maintenance/']).toBeDefined();
   });
 });

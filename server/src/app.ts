@@ -1,30 +1,101 @@
+/**
+ * Builds the service: settings, database (migrated at start), cross-cutting plugins, then the
+ * API route plugins under "/api", then the built app at "/".
+ *
+ * Adding routes: write a plugin `export const fooRoutes: FastifyPluginAsyncTypebox = async (app) => …`
+ * in routes/foo.ts, with paths relative to "/api" and ending in "/" (e.g. '/history/calendar/list/'),
+ * and add one `await api.register(fooRoutes);` line in the block marked below. Inside a plugin:
+ * `app.db` (Kysely), `app.config`; protected routes take `preHandler: requireUser` and read
+ * `currentUser(request)`; `requestToday(request)` is the caller's local day (auth/current-user.ts).
+ * Refuse with `throw badRequest('reason')` (http/errors.ts); every error answers {"detail": reason}.
+ * Tables come from migration files in db/migrations/ (picked up by name order).
+ */
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import './app-context.js';
+import { AccessTokens } from './auth/access-tokens.js';
 import type { Config } from './config.js';
+import { connectDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import { installCors } from './http/cors.js';
+import { ApiError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { sharedRoutes } from './routes/shared.js';
+
+/** Secrets and personal data never reach the log. */
+const REDACTED = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  '*.password',
+  '*.access',
+  '*.refresh',
+  '*.token',
+  '*.oauth_token',
+  '*.user_uid',
+  '*.email',
+  '*.push_id',
+];
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel, redact: { paths: REDACTED, censor: '[redacted]' } },
+    routerOptions: { ignoreDuplicateSlashes: true },
+    trustProxy: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const db = connectDatabase(config);
+  try {
+    await migrateToLatest(db);
+  } catch (err) {
+    await db.destroy();
+    throw err;
+  }
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => {
+    await db.destroy();
   });
+
+  installErrorHandler(app);
+  installJsonParser(app);
+  installCors(app, config.corsOrigins);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(429, `Too many requests. Try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
+  });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Tilmora API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+  await app.register(swaggerUi, { routePrefix: '/api/docs' });
 
   await app.register(
     async (api) => {
-      await api.register(sharedRoutes, { config });
+      // Route plugins, one line each.
+      await api.register(sharedRoutes);
     },
     { prefix: '/api' },
   );
 
-  if (fs.existsSync(config.appDir)) {
+  const hasAppDir = fs.existsSync(config.appDir);
+  if (hasAppDir) {
     await app.register(fastifyStatic, { root: config.appDir, prefix: '/' });
-    // The app keeps its own screen state; any non-API path gets the app's page.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/')) {
-        return reply.code(404).send({ detail: 'Not found.' });
-      }
-      return reply.sendFile('index.html');
-    });
   }
+  // The app keeps its own screen state; any non-API path gets the app's page.
+  app.setNotFoundHandler((request, reply) => {
+    if (!hasAppDir || request.url.startsWith('/api/') || request.method !== 'GET') {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    return reply.sendFile('index.html');
+  });
   return app;
 }

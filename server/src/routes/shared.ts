@@ -1,6 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { Config } from '../config.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
-export const sharedRoutes: FastifyPluginAsync<{ config: Config }> = async (app, { config }) => {
-  app.get('/shared/maintenance/', async () => ({ is_maintenance: config.maintenance }));
+const Maintenance = Type.Object({ is_maintenance: Type.Boolean() });
+
+export const sharedRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/shared/maintenance/',
+    { schema: { tags: ['shared'], response: { 200: Maintenance } } },
+    async () => ({ is_maintenance: app.config.maintenance }),
+  );
 };

@@ -1,0 +1,58 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { UserRow } from '../app-context.js';
+import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
+import { unauthorized } from '../http/errors.js';
+
+/**
+ * Access control. A protected route adds `preHandler: requireUser` and then reads
+ * `currentUser(request)`. Public routes never look at the bearer token, so a stale or expired
+ * one the app still sends does no harm there.
+ */
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m ? m[1] : null;
+}
+
+/** The user of a valid bearer token, or null; never refuses. */
+export async function optionalUser(request: FastifyRequest): Promise<UserRow | null> {
+  if (request.user) return request.user;
+  const token = bearerToken(request);
+  if (!token) return null;
+  const userId = await request.server.accessTokens.verify(token);
+  if (!userId) return null;
+  const user = await request.server.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  if (!user) return null;
+  request.user = await rememberOffset(request, user);
+  return request.user;
+}
+
+export async function requireUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  if (!(await optionalUser(request))) throw unauthorized();
+}
+
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized();
+  return request.user;
+}
+
+/** Keeps the latest offset the device reported, for work done outside a request. */
+async function rememberOffset(request: FastifyRequest, user: UserRow): Promise<UserRow> {
+  const header = request.headers['timezone-offset'];
+  const offset = parseTimezoneOffset(Array.isArray(header) ? header[0] : header);
+  if (offset === null || offset === user.tz_offset_seconds) return user;
+  await request.server.db.updateTable('users').set({ tz_offset_seconds: offset }).where('id', '=', user.id).execute();
+  return { ...user, tz_offset_seconds: offset };
+}
+
+/** The caller's UTC offset in seconds: the header, else the user's last known one, else UTC. */
+export function requestOffset(request: FastifyRequest): number {
+  return effectiveOffset(request.headers['timezone-offset'], request.user?.tz_offset_seconds);
+}
+
+/** The caller's local calendar day, "yyyy-MM-dd". */
+export function requestToday(request: FastifyRequest, now: Date = new Date()): string {
+  return localDate(now, requestOffset(request));
+}

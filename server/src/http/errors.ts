@@ -1,0 +1,55 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A refusal with the status and the readable reason the app shows or matches. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (detail: string) => new ApiError(400, detail);
+export const unauthorized = (detail = 'Authentication credentials were not provided.') => new ApiError(401, detail);
+export const notFound = (detail = 'Not found.') => new ApiError(404, detail);
+
+/**
+ * Every failure answers JSON {"detail": text}. Client mistakes keep their 4xx and reason;
+ * anything unexpected is logged and answered as a bare 500 without internals.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ detail: error.message });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: error.message || 'Bad request.' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ detail: 'Internal server error.' });
+  });
+}
+
+/**
+ * JSON bodies as the app sends them: an empty body with a JSON content type (the body-less
+ * POSTs and DELETEs) reads as no body rather than a parse error.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parse(request, body as string, (err, value) => {
+      if (err) {
+        done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+        return;
+      }
+      done(null, value);
+    });
+  });
+}
