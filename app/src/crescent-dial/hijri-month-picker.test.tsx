@@ -45,7 +45,7 @@ describe('HijriMonthPicker', () => {
 
   it('ends on a last page whose days are all disabled', () => {
     const { onChanged } = renderPicker(h(1452, 6, 29));
-    expect(shownPage()).toHaveTextContent('Jumada al-Akhirah 1452');
+    expect(shownPage()).toHaveTextContent('Jumada II 1452');
     expect(dayButton('29')).toBeEnabled();
     fireEvent.click(nextChevron());
     expect(shownPage()).toHaveTextContent('Rajab 1452');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { hijriToday, type HijriDate } from './hijri-calendar';
+import { hijriToday, setHijriDisplayLanguage, type HijriDate } from './hijri-calendar';
 import { decimal, hijriDateText, nextMonthTooltip, previousMonthTooltip, type DialLanguage } from './dial-texts';
 import { HijriDayPicker, monthBandHeight } from './hijri-day-picker';
 import { addMonthsToMonthDate, gregorianOf, monthDelta, sameHijriDay } from './month-math';
@@ -47,6 +47,8 @@ function useHijriToday(): HijriDate {
  */
 export function HijriMonthPicker(props: HijriMonthPickerProps) {
   const { firstDate, lastDate, selectedDate, language } = props;
+  // The display language is process-wide; the picker sets it once when it starts.
+  useState(() => setHijriDisplayLanguage(language));
   const pageCount = Math.max(1, monthDelta(firstDate, lastDate) + 1);
   const pageOf = useCallback(
     (date: HijriDate) => clamp(monthDelta(firstDate, date), 0, pageCount - 1),
