@@ -17,7 +17,7 @@ function wrongType(key: string, expected: string, value: JsonValue): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${kindOf(value)}`);
 }
 
-function present(map: JsonObject, key: string): JsonValue | undefined {
+function present(map: JsonObject, key: string): Exclude<JsonValue, null> | undefined {
   const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
   return value === null ? undefined : value;
 }
