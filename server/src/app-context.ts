@@ -1,7 +1,10 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { AccessTokens } from './auth/access-tokens.js';
+import type { ProfileGoal } from './auth/profile-sections.js';
+import type { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
 import type { Database, UsersTable } from './db/schema.js';
+import type { Mailer } from './mail/mailer.js';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -10,6 +13,10 @@ declare module 'fastify' {
     db: Kysely<Database>;
     config: Config;
     accessTokens: AccessTokens;
+    refreshTokens: RefreshTokens;
+    mailer: Mailer;
+    /** Where the profile read gets its current-khatmah keys. */
+    profileGoal: ProfileGoal;
   }
   interface FastifyRequest {
     /** Set by `requireUser` (or `optionalUser`) from the bearer token; null otherwise. */

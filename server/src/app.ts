@@ -8,9 +8,12 @@
  * `app.db` (Kysely), `app.config`; protected routes take `preHandler: requireUser` and read
  * `currentUser(request)`; `requestToday(request)` is the caller's local day (auth/current-user.ts).
  * Refuse with `throw badRequest('reason')` (http/errors.ts); every error answers {"detail": reason}.
- * Tables come from migration files in db/migrations/ (picked up by name order).
+ * Tables come from migration files in db/migrations/ (picked up by name order); a table of a
+ * user's rows references users(id) ON DELETE CASCADE, so that account deletion erases it.
+ * The profile's khatmah keys come from `app.profileGoal.set(reader)` (auth/profile-sections.ts).
  */
 import fs from 'node:fs';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
@@ -19,12 +22,18 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
+import { ProfileGoal } from './auth/profile-sections.js';
+import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
 import { connectDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { ApiError, installErrorHandler, installJsonParser } from './http/errors.js';
+import { outboxMailer, smtpMailer } from './mail/mailer.js';
 import { sharedRoutes } from './routes/shared.js';
+import { userAuthRoutes } from './routes/users-auth.js';
+import { userPasswordRoutes } from './routes/users-password.js';
+import { userProfileRoutes } from './routes/users-profile.js';
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -57,6 +66,12 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
+  app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
+  app.decorate(
+    'mailer',
+    config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
+  );
+  app.decorate('profileGoal', new ProfileGoal());
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await db.destroy();
@@ -82,6 +97,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     async (api) => {
       // Route plugins, one line each.
       await api.register(sharedRoutes);
+      await api.register(userAuthRoutes);
+      await api.register(userPasswordRoutes);
+      await api.register(userProfileRoutes);
     },
     { prefix: '/api' },
   );

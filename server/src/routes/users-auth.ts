@@ -1,0 +1,188 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import {
+  convertGuest,
+  createUser,
+  credentialsFor,
+  findUserByEmail,
+  guestToConvert,
+  initialLanguage,
+  isEmail,
+  normalizeEmail,
+} from '../auth/accounts.js';
+import { currentUser, requireUser } from '../auth/current-user.js';
+import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
+import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
+import { hashSecret, newSecret } from '../auth/secrets.js';
+import { type SocialIdentity, verifyApple, verifyGoogle } from '../auth/social-identity.js';
+import type { UserRow } from '../app-context.js';
+import type { RateLimitSetting } from '../config.js';
+import { ApiError, badRequest } from '../http/errors.js';
+import { Detail, Nullable } from './shared-schemas.js';
+
+const Tokens = Type.Object({ access: Type.String(), refresh: Type.String() });
+const Password = Type.String({ maxLength: MAX_PASSWORD_LENGTH * 4 });
+const Email = Type.String({ maxLength: 320 });
+const Uid = Nullable(Type.String({ maxLength: 200 }));
+const refused = { 400: Detail, 401: Detail, 429: Detail };
+
+const limit = (setting: RateLimitSetting) => ({ rateLimit: { max: setting.max, timeWindow: setting.windowMs } });
+
+const INVALID_CREDENTIALS = 'invalid email or password';
+const INVALID_TOKEN = 'Token is invalid or expired';
+
+export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const limits = app.config.rateLimits;
+
+  app.post(
+    '/users/auth/',
+    {
+      config: limit(limits.login),
+      schema: { tags: ['accounts'], body: Type.Object({ email: Email, password: Password }), response: { 201: Tokens, ...refused } },
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const user = await findUserByEmail(app.db, email);
+      if (!user?.password_hash) {
+        await verifyNothing(password);
+        throw new ApiError(401, INVALID_CREDENTIALS);
+      }
+      if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
+      return reply.code(201).send(await credentialsFor(app, user.id));
+    },
+  );
+
+  app.post(
+    '/users/register/',
+    {
+      config: limit(limits.signUp),
+      schema: {
+        tags: ['accounts'],
+        body: Type.Object({ email: Email, password: Password, user_uid: Type.Optional(Uid) }),
+        response: { 201: Tokens, ...refused },
+      },
+    },
+    async (request, reply) => {
+      const email = normalizeEmail(request.body.email);
+      const { password } = request.body;
+      if (!isEmail(email)) throw badRequest('Enter a valid email address.');
+      if (await findUserByEmail(app.db, email)) throw badRequest('Already registered');
+      const fault = passwordFault(password);
+      if (fault) throw badRequest(`Invalid password format: ${passwordAdvice[fault]}`);
+
+      const values = { email, password_hash: await hashPassword(password) };
+      const guest = await guestToConvert(request, request.body.user_uid);
+      const user = guest
+        ? await convertGuest(app.db, guest, values)
+        : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
+      if (!user) throw badRequest('Already registered');
+      return reply.code(201).send(await credentialsFor(app, user.id));
+    },
+  );
+
+  app.post(
+    '/users/register/guest/',
+    {
+      config: limit(limits.signUp),
+      schema: { tags: ['accounts'], response: { 201: Type.Object({ access: Type.String(), user_uid: Type.String() }), ...refused } },
+    },
+    async (request, reply) => {
+      const secret = newSecret();
+      const user = await createUser(app.db, { is_guest: 1, guest_secret_hash: hashSecret(secret), language: initialLanguage(request) });
+      if (!user) throw new Error('guest secret collided');
+      return reply.code(201).send({ access: await app.accessTokens.sign(user.id), user_uid: secret });
+    },
+  );
+
+  const socialBody = Type.Object({ oauth_token: Type.String({ minLength: 1, maxLength: 8192 }), user_uid: Type.Optional(Uid) });
+  const social = (provider: 'google' | 'apple', verify: typeof verifyGoogle) =>
+    app.post(
+      `/users/oauth/${provider}/`,
+      { config: limit(limits.login), schema: { tags: ['accounts'], body: socialBody, response: { 201: Tokens, ...refused, 502: Detail } } },
+      async (request, reply) => {
+        const identity = await verify(request.body.oauth_token, app.config);
+        const user = await socialAccount(provider, identity, await guestToConvert(request, request.body.user_uid), request);
+        return reply.code(201).send(await credentialsFor(app, user.id));
+      },
+    );
+
+  /** Known subject signs in; a known verified e-mail gets the subject linked; else the guest converts or a new account starts. */
+  async function socialAccount(
+    provider: 'google' | 'apple',
+    identity: SocialIdentity,
+    guest: UserRow | null,
+    request: Parameters<typeof initialLanguage>[0],
+  ): Promise<UserRow> {
+    const column = provider === 'google' ? 'google_sub' : 'apple_sub';
+    const bySubject = await app.db.selectFrom('users').selectAll().where(column, '=', identity.subject).executeTakeFirst();
+    if (bySubject) return bySubject;
+    if (!identity.email) throw badRequest(`The ${provider === 'google' ? 'Google' : 'Apple'} account has no verified email.`);
+    const email = normalizeEmail(identity.email);
+    const byEmail = await findUserByEmail(app.db, email);
+    if (byEmail) {
+      await app.db.updateTable('users').set({ [column]: identity.subject }).where('id', '=', byEmail.id).execute();
+      return byEmail;
+    }
+    const values = { email, [column]: identity.subject };
+    const user = guest
+      ? await convertGuest(app.db, guest, values)
+      : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
+    if (!user) throw new ApiError(409, 'The account changed meanwhile; try again.');
+    return user;
+  }
+
+  social('google', verifyGoogle);
+  social('apple', verifyApple);
+
+  app.post(
+    '/users/auth/refresh/',
+    {
+      config: limit(limits.refresh),
+      schema: { tags: ['accounts'], body: Type.Object({ refresh: Type.String({ maxLength: 512 }) }), response: { 200: Tokens, ...refused } },
+    },
+    async (request) => {
+      const rotated = await app.refreshTokens.rotate(request.body.refresh);
+      if (!rotated) throw new ApiError(401, INVALID_TOKEN);
+      return { access: await app.accessTokens.sign(rotated.userId), refresh: rotated.refresh };
+    },
+  );
+
+  app.post(
+    '/users/auth/refresh_guest/',
+    {
+      config: limit(limits.refresh),
+      schema: {
+        tags: ['accounts'],
+        body: Type.Object({ user_uid: Type.String({ maxLength: 512 }) }),
+        response: { 200: Type.Object({ access: Type.String() }), ...refused },
+      },
+    },
+    async (request) => {
+      // Only a guest's secret mints tokens, and only while the account is still a guest.
+      const guest = await app.db
+        .selectFrom('users')
+        .select('id')
+        .where('guest_secret_hash', '=', hashSecret(request.body.user_uid))
+        .where('is_guest', '=', 1)
+        .executeTakeFirst();
+      if (!guest) throw new ApiError(401, INVALID_TOKEN);
+      return { access: await app.accessTokens.sign(guest.id) };
+    },
+  );
+
+  app.delete(
+    '/users/delete/',
+    { preHandler: requireUser, schema: { tags: ['accounts'], security: [{ bearer: [] }], response: { 204: Type.Null(), 401: Detail } } },
+    async (request, reply) => {
+      // Every table of a user's rows cascades from users.
+      await app.db.deleteFrom('users').where('id', '=', currentUser(request).id).execute();
+      return reply.code(204).send(null);
+    },
+  );
+};
+
+export const passwordAdvice = {
+  short: 'use at least 8 characters.',
+  long: 'use at most 256 characters.',
+  common: 'this password is too common.',
+} as const;

@@ -1,0 +1,85 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { findUserByEmail } from '../auth/accounts.js';
+import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
+import { hashPassword } from '../auth/passwords.js';
+import { hashSecret, newSecret } from '../auth/secrets.js';
+import { badRequest } from '../http/errors.js';
+import { requestLanguage } from '../http/language.js';
+import { resetMessage } from '../mail/reset-message.js';
+import { Detail } from './shared-schemas.js';
+
+const NO_ACTIVE_USER = 'There is no active user associated with this email address or the password can not be changed';
+const CODE_NOT_FOUND = 'Code is not found';
+const CODE_EXPIRED = 'Code has expired';
+
+export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { rateLimits, resetTokenTtlSeconds, resetLinkBase } = app.config;
+  const limited = { rateLimit: { max: rateLimits.reset.max, timeWindow: rateLimits.reset.windowMs } };
+  const refused = { 400: Detail, 429: Detail };
+
+  app.post(
+    '/users/password/reset/',
+    {
+      config: limited,
+      schema: { tags: ['accounts'], body: Type.Object({ email: Type.String({ maxLength: 320 }) }), response: { 200: Detail, ...refused } },
+    },
+    async (request) => {
+      const user = await findUserByEmail(app.db, request.body.email);
+      if (!user || user.is_guest === 1 || !user.email) throw badRequest(NO_ACTIVE_USER);
+
+      // A new link replaces every earlier one.
+      const token = newSecret();
+      const now = Date.now();
+      await app.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('password_resets').where('user_id', '=', user.id).execute();
+        await trx
+          .insertInto('password_resets')
+          .values({ token_hash: hashSecret(token), user_id: user.id, expires_at: now + resetTokenTtlSeconds * 1000, used_at: null, created_at: now })
+          .execute();
+      });
+      const link = resetLinkBase + token;
+      await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)), `password reset link ${link}`);
+      return { detail: 'Password reset e-mail has been sent.' };
+    },
+  );
+
+  app.post(
+    '/users/password/reset/confirm/',
+    {
+      config: limited,
+      schema: {
+        tags: ['accounts'],
+        body: Type.Object({ password: Type.String({ maxLength: MAX_PASSWORD_LENGTH * 4 }), token: Type.String({ maxLength: 512 }) }),
+        response: { 200: Detail, ...refused },
+      },
+    },
+    async (request) => {
+      const { password, token } = request.body;
+      if (token === '') throw badRequest(CODE_NOT_FOUND);
+      const tokenHash = hashSecret(token);
+      const reset = await app.db.selectFrom('password_resets').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst();
+      if (!reset || reset.used_at !== null) throw badRequest(CODE_NOT_FOUND);
+      const now = Date.now();
+      if (reset.expires_at <= now) throw badRequest(CODE_EXPIRED);
+      // A refused password leaves the link usable for a better one.
+      const fault = passwordFault(password);
+      if (fault === 'common') throw badRequest('This password is too common.');
+      if (fault === 'short') throw badRequest('This password is too short. It must contain at least 8 characters.');
+      if (fault === 'long') throw badRequest('This password is too long. It must contain at most 256 characters.');
+
+      const passwordHash = await hashPassword(password);
+      const spent = await app.db
+        .updateTable('password_resets')
+        .set({ used_at: now })
+        .where('token_hash', '=', tokenHash)
+        .where('used_at', 'is', null)
+        .executeTakeFirst();
+      if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_NOT_FOUND);
+      await app.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', reset.user_id).execute();
+      // Whoever knew the old password loses the sessions it opened.
+      await app.refreshTokens.revokeAllOf(reset.user_id, now);
+      return { detail: 'Password has been reset.' };
+    },
+  );
+};
