@@ -18,10 +18,13 @@ export class MonthPager<T> {
     return this.items;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, for React's useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
+  };
+
+  readonly getPages = (): readonly T[] => this.items;
 
   /** Asks for the next page unless a fetch has failed before. */
   requestNext(): void {
