@@ -19,7 +19,7 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
 import { ProfileGoal } from './auth/profile-sections.js';
@@ -34,6 +34,9 @@ import { sharedRoutes } from './routes/shared.js';
 import { userAuthRoutes } from './routes/users-auth.js';
 import { userPasswordRoutes } from './routes/users-password.js';
 import { userProfileRoutes } from './routes/users-profile.js';
+import { goalRoutes } from './routes/goals.js';
+import { historyRoutes } from './routes/history.js';
+import { reminderRoutes } from './routes/reminders.js';
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -77,6 +80,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     await db.destroy();
   });
 
+  // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
+  // texts are converted to the schema's types.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);
@@ -100,6 +106,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       await api.register(userAuthRoutes);
       await api.register(userPasswordRoutes);
       await api.register(userProfileRoutes);
+      await api.register(goalRoutes);
+      await api.register(historyRoutes);
+      await api.register(reminderRoutes);
     },
     { prefix: '/api' },
   );

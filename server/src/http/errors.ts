@@ -21,7 +21,7 @@ export const notFound = (detail = 'Not found.') => new ApiError(404, detail);
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      return reply.code(400).send({ detail: error.message });
+      return reply.code(400).send({ detail: validationText(error) });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
@@ -52,4 +52,18 @@ export function installJsonParser(app: FastifyInstance): void {
       done(null, value);
     });
   });
+}
+
+/** "Invalid request: body/password: expected required property", one reason per field. */
+function validationText(error: FastifyError): string {
+  const seen = new Set<string>();
+  const reasons: string[] = [];
+  for (const v of error.validation ?? []) {
+    const where = `${error.validationContext ?? 'request'}${v.instancePath ?? ''}`;
+    if (seen.has(where)) continue;
+    seen.add(where);
+    const message = v.message ?? 'is not valid';
+    reasons.push(`${where}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`);
+  }
+  return reasons.length ? `Invalid request: ${reasons.join('; ')}` : error.message;
 }

@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type TestApp, buildTestApp } from '../test/harness.js';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await buildTestApp();
+});
+afterAll(() => t.close());
+
+const post = (url: string, payload: object) => t.app.inject({ method: 'POST', url: `/api${url}`, payload });
+
+/** The token of the newest reset link in the outbox. */
+function lastLinkToken(app: TestApp): string {
+  const dir = path.join(app.config.dataDir, 'outbox');
+  const files = fs.readdirSync(dir).sort();
+  const mail = fs.readFileSync(path.join(dir, files[files.length - 1]), 'utf8');
+  const base = app.config.resetLinkBase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const m = new RegExp(`${base}([A-Za-z0-9_-]+)`).exec(mail);
+  if (!m) throw new Error('no link in the mail');
+  return m[1];
+}
+
+describe('password reset', () => {
+  it('mails a single-use link that sets a new password and ends old sessions', async () => {
+    const me = await t.signUp('hamza@example.com', 'the old phrase here');
+    const asked = await post('/users/password/reset/', { email: ' Hamza@Example.com ' });
+    expect(asked.statusCode).toBe(200);
+    const token = lastLinkToken(t);
+    const stored = await t.app.db.selectFrom('password_resets').select('token_hash').execute();
+    expect(stored.map((r) => r.token_hash)).not.toContain(token);
+
+    const done = await post('/users/password/reset/confirm/', { password: 'a brand new phrase', token });
+    expect(done.statusCode).toBe(200);
+    expect((await post('/users/auth/', { email: me.email, password: 'a brand new phrase' })).statusCode).toBe(201);
+    expect((await post('/users/auth/', { email: me.email, password: me.password })).statusCode).toBe(401);
+    expect((await post('/users/auth/refresh/', { refresh: me.refresh })).statusCode).toBe(401);
+
+    const again = await post('/users/password/reset/confirm/', { password: 'a third new phrase', token });
+    expect(again.json().detail).toContain('Code is not found');
+  });
+
+  it('keeps only the newest link of a user', async () => {
+    await t.signUp('yusuf@example.com');
+    await post('/users/password/reset/', { email: 'yusuf@example.com' });
+    const first = lastLinkToken(t);
+    await new Promise((r) => setTimeout(r, 5));
+    await post('/users/password/reset/', { email: 'yusuf@example.com' });
+    const second = lastLinkToken(t);
+    expect(second).not.toBe(first);
+    expect((await post('/users/password/reset/confirm/', { password: 'a brand new phrase', token: first })).json().detail).toContain(
+      'Code is not found',
+    );
+    expect((await post('/users/password/reset/confirm/', { password: 'a brand new phrase', token: second })).statusCode).toBe(200);
+  });
+
+  it('refuses an unknown address or a guest with "no active user associated"', async () => {
+    const res = await post('/users/password/reset/', { email: 'ghost@example.com' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toContain('no active user associated');
+  });
+
+  it.each([
+    ['an empty token', '', 'a brand new phrase', 'Code is not found'],
+    ['an unknown token', 'abc', 'a brand new phrase', 'Code is not found'],
+    ['a common password', 'LINK', 'password123', 'This password is too common'],
+    ['a short password', 'LINK', 'short', 'too short'],
+  ])('refuses %s', async (_, token, password, text) => {
+    await t.signUp(`case-${text.length}-${token.length}@example.com`);
+    await post('/users/password/reset/', { email: `case-${text.length}-${token.length}@example.com` });
+    const res = await post('/users/password/reset/confirm/', { password, token: token === 'LINK' ? lastLinkToken(t) : token });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toContain(text);
+  });
+
+  it('refuses an expired link with "Code has expired"', async () => {
+    const quick = await buildTestApp({ resetTokenTtlSeconds: 0 });
+    await quick.signUp('zaid@example.com');
+    await quick.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: 'zaid@example.com' } });
+    const res = await quick.app.inject({
+      method: 'POST',
+      url: '/api/users/password/reset/confirm/',
+      payload: { password: 'a brand new phrase', token: lastLinkToken(quick) },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toContain('Code has expired');
+    await quick.close();
+  });
+});
