@@ -1,0 +1,7 @@
+/** Outcome of the e-mail log-in. */
+export enum LoginResult {
+  success = 'success',
+  badCredentials = 'badCredentials',
+  networkError = 'networkError',
+  unknown = 'unknown',
+}

@@ -1,0 +1,7 @@
+/** Outcome of the Google or Apple sign-in. */
+export enum SocialNetworkLoginResult {
+  success = 'success',
+  userNotFound = 'userNotFound',
+  networkError = 'networkError',
+  unknown = 'unknown',
+}

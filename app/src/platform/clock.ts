@@ -1,0 +1,25 @@
+/** The current time and the device's time zone. */
+export interface Clock {
+  now(): Date;
+  /** Minutes east of UTC at the given moment (UTC+3 gives 180, UTC-3:30 gives -210). */
+  utcOffsetMinutes(at: Date): number;
+}
+
+export const systemClock: Clock = {
+  now: () => new Date(),
+  utcOffsetMinutes: (at) => -at.getTimezoneOffset(),
+};
+
+/** A clock whose time and offset a test sets. */
+export class FakeClock implements Clock {
+  constructor(
+    public time = new Date('2026-03-01T09:00:00Z'),
+    public offsetMinutes = 0,
+  ) {}
+  now(): Date {
+    return new Date(this.time);
+  }
+  utcOffsetMinutes(): number {
+    return this.offsetMinutes;
+  }
+}

@@ -1,0 +1,59 @@
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+/** The push-messaging service: core set-up, permission, the device token and arriving messages. */
+export interface PushMessaging {
+  /** Fails with `PushUnavailableError` where the platform has no push service. */
+  initCore(): Promise<void>;
+  requestPermission(): Promise<void>;
+  /** The device token, or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Handler for messages that arrive while the application is not in front, where the platform runs one. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export class PushUnavailableError extends Error {
+  constructor(reason = 'push messaging is not available on this platform') {
+    super(reason);
+    this.name = 'PushUnavailableError';
+  }
+}
+
+/** Push under a test's control. */
+export class FakePush implements PushMessaging {
+  available = true;
+  token: string | null = 'device-push-token';
+  permissionAsked = 0;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private tokenCounter = 0;
+
+  async initCore(): Promise<void> {
+    if (!this.available) throw new PushUnavailableError();
+  }
+  async requestPermission(): Promise<void> {
+    this.permissionAsked += 1;
+  }
+  async getToken(): Promise<string | null> {
+    if (!this.available) throw new PushUnavailableError();
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    if (!this.available) throw new PushUnavailableError();
+    this.tokenCounter += 1;
+    this.token = `device-push-token-${this.tokenCounter}`;
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  setBackgroundHandler(): void {}
+
+  deliver(message: PushMessage): void {
+    for (const listener of this.listeners) listener(message);
+  }
+}

@@ -1,0 +1,139 @@
+import { parseJson, stringifyJson } from '../../utility/json';
+import { ClientError, networkUnreachable } from './client-error';
+import type { HttpAnswer } from './http-answer';
+import { joinUrl } from './join-url';
+import { redactForLog, redactHeaders } from './log-redaction';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What the request hook may change before a request leaves. */
+export interface OutgoingRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  /** Until the answer's headers arrive. */
+  connectTimeoutMs: number;
+  /** Reading the answer's body. */
+  receiveTimeoutMs: number;
+  requestHook?: (request: OutgoingRequest) => void;
+  /** Whether the device has no connection; asked when a request fails in transport. */
+  isOffline?: () => boolean | Promise<boolean>;
+  log?: (line: string) => void;
+  fetch?: typeof fetch;
+}
+
+/** A body: a FormData goes as a multipart form, anything else as JSON. */
+export type RequestBody = FormData | unknown;
+
+function isJsonType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => (out[key] = value));
+  return out;
+}
+
+class TimeoutError extends Error {}
+
+/** The client every backend call goes through; it fails with `ClientError`. */
+export class HttpClient {
+  private readonly fetchImpl: typeof fetch;
+  private readonly log: (line: string) => void;
+
+  constructor(readonly options: HttpClientOptions) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  get(path: string): Promise<HttpAnswer> {
+    return this.request('GET', path);
+  }
+  post(path: string, body?: RequestBody): Promise<HttpAnswer> {
+    return this.request('POST', path, body);
+  }
+  put(path: string, body?: RequestBody): Promise<HttpAnswer> {
+    return this.request('PUT', path, body);
+  }
+  patch(path: string, body?: RequestBody): Promise<HttpAnswer> {
+    return this.request('PATCH', path, body);
+  }
+  delete(path: string, body?: RequestBody): Promise<HttpAnswer> {
+    return this.request('DELETE', path, body);
+  }
+
+  async request(method: HttpMethod, path: string, body?: RequestBody): Promise<HttpAnswer> {
+    const outgoing: OutgoingRequest = { method, url: joinUrl(this.options.baseUrl, path), headers: {} };
+    let payload: BodyInit | undefined;
+    if (body instanceof FormData) {
+      payload = body;
+    } else if (body !== undefined) {
+      payload = stringifyJson(body);
+      outgoing.headers['Content-Type'] = 'application/json; charset=utf-8';
+    }
+    this.options.requestHook?.(outgoing);
+    this.log(`--> ${method} ${outgoing.url} ${JSON.stringify(redactHeaders(outgoing.headers))}`);
+
+    const controller = new AbortController();
+    let timedOut: string | undefined;
+    const arm = (ms: number, what: string) =>
+      setTimeout(() => {
+        timedOut = `${what} timed out after ${ms} ms`;
+        controller.abort(new TimeoutError(timedOut));
+      }, ms);
+
+    let timer = arm(this.options.connectTimeoutMs, 'Connection');
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(outgoing.url, { method, headers: outgoing.headers, body: payload, signal: controller.signal });
+      } finally {
+        clearTimeout(timer);
+      }
+      timer = arm(this.options.receiveTimeoutMs, 'Receiving');
+      let text: string;
+      try {
+        text = await response.text();
+      } finally {
+        clearTimeout(timer);
+      }
+      const answer: HttpAnswer = {
+        status: response.status,
+        headers: headersOf(response),
+        body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
+      };
+      this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${logBody(answer.body)}`);
+      if (answer.status < 200 || answer.status > 299) {
+        throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);
+      }
+      return answer;
+    } catch (error) {
+      const failure = await this.toClientError(error, timedOut);
+      const description = failure instanceof ClientError && failure.answer ? logBody(failure.answer.body) : failure.message;
+      this.log(`request failed: ${method} ${outgoing.url} ${description}`);
+      throw failure;
+    }
+  }
+
+  private async toClientError(error: unknown, timedOut: string | undefined): Promise<Error> {
+    if (error instanceof ClientError) return error;
+    if (timedOut !== undefined) return new ClientError(timedOut);
+    // A malformed JSON answer is not a transport failure: the operation's future fails with it.
+    if (error instanceof SyntaxError) return error;
+    const offline = (await this.options.isOffline?.()) ?? false;
+    if (offline) return new ClientError(networkUnreachable);
+    return new ClientError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function logBody(body: HttpAnswer['body']): string {
+  const safe = redactForLog(body);
+  return typeof safe === 'string' ? safe : stringifyJson(safe);
+}

@@ -1,0 +1,12 @@
+/** Every key of the preference store. "token", "refresh" and "user_uid" live in secure storage. */
+export const PrefKeys = {
+  token: 'token',
+  refresh: 'refresh',
+  userUid: 'user_uid',
+  languageCode: 'language_code',
+  countryCode: 'countryCode',
+  pageView: 'page_view',
+  trackerSaved: 'tracker_saved',
+  settedLang: 'setted_lang',
+  opened: 'opened',
+} as const;
