@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+import type { Kysely, Selectable, Transaction } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { isPostgres } from '../db/dialect.js';
+import { isWeekdayCode, type WeekdayCode } from '../domain/planner-days.js';
+import type { KhatmahsTable, ReadingDaysTable } from './goals-tables.js';
+import './goals-tables.js';
+
+export type Db = Kysely<Database> | Transaction<Database>;
+export type KhatmahRow = Selectable<KhatmahsTable>;
+export type ReadingDayRow = Selectable<ReadingDaysTable>;
+export type Language = 'en' | 'ar';
+
+export function requestLanguage(request: FastifyRequest): Language {
+  const header = request.headers['accept-language'];
+  const text = (Array.isArray(header) ? header[0] : header) ?? '';
+  return /^\s*ar\b/i.test(text) ? 'ar' : 'en';
+}
+
+/**
+ * The reader's current khatmah. With `lock`, PostgreSQL holds the row until
+ * the transaction ends, so one reader's saves run one after another; SQLite
+ * already runs transactions one at a time on its single connection.
+ */
+export async function currentKhatmah(db: Db, userId: string, lock = false): Promise<KhatmahRow | undefined> {
+  let query = db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE');
+  if (lock && isPostgres(db)) query = query.forUpdate();
+  return query.executeTakeFirst();
+}
+
+export function readDaysOf(k: Pick<KhatmahRow, 'read_days'>): WeekdayCode[] {
+  return k.read_days.split(',').filter(isWeekdayCode);
+}
+
+export function khatmahTitle(ordinal: number, language: Language): string {
+  return language === 'ar' ? `الختمة ${ordinal.toLocaleString('ar-EG')}` : `Khatmah ${ordinal}`;
+}
+
+export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {
+  return db.selectFrom('reading_days').selectAll().where('user_id', '=', userId).where('day', '=', day).executeTakeFirst();
+}
+
+/** Dates of a khatmah's days whose reading reached that day's target. */
+export async function completedDates(db: Db, khatmahId: string): Promise<Set<string>> {
+  const rows = await db
+    .selectFrom('reading_days')
+    .select(['day', 'end_ayah', 'target_ayah'])
+    .where('khatmah_id', '=', khatmahId)
+    .execute();
+  return new Set(rows.filter((r) => r.target_ayah !== null && r.end_ayah >= r.target_ayah).map((r) => r.day));
+}
+
+export async function achievementsOf(db: Db, userId: string, filter: { khatmahId?: string; day?: string } = {}) {
+  let query = db.selectFrom('achievements').select(['code', 'earned_on as earnedOn', 'khatmah_id as khatmahId']).where('user_id', '=', userId);
+  if (filter.khatmahId) query = query.where('khatmah_id', '=', filter.khatmahId);
+  if (filter.day) query = query.where('earned_on', '=', filter.day);
+  return query.orderBy('created_at').execute();
+}

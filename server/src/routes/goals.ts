@@ -1,0 +1,209 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { currentUser, requestOffset, requestToday, requireUser } from '../auth/current-user.js';
+import { addDays } from '../domain/planner-days.js';
+import { goalDays, pagesPerSession, todaySession } from '../domain/planner.js';
+import { ApiError, badRequest, notFound } from '../http/errors.js';
+import { chosenWeekdays, finishDay, GoalBody, planDates } from './goals-body.js';
+import { completedDates, currentKhatmah, khatmahTitle, readDaysOf, readingDay, requestLanguage, type Db, type KhatmahRow, type Language } from './goals-store.js';
+import { readerIndex } from './history-index.js';
+import { envelope, PageQuery } from './history-wire.js';
+import { localToUtc, utcTimeOfDay } from './reminder-times.js';
+import { reminderRecords, replaceReminders, type StoredReminder } from './reminder-store.js';
+
+const NO_GOAL = 'There is no current goal.';
+const GOAL_EXISTS = 'A current goal already exists; delete it before creating another.';
+
+/** Local times of day (minutes) and names of the reminder a reading-time preset sets. */
+const PRESETS: Record<string, { minutes: number; en: string; ar: string }> = {
+  MORNING: { minutes: 7 * 60, en: 'Morning reading', ar: 'ورد الصباح' },
+  MID_DAY: { minutes: 13 * 60, en: 'Midday reading', ar: 'ورد الظهيرة' },
+  EVENING: { minutes: 20 * 60, en: 'Evening reading', ar: 'ورد المساء' },
+};
+
+/** Suggestions for a new khatmah read every day: days it takes, and its title. */
+const SUGGESTIONS = [
+  { days: 30, en: 'One juz a day', ar: 'جزء كل يوم' },
+  { days: 61, en: '10 pages a day', ar: '١٠ صفحات كل يوم' },
+  { days: 121, en: '5 pages a day', ar: '٥ صفحات كل يوم' },
+  { days: 302, en: '2 pages a day', ar: 'صفحتان كل يوم' },
+];
+
+function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
+
+/** The current goal: drafting, creation, detail, finishing date, deletion, suggestions and goal days. */
+export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  await app.register(multipart, { limits: { fields: 4, files: 0, fieldSize: 200 } });
+  const index = readerIndex();
+  const auth = { preHandler: requireUser };
+  const tags = ['goals'];
+
+  app.profileGoal.set(async (user, request) => {
+    const k = await currentKhatmah(app.db, user.id);
+    if (!k) return { khatm_finish_date: null, khatm_created_at: null, khatm_title: null };
+    return { khatm_finish_date: k.finish_date, khatm_created_at: k.created_on, khatm_title: khatmahTitle(k.ordinal, requestLanguage(request)) };
+  });
+
+  async function detailRecord(db: Db, k: KhatmahRow, language: Language) {
+    return {
+      khatm_uid: k.id,
+      khatm_title: khatmahTitle(k.ordinal, language),
+      khatm_finish_date: k.finish_date,
+      created_at: k.created_on,
+      khatm_finish_choice: k.finish_choice,
+      read_days_choice: 'CUSTOM',
+      reading_days: readDaysOf(k),
+      read_time_choice: k.read_time_choice,
+      reminders: await reminderRecords(db, k.user_id),
+    };
+  }
+
+  function remindersOf(body: GoalBody, request: FastifyRequest): StoredReminder[] {
+    if (body.read_time_choice === 'CUSTOM') {
+      return (body.reminders ?? []).map((r) => ({ name: r.name ?? '', timeUtc: utcTimeOfDay(r.time) }));
+    }
+    const preset = PRESETS[body.read_time_choice];
+    return [{ name: preset[requestLanguage(request)], timeUtc: localToUtc(preset.minutes, requestOffset(request)) }];
+  }
+
+  app.get('/reminder/goals/detail/', { ...auth, schema: { tags } }, async (request) => {
+    const k = await currentKhatmah(app.db, currentUser(request).id);
+    if (!k) throw notFound(NO_GOAL);
+    return detailRecord(app.db, k, requestLanguage(request));
+  });
+
+  app.post('/reminder/goals/create-draft/', { ...auth, schema: { tags, body: GoalBody } }, async (request) => {
+    const today = requestToday(request);
+    const finish = finishDay(request.body.khatm_finish_date, today);
+    const dates = planDates(today, finish, chosenWeekdays(request.body.read_days));
+    remindersOf(request.body, request);
+    return { pages_count: pagesPerSession(0, dates.length, index.pages) };
+  });
+
+  app.post('/reminder/goals/create/', { ...auth, schema: { tags, body: GoalBody } }, async (request, reply) => {
+    const user = currentUser(request);
+    const body = request.body;
+    const today = requestToday(request);
+    const finish = finishDay(body.khatm_finish_date, today);
+    const weekdays = chosenWeekdays(body.read_days);
+    planDates(today, finish, weekdays);
+    const reminders = remindersOf(body, request);
+    try {
+      const k = await app.db.transaction().execute(async (trx) => {
+        if (await currentKhatmah(trx, user.id, true)) throw badRequest(GOAL_EXISTS);
+        if (await readingDay(trx, user.id, today)) throw badRequest('User has already read this day.');
+        const done = await trx
+          .selectFrom('khatmahs')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('user_id', '=', user.id)
+          .where('status', '=', 'COMPLETED')
+          .executeTakeFirst();
+        const row = {
+          id: randomUUID(),
+          user_id: user.id,
+          ordinal: Number(done?.n ?? 0) + 1,
+          status: 'ACTIVE' as const,
+          created_on: today,
+          finish_date: finish,
+          finish_choice: body.khatm_finish_choice,
+          read_days: weekdays.join(','),
+          read_time_choice: body.read_time_choice,
+          position: 0,
+          last_saved_at: null,
+          completed_on: null,
+          created_at: Date.now(),
+        };
+        await trx.insertInto('khatmahs').values(row).execute();
+        await replaceReminders(trx, user.id, reminders);
+        return row;
+      });
+      return reply.code(201).send(await detailRecord(app.db, k, requestLanguage(request)));
+    } catch (err) {
+      if (isUniqueViolation(err)) throw badRequest(GOAL_EXISTS);
+      throw err;
+    }
+  });
+
+  app.delete('/reminder/goals/delete/', { ...auth, schema: { tags } }, async (request, reply) => {
+    const result = await app.db
+      .updateTable('khatmahs')
+      .set({ status: 'DELETED' })
+      .where('user_id', '=', currentUser(request).id)
+      .where('status', '=', 'ACTIVE')
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) throw notFound(NO_GOAL);
+    return reply.code(204).send();
+  });
+
+  app.patch('/reminder/goals/update/', { ...auth, schema: { tags, consumes: ['multipart/form-data'] } }, async (request) => {
+    if (!request.isMultipart()) throw badRequest('Expected a multipart form with the field "khatm_finish_date".');
+    let text: string | null = null;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field' && part.fieldname === 'khatm_finish_date') text = String(part.value);
+      }
+    } catch (err) {
+      if (err instanceof ApiError) throw err;
+      throw badRequest('The form could not be read: send one text field "khatm_finish_date".');
+    }
+    if (text === null) throw badRequest('The form lacks the field "khatm_finish_date".');
+    const user = currentUser(request);
+    const today = requestToday(request);
+    const finish = finishDay(text, today);
+    const k = await app.db.transaction().execute(async (trx) => {
+      const current = await currentKhatmah(trx, user.id, true);
+      if (!current) throw notFound(NO_GOAL);
+      planDates(today, finish, readDaysOf(current));
+      await trx.updateTable('khatmahs').set({ finish_date: finish }).where('id', '=', current.id).execute();
+      return { ...current, finish_date: finish };
+    });
+    return detailRecord(app.db, k, requestLanguage(request));
+  });
+
+  app.get('/reminder/goals/suggested_dates/', { ...auth, schema: { tags } }, async (request) => {
+    const today = requestToday(request);
+    const language = requestLanguage(request);
+    return SUGGESTIONS.map((s) => ({
+      title: s[language],
+      pages_count: pagesPerSession(0, s.days, index.pages),
+      khatm_finish_date: addDays(today, s.days - 1),
+    }));
+  });
+
+  app.get('/history/goals/today/', { ...auth, schema: { tags } }, async (request) => {
+    const user = currentUser(request);
+    const k = await currentKhatmah(app.db, user.id);
+    if (!k) throw notFound(NO_GOAL);
+    const today = requestToday(request);
+    const day = await readingDay(app.db, user.id, today);
+    const dayStart = day && day.khatmah_id === k.id ? day.start_ayah : k.position;
+    const session = todaySession({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
+    const next = Math.min(k.position + 1, index.pages.totalAyahs);
+    const place = index.place(next);
+    return {
+      pages_count: session?.pagesLeftCount ?? 0,
+      ayah_number: next,
+      ayah_number_relative: place.relative,
+      surah_title_en: place.titleEn,
+      surah_title_ar: place.titleAr,
+      juz_number: place.juz,
+      page_number: place.page,
+    };
+  });
+
+  app.get('/history/goals/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+    const k = await currentKhatmah(app.db, currentUser(request).id);
+    if (!k) return envelope(request, [], request.query);
+    const days = goalDays(k.created_on, k.finish_date, requestToday(request), readDaysOf(k), await completedDates(app.db, k.id));
+    return envelope(
+      request,
+      days.map((d) => ({ history_date: d.date, is_completed: d.isCompleted, state: d.state })),
+      request.query,
+    );
+  });
+};

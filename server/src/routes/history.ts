@@ -1,0 +1,181 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { currentUser, requestToday, requireUser } from '../auth/current-user.js';
+import { parseDay } from '../domain/planner-days.js';
+import { planSessions } from '../domain/planner.js';
+import { computeStatistics } from '../domain/statistics.js';
+import { isAwardCode, isStreakCode } from '../domain/achievements.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { achievementsOf, currentKhatmah, readDaysOf, readingDay, requestLanguage } from './goals-store.js';
+import { readerIndex } from './history-index.js';
+import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
+import { saveReading } from './history-save.js';
+import { envelope, PageQuery, useWireJson } from './history-wire.js';
+
+const UpdateBody = Type.Object({ ayah_number: Type.Integer({ minimum: 1, maximum: 6236 }) }, { additionalProperties: true });
+const KhatmahParams = Type.Object({ khatm_uid: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }) });
+const DateParams = Type.Object({ date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }) });
+
+const auth = { preHandler: requireUser };
+const tags = ['history'];
+
+/** Routine progress and sessions, the reading history and the statistics. */
+export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  useWireJson(app);
+  const index = readerIndex();
+
+  app.get('/history/routine/progress/', { ...auth, schema: { tags } }, async (request) => {
+    const k = await currentKhatmah(app.db, currentUser(request).id);
+    return progressRecord(k?.position ?? 0, index);
+  });
+
+  app.get('/history/routine/last-progress/', { ...auth, schema: { tags } }, async (request) => {
+    const last = await app.db
+      .selectFrom('khatmahs')
+      .select('position')
+      .where('user_id', '=', currentUser(request).id)
+      .where('last_saved_at', 'is not', null)
+      .orderBy('last_saved_at', 'desc')
+      .executeTakeFirst();
+    if (!last) throw notFound('No reading progress has been saved yet.');
+    return progressRecord(last.position, index);
+  });
+
+  app.patch('/history/routine/update/', { ...auth, schema: { tags, body: UpdateBody } }, async (request) => {
+    const user = currentUser(request);
+    const { ayah_number: ayah } = request.body;
+    const outcome = await saveReading(app.db, index, user.id, ayah, requestToday(request), Date.now());
+    return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
+  });
+
+  app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+    const user = currentUser(request);
+    const k = await currentKhatmah(app.db, user.id);
+    if (!k) return envelope(request, [], request.query);
+    const today = requestToday(request);
+    const day = await readingDay(app.db, user.id, today);
+    const dayStart = day && day.khatmah_id === k.id ? day.start_ayah : k.position;
+    const plan = planSessions({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
+    const language = requestLanguage(request);
+    const todays = achievementRecords(await achievementsOf(app.db, user.id, { day: today }), language);
+    return envelope(
+      request,
+      plan.map((s) => sessionRecord(s, index, s.isToday ? todays : [])),
+      request.query,
+    );
+  });
+
+  app.get('/history/khatmas/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+    const user = currentUser(request);
+    const khatmahs = await app.db
+      .selectFrom('khatmahs')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .where('status', '=', 'COMPLETED')
+      .orderBy('completed_on')
+      .orderBy('created_at')
+      .execute();
+    const language = requestLanguage(request);
+    const records = await Promise.all(khatmahs.map((k) => khatmahRecord(k.id, user.id, language)));
+    return envelope(request, records, request.query);
+  });
+
+  async function khatmahRecord(khatmahId: string, userId: string, language: ReturnType<typeof requestLanguage>) {
+    const k = await app.db
+      .selectFrom('khatmahs')
+      .selectAll()
+      .where('id', '=', khatmahId)
+      .where('user_id', '=', userId)
+      .where('status', '<>', 'DELETED')
+      .executeTakeFirst();
+    if (!k) throw notFound('No such khatmah.');
+    const days = await app.db
+      .selectFrom('reading_days')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('khatmah_id', '=', k.id)
+      .executeTakeFirst();
+    const achievements = achievementRecords(await achievementsOf(app.db, userId, { khatmahId: k.id }), language);
+    return {
+      khatm_uid: k.id,
+      created_at: k.created_on,
+      khatm_finish_date: k.completed_on ?? k.finish_date,
+      days_count: Number(days?.n ?? 0),
+      achievements_count: achievements.length,
+      achievements,
+    };
+  }
+
+  app.get('/history/khatmas/detail/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams } }, async (request) =>
+    khatmahRecord(request.params.khatm_uid, currentUser(request).id, requestLanguage(request)),
+  );
+
+  app.get('/history/khatmas/days/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams, querystring: PageQuery } }, async (request) => {
+    const user = currentUser(request);
+    const k = await app.db
+      .selectFrom('khatmahs')
+      .select('id')
+      .where('id', '=', request.params.khatm_uid)
+      .where('user_id', '=', user.id)
+      .where('status', '<>', 'DELETED')
+      .executeTakeFirst();
+    if (!k) throw notFound('No such khatmah.');
+    const rows = await app.db.selectFrom('reading_days').selectAll().where('khatmah_id', '=', k.id).orderBy('day').execute();
+    const language = requestLanguage(request);
+    const earned = await achievementsOf(app.db, user.id, { khatmahId: k.id });
+    const today = requestToday(request);
+    const sessions = rows.map((row) =>
+      sessionRecord(readDayFacts(row, today, index), index, achievementRecords(earned.filter((e) => e.earnedOn === row.day), language)),
+    );
+    return envelope(request, sessions, request.query);
+  });
+
+  app.get('/history/calendar/list/', { ...auth, schema: { tags } }, async (request) => {
+    const rows = await app.db
+      .selectFrom('reading_days')
+      .select('day')
+      .where('user_id', '=', currentUser(request).id)
+      .orderBy('day', 'desc')
+      .execute();
+    return rows.map((r) => ({ history_date: r.day }));
+  });
+
+  app.get('/history/calendar/detail/:date/', { ...auth, schema: { tags, params: DateParams } }, async (request) => {
+    const { date } = request.params;
+    if (parseDay(date) === null) throw badRequest(`Not a calendar date: ${date}.`);
+    const user = currentUser(request);
+    const row = await readingDay(app.db, user.id, date);
+    if (!row) throw notFound('No reading on that day.');
+    const earned = await achievementsOf(app.db, user.id, { day: date });
+    return sessionRecord(readDayFacts(row, requestToday(request), index), index, achievementRecords(earned, requestLanguage(request)));
+  });
+
+  app.get('/history/achievements/', { ...auth, schema: { tags } }, async (request) => {
+    const user = currentUser(request);
+    const days = await app.db.selectFrom('reading_days').select(['day as date', 'pages']).where('user_id', '=', user.id).execute();
+    const done = await app.db
+      .selectFrom('khatmahs')
+      .select(['created_on as createdOn', 'completed_on as completedOn'])
+      .where('user_id', '=', user.id)
+      .where('status', '=', 'COMPLETED')
+      .execute();
+    const stats = computeStatistics(
+      days,
+      done.map((k) => ({ createdOn: k.createdOn, completedOn: k.completedOn ?? k.createdOn })),
+      requestToday(request),
+    );
+    const earned = achievementRecords(await achievementsOf(app.db, user.id), requestLanguage(request));
+    return {
+      fastest_khatm: stats.fastestKhatm,
+      khatmas_completed: stats.khatmasCompleted,
+      furthest_read: stats.furthestRead,
+      pages_weekly: stats.pagesWeekly,
+      pages_monthly: stats.pagesMonthly,
+      pages_yearly: stats.pagesYearly,
+      days_weekly: stats.daysWeekly,
+      days_monthly: stats.daysMonthly,
+      days_yearly: stats.daysYearly,
+      awards: earned.filter((a) => isAwardCode(a.icon_type)),
+      streaks: earned.filter((a) => isStreakCode(a.icon_type)),
+    };
+  });
+};
