@@ -1,0 +1,10 @@
+export { ButtonMain } from './button-main';
+export type { ButtonMainProps } from './button-main';
+export { ProgressButton } from './progress-button';
+export type { ProgressButtonProps } from './progress-button';
+export { ButtonState, buttonStateText } from './button-state';
+export { SmallTextButton } from './small-text-button';
+export type { SmallTextButtonProps } from './small-text-button';
+export { AddGoalButton } from './add-goal-button';
+export type { AddGoalButtonProps } from './add-goal-button';
+export { CircularProgress } from './circular-progress';

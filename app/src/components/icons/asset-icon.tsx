@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import {
+  addCircleOutline,
+  alarmOutline,
+  bookOutline,
+  calendarOutline,
+  closeCircleOutline,
+  createOutline,
+  documentTextOutline,
+  flagOutline,
+  helpCircleOutline,
+  languageOutline,
+  layersOutline,
+  lockClosedOutline,
+  logOutOutline,
+  notificationsOutline,
+  personAddOutline,
+  pieChartOutline,
+  repeatOutline,
+  squareOutline,
+  timeOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { cssColor, type Argb } from '../../utility/variables/palette';
+
+/**
+ * The icon assets that screens name by path, drawn with ionicons (MIT) so that no picture of
+ * another application is needed. An unknown path draws a neutral mark rather than failing.
+ */
+const icons: Record<string, string> = {
+  'assets/icons/ico_tracker.svg': bookOutline,
+  'assets/icons/ico_routine.svg': repeatOutline,
+  'assets/icons/ico_goals.svg': flagOutline,
+  'assets/icons/ico_history.svg': timeOutline,
+  'assets/icons/ico_achievement.svg': trophyOutline,
+  'assets/icons/ico_languages.svg': languageOutline,
+  'assets/icons/ico_calendar.svg': calendarOutline,
+  'assets/icons/ico_tac.svg': documentTextOutline,
+  'assets/icons/ico_close.svg': closeCircleOutline,
+  'assets/icons/ico_create_profile.svg': personAddOutline,
+  'assets/icons/ico_logout.svg': logOutOutline,
+  'assets/icons/ico_edit.svg': createOutline,
+  'assets/icons/ico_bell.svg': notificationsOutline,
+  'assets/icons/ico_hizb.svg': squareOutline,
+  'assets/icons/ico_half_hizb.svg': layersOutline,
+  'assets/icons/ico_quarter_hizb.svg': pieChartOutline,
+  'assets/icons/ico_lock_large.svg': lockClosedOutline,
+  'assets/icons/ico_goals_large.svg': flagOutline,
+  'assets/icons/ico_add_reminder_large.svg': alarmOutline,
+  'assets/icons/ico_add.svg': addCircleOutline,
+};
+
+export function assetIconSource(asset: string): string {
+  return icons[asset] ?? helpCircleOutline;
+}
+
+export interface AssetIconProps {
+  asset: string;
+  size: number;
+  /** Tint; the icon keeps the text colour when absent. */
+  color?: Argb;
+  style?: React.CSSProperties;
+}
+
+export function AssetIcon({ asset, size, color, style }: AssetIconProps) {
+  return (
+    <IonIcon
+      aria-hidden
+      data-asset={asset}
+      icon={assetIconSource(asset)}
+      style={{ fontSize: size, width: size, height: size, flex: 'none', color: color === undefined ? undefined : cssColor(color), ...style }}
+    />
+  );
+}
