@@ -1,4 +1,5 @@
 import { installTestPlatform } from '../platform/test-platform';
+import { ProfileClass } from '../classes/profile-class';
 import { DataCollector } from './data-collector';
 
 function answer(status: number, body: unknown = {}): Response {
@@ -103,7 +104,7 @@ describe('DataCollector language helpers and streams', () => {
     const seen: unknown[] = [];
     old.subscribe((p) => seen.push(p));
     dc.reopenObs();
-    dc.profileObs.add({});
+    dc.profileObs.add(new ProfileClass());
     expect(dc.profileObs).not.toBe(old);
     expect(seen).toEqual([]);
     expect(old.hasValue).toBe(false);
