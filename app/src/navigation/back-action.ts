@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { AppEvents } from '../platform/app-events';
 import { Navigator } from './navigator';
 import { rootNavigator } from './root-navigator';
 
@@ -33,19 +32,16 @@ export async function runBackAction(root: Navigator = rootNavigator): Promise<Ba
 }
 
 /**
- * Wires the device's back button, or the browser's back in the web build. The browser keeps one entry of
- * ours above the page's own: a back lands on the page's entry, and unless the app would leave we put ours
+ * Wires the device's back button and the browser's back. The browser keeps one history entry of ours
+ * above the page's own: a back lands on the page's entry, and unless the app would leave we put ours
  * back; after a leave the next push arms it again.
  */
-export function installBackAction(root: Navigator = rootNavigator): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      void runBackAction(root).then((outcome) => {
-        if (outcome === 'exit') void App.exitApp();
-      });
+export function installBackAction(app: AppEvents, root: Navigator = rootNavigator): () => void {
+  const offDevice = app.onBackButton(() => {
+    void runBackAction(root).then((outcome) => {
+      if (outcome === 'exit') app.exitApp();
     });
-    return () => void handle.then((h) => h.remove());
-  }
+  });
   let armed = false;
   const arm = () => {
     if (armed) return;
@@ -62,6 +58,7 @@ export function installBackAction(root: Navigator = rootNavigator): () => void {
   window.addEventListener('popstate', onPopState);
   const offPush = Navigator.onAnyPush(arm);
   return () => {
+    offDevice();
     window.removeEventListener('popstate', onPopState);
     offPush();
   };

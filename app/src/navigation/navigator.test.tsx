@@ -129,3 +129,24 @@ describe('back action', () => {
     expect(visible()).toEqual(['first']);
   });
 });
+
+describe('installBackAction', () => {
+  it('runs the back action for the device button and the browser back, and leaves the app at the end', async () => {
+    const { FakeAppEvents } = await import('../platform/app-events');
+    const app = new FakeAppEvents();
+    const nav = mount('root');
+    const { installBackAction } = await import('./back-action');
+    const uninstall = installBackAction(app, nav);
+    await act(async () => void nav.push(() => <Page label="pushed" />));
+    await screen.findByText('pushed');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await vi.waitFor(() => expect(nav.depth).toBe(1));
+    });
+    await act(async () => {
+      app.pressBack();
+      await vi.waitFor(() => expect(app.exited).toBe(1));
+    });
+    uninstall();
+  });
+});

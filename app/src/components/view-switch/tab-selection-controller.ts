@@ -5,7 +5,7 @@
 export class TabSelectionController {
   private current: number;
   private previous: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(index: number) => void>();
 
   constructor(
     readonly length: number,
@@ -30,28 +30,26 @@ export class TabSelectionController {
     if (next === this.current) return;
     this.previous = this.current;
     this.current = next;
-    [...this.listeners].forEach((l) => l());
+    [...this.listeners].forEach((l) => l(next));
   }
 
-  set index(value: number) {
-    this.animateTo(value);
+  setIndex(index: number): void {
+    this.animateTo(index);
   }
 
-  addListener(listener: () => void): void {
+  addListener(listener: (index: number) => void): void {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: () => void): void {
+  removeListener(listener: (index: number) => void): void {
     this.listeners.delete(listener);
   }
 
-  /** Bound, for React's useSyncExternalStore. */
-  readonly subscribe = (listener: () => void): (() => void) => {
+  /** Bound; the answer detaches the listener. */
+  readonly subscribe = (listener: (index: number) => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
-
-  readonly getIndex = (): number => this.current;
 
   private clamp(index: number): number {
     return Math.min(this.length - 1, Math.max(0, Math.trunc(index)));

@@ -1,19 +1,20 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { ViewSwitchController } from '../../services/data-collector';
 import { colorBackgroundGrey, colorTextBlack, cssColor } from '../../utility/variables/palette';
 import { font1, font13, font2, font200, font32, font7, font8 } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
-import type { TabSelectionController } from './tab-selection-controller';
 import './tracker-view-tab-bar.css';
 
 export interface TrackerViewTabBarProps {
   /** The one shared juz/page controller (index 0 juz, 1 page). */
-  controller: TabSelectionController;
+  controller: ViewSwitchController;
   tabs: ReactNode[];
 }
 
 /** The two-way juz/page switch; a tap only moves the shared controller, whose listeners decide the rest. */
 export function TrackerViewTabBar({ controller, tabs }: TrackerViewTabBarProps) {
-  const index = useSyncExternalStore(controller.subscribe, controller.getIndex);
+  const subscribe = useCallback((changed: () => void) => controller.subscribe(() => changed()), [controller]);
+  const index = useSyncExternalStore(subscribe, () => controller.index);
   const share = 100 / Math.max(1, tabs.length);
   const label = { ...styleBodyText1, fontSize: font13, fontWeight: 600, color: cssColor(colorTextBlack) };
   return (
@@ -47,7 +48,7 @@ export function TrackerViewTabBar({ controller, tabs }: TrackerViewTabBarProps) 
             aria-selected={i === index}
             className="tracker-view-tab-bar-tab"
             style={label}
-            onClick={() => controller.animateTo(i)}
+            onClick={() => controller.setIndex(i)}
           >
             {tab}
           </button>
