@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const underVitest = process.env.VITEST !== undefined;
 
@@ -20,7 +21,8 @@ export default defineConfig({
     proxy: { '/api': 'http://localhost:8080' },
   },
   resolve: underVitest
-    ? { alias: [{ find: /^@lit\/react$/, replacement: '@lit/react/development/index.js' }] }
+    ? // An absolute path: the package's exports map does not list the browser build for the node condition.
+      { alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/development/index.js', import.meta.url)) }] }
     : {},
   test: {
     globals: true,
