@@ -156,6 +156,23 @@ describe('Hijri month names and display language', () => {
     expect(hijriShortMonthName(9)).toBe('Ram');
   });
 
+  it.each([
+    [1, 'Muh', 'محرم'],
+    [2, 'Saf', 'صفر'],
+    [3, 'Rab1', 'ربيع١'],
+    [4, 'Rab2', 'ربيع٢'],
+    [5, 'Jum1', 'جمادى١'],
+    [6, 'Jum2', 'جمادى٢'],
+    [7, 'Raj', 'رجب'],
+    [8, "Sha'", 'شعب'],
+    [9, 'Ram', 'رمض'],
+    [10, 'Shaw', 'شوال'],
+    [11, 'DhuQ', 'القعدة'],
+    [12, 'DhuH', 'الجة'],
+  ])('names month %i %s and %s in short', (month, en, ar) => {
+    expect([hijriShortMonthName(month, 'en'), hijriShortMonthName(month, 'ar')]).toEqual([en, ar]);
+  });
+
   it('gives long names from the platform locale data', () => {
     expect(hijriLongMonthName(9, 'en')).toBe('Ramadan');
     expect(hijriLongMonthName(9, 'ar')).toBe('رمضان');
