@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { LocalizerContext } from './use-localizer';
+import type { AppLocalizations } from '../utility/translation/app-localizations';
+import { LocalizationsContext } from '../utility/translation/localization-context';
+
+const keys = { translate: (key: string) => `[${key}]` } as unknown as AppLocalizations;
 
 /** Shows each key as "[key]", so tests see which key was translated. */
 export function WithKeys({ children }: { children: ReactNode }) {
-  return <LocalizerContext.Provider value={{ translate: (key) => `[${key}]` }}>{children}</LocalizerContext.Provider>;
+  return <LocalizationsContext.Provider value={keys}>{children}</LocalizationsContext.Provider>;
 }

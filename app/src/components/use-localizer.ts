@@ -1,9 +1,10 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
+import { LocalizationsContext } from '../utility/translation/localization-context';
 import type { Localizer } from '../utility/variables/validators';
 
-/** Texts for the shared components; the root component provides the current language's table. */
-export const LocalizerContext = createContext<Localizer>({ translate: (key) => `${key}_tbd` });
+const untranslated: Localizer = { translate: (key) => `${key}_tbd` };
 
+/** The current language's string table; outside the root component every key shows as missing. */
 export function useLocalizer(): Localizer {
-  return useContext(LocalizerContext);
+  return useContext(LocalizationsContext) ?? untranslated;
 }
