@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { withTimeZone } from '../utility/dates/time-zone.test-helper';
-import { DateUtils, Month, Week, weekdayOf } from './gregorian';
+import { dayCalendar, DateUtils, Month, Week, weekdayOf } from './gregorian';
 
 /** Weeks cover the days in order, each inside one Monday-to-Sunday week, cut only at the ends. */
 function expectWholeWeeks(m: Month, year: number, month: number): void {
@@ -97,5 +97,11 @@ describe('Gregorian month model', () => {
 
   it.each([-1, 1.5])('refuses %s months back', (k) => {
     expect(() => DateUtils.getMonth(new Date(2025, 0, 1), k)).toThrow(RangeError);
+  });
+
+  it('reads and makes days for the month views', () => {
+    const d = dayCalendar.dayInMonth(new Date(2025, 5, 1), 30);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 5, 30, 0]);
+    expect([dayCalendar.dayOf(d), dayCalendar.weekdayOf(d)]).toEqual([30, 1]);
   });
 });

@@ -87,3 +87,10 @@ export class DateUtils {
     return new Month(weeks);
   }
 }
+
+/** How the month views read and make Gregorian days. */
+export const dayCalendar = {
+  dayOf: (date: Date): number => date.getDate(),
+  weekdayOf,
+  dayInMonth: (sample: Date, day: number): Date => localDate(sample.getFullYear(), sample.getMonth() + 1, day),
+};

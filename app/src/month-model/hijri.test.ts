@@ -1,5 +1,5 @@
 import { HijriDate, HijriRangeError, hijriWeekday } from '../utility/dates/hijri';
-import { DateUtils, Month, Week } from './hijri';
+import { dayCalendar, DateUtils, Month, Week } from './hijri';
 
 const days = (m: Month) => m.weeks.map((w) => [w.firstDay.day, w.lastDay.day]);
 
@@ -81,5 +81,11 @@ describe('Hijri month model', () => {
     expect(String(m.weeks[0])).toBe('Week{firstDay: 01/09/1447, lastDay: 05/09/1447}');
     expect(String(m)).toMatch(/^Month\{month: 9, year: 1447, daysInMonth: 30, weeks: \[Week\{/);
     expect(new Month([new Week(new HijriDate(1447, 8, 1), new HijriDate(1447, 8, 6))]).daysInMonth).toBe(29);
+  });
+
+  it('reads and makes days for the month views', () => {
+    const d = dayCalendar.dayInMonth(new HijriDate(1447, 9, 1), 5);
+    expect(d).toEqual(new HijriDate(1447, 9, 5));
+    expect([dayCalendar.dayOf(d), dayCalendar.weekdayOf(d)]).toEqual([5, 7]);
   });
 });

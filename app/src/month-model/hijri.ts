@@ -50,3 +50,10 @@ export class DateUtils {
     return new Month(weeks);
   }
 }
+
+/** How the month views read and make Hijri days. */
+export const dayCalendar = {
+  dayOf: (date: HijriDate): number => date.day,
+  weekdayOf: hijriWeekday,
+  dayInMonth: (sample: HijriDate, day: number): HijriDate => new HijriDate(sample.year, sample.month, day),
+};
