@@ -19,7 +19,7 @@ function setup(options: { preferences?: Record<string, string | boolean>; device
 }
 
 describe('AppLanguage.fetchLocale', () => {
-  it.each([
+  it.each<{ name: string; preferences: Record<string, string>; device: string; locale: string; dcLanguage: string }>([
     { name: 'stored Arabic wins over an English device', preferences: { language_code: 'ar' }, device: 'en', locale: 'ar', dcLanguage: 'ar' },
     { name: 'an Arabic device without a stored choice', preferences: {}, device: 'ar', locale: 'ar', dcLanguage: 'ar' },
     { name: 'any other device language', preferences: {}, device: 'fr', locale: 'en', dcLanguage: 'en' },
