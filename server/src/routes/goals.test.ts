@@ -1,0 +1,175 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildTestApp, type TestApp } from '../test/harness.js';
+import { createGoal, goalBody, multipartForm, newReader, saveAyah, setNow, type Reader } from './goals-test-kit.js';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await buildTestApp();
+});
+afterAll(async () => {
+  await t.close();
+});
+beforeEach(() => setNow('2025-03-03T09:00:00Z')); // a Monday
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const get = (r: Reader, url: string, language = 'en') => r.send({ method: 'GET', url: `/api${url}`, language });
+const post = (r: Reader, url: string, payload: unknown) => r.send({ method: 'POST', url: `/api${url}`, payload: payload as object });
+const updateFinish = (r: Reader, fields: Record<string, string>) => r.send({ method: 'PATCH', url: '/api/reminder/goals/update/', ...multipartForm(fields) });
+
+describe('draft and creation', () => {
+  it.each([
+    ['a week of every day', goalBody('2025-03-09'), 87],
+    ['Mondays and Fridays for two weeks', goalBody('2025-03-16', ['FRI', 'MON']), 151],
+    ['today only', goalBody('2025-03-03', ['MON']), 604],
+  ])('drafts %s', async (_name, body, pages) => {
+    const r = await newReader(t);
+    const res = await post(r, '/reminder/goals/create-draft/', body);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ pages_count: pages });
+  });
+
+  it.each([
+    ['no reading days', goalBody('2025-03-09', []), 'Invalid reading days'],
+    ['an unknown weekday', goalBody('2025-03-09', ['MON', 'Monday']), 'Invalid reading days'],
+    ['weekdays that never come before the finishing date', goalBody('2025-03-04', ['FRI']), 'Invalid reading days'],
+    ['a finishing date before today', goalBody('2025-03-02'), 'before today'],
+    ['a malformed finishing date', goalBody('03/09/2025'), 'Invalid finishing date'],
+    ['an impossible finishing date', goalBody('2025-02-30'), 'Invalid finishing date'],
+    ['an unknown finish choice', goalBody('2025-03-09', undefined, { khatm_finish_choice: 'SOON' }), 'khatm_finish_choice'],
+    ['a malformed reminder time', goalBody('2025-03-09', undefined, { read_time_choice: 'CUSTOM', reminders: [{ name: 'x', time: '25:0:0' }] }), 'Invalid reminder time'],
+    ['no body', undefined, ''],
+  ])('refuses %s in the draft and the creation, creating nothing', async (_name, body, reason) => {
+    const r = await newReader(t);
+    for (const url of ['/reminder/goals/create-draft/', '/reminder/goals/create/']) {
+      const res = await post(r, url, body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().detail).toContain(reason);
+    }
+    expect((await get(r, '/reminder/goals/detail/')).statusCode).toBe(404);
+  });
+
+  it('creates the goal, shows it in the detail and the profile, and refuses a second', async () => {
+    const r = await newReader(t, '3:00:00.000000');
+    const created = await post(r, '/reminder/goals/create/', goalBody('2025-03-09', ['SUN', 'MON']));
+    expect(created.statusCode).toBe(201);
+    const detail = await get(r, '/reminder/goals/detail/');
+    expect(detail.statusCode).toBe(200);
+    expect(detail.json()).toMatchObject({
+      khatm_finish_date: '2025-03-09',
+      created_at: '2025-03-03',
+      reading_days: ['SUN', 'MON'],
+      khatm_finish_choice: 'CUSTOM',
+      read_time_choice: 'MORNING',
+      khatm_title: 'Khatmah 1',
+      // 07:00 at UTC+3.
+      reminders: [{ name: 'Morning reading', time: '04:00', reminder_uid: expect.any(String) }],
+    });
+    expect((await get(r, '/users/detail/')).json()).toMatchObject({ khatm_finish_date: '2025-03-09', khatm_created_at: '2025-03-03', khatm_title: 'Khatmah 1' });
+    const again = await post(r, '/reminder/goals/create/', goalBody('2025-03-09'));
+    expect(again.statusCode).toBe(400);
+    expect(again.json().detail).toContain('already exists');
+  });
+
+  it('refuses a new goal on a day already read, even after deleting the goal', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09');
+    await saveAyah(r, 20);
+    expect((await r.send({ method: 'DELETE', url: '/api/reminder/goals/delete/' })).statusCode).toBe(204);
+    const res = await post(r, '/reminder/goals/create/', goalBody('2025-03-09'));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toBe('User has already read this day.');
+    setNow('2025-03-04T09:00:00Z');
+    expect((await post(r, '/reminder/goals/create/', goalBody('2025-03-09'))).statusCode).toBe(201);
+    expect((await get(r, '/history/routine/progress/')).json()).toMatchObject({ ayah_number: 1 });
+  });
+});
+
+describe('deletion', () => {
+  it('answers 204 once, then 404, and leaves no current goal', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09');
+    expect((await r.send({ method: 'DELETE', url: '/api/reminder/goals/delete/' })).statusCode).toBe(204);
+    expect((await r.send({ method: 'DELETE', url: '/api/reminder/goals/delete/' })).statusCode).toBe(404);
+    expect((await get(r, '/reminder/goals/detail/')).statusCode).toBe(404);
+    expect((await get(r, '/users/detail/')).json().khatm_finish_date).toBeNull();
+  });
+});
+
+describe('finishing date update', () => {
+  it('moves the finishing date from the form and replans', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09');
+    const res = await updateFinish(r, { khatm_finish_date: '2025-03-12 00:00:00.000' });
+    expect(res.statusCode).toBe(200);
+    expect((await get(r, '/reminder/goals/detail/')).json().khatm_finish_date).toBe('2025-03-12');
+    const sessions = (await get(r, '/history/routine/list/?page_size=1000')).json().results;
+    expect(sessions).toHaveLength(10);
+    expect(sessions.at(-1)).toMatchObject({ history_date: '2025-03-12', ayah_number_till: 6236 });
+  });
+
+  it.each([
+    ['a date before today', { khatm_finish_date: '2025-03-01 00:00:00.000' }, 400],
+    ['a malformed date', { khatm_finish_date: 'tomorrow' }, 400],
+    ['no date field', { other: 'x' }, 400],
+  ])('refuses %s and keeps the date', async (_name, fields, status) => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09');
+    const res = await updateFinish(r, fields);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().detail).toEqual(expect.any(String));
+    expect((await get(r, '/reminder/goals/detail/')).json().khatm_finish_date).toBe('2025-03-09');
+  });
+
+  it('refuses a JSON body, and answers 404 without a goal', async () => {
+    const r = await newReader(t);
+    expect((await updateFinish(r, { khatm_finish_date: '2025-03-12 00:00:00.000' })).statusCode).toBe(404);
+    await createGoal(r, '2025-03-09');
+    const json = await r.send({ method: 'PATCH', url: '/api/reminder/goals/update/', payload: { khatm_finish_date: '2025-03-12' } });
+    expect(json.statusCode).toBe(400);
+  });
+
+  it('refuses a date whose range holds none of the reading days', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09', ['SAT']);
+    const res = await updateFinish(r, { khatm_finish_date: '2025-03-05 00:00:00.000' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toBe('Invalid reading days');
+  });
+});
+
+describe('suggestions, today and goal days', () => {
+  it('suggests finishing dates from today, titled in the request language', async () => {
+    const r = await newReader(t);
+    const en = (await get(r, '/reminder/goals/suggested_dates/')).json();
+    expect(en[0]).toEqual({ title: 'One juz a day', pages_count: 21, khatm_finish_date: '2025-04-01' });
+    expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([21, 10, 5, 2]);
+    const ar = (await get(r, '/reminder/goals/suggested_dates/', 'ar')).json();
+    expect(ar[0].title).toBe('جزء كل يوم');
+  });
+
+  it("gives today's pages left and where the reading goes on", async () => {
+    const r = await newReader(t);
+    expect((await get(r, '/history/goals/today/')).statusCode).toBe(404);
+    await createGoal(r, '2025-03-09');
+    expect((await get(r, '/history/goals/today/')).json()).toEqual({
+      pages_count: 86, ayah_number: 1, ayah_number_relative: 1, surah_title_en: 'Al-Faatiha', surah_title_ar: expect.any(String), juz_number: 1, page_number: 1,
+    });
+    await saveAyah(r, 8);
+    expect((await get(r, '/history/goals/today/')).json()).toMatchObject({ pages_count: 85, ayah_number: 9, page_number: 2 });
+  });
+
+  it('lists one day per reading day from creation to the finishing date', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-16', ['MON', 'THU']);
+    setNow('2025-03-10T09:00:00Z');
+    const res = (await get(r, '/history/goals/list/?page_size=1000')).json();
+    expect(res.results).toEqual([
+      { history_date: '2025-03-03', is_completed: false, state: 'PAST' },
+      { history_date: '2025-03-06', is_completed: false, state: 'PAST' },
+      { history_date: '2025-03-10', is_completed: false, state: 'TODAY' },
+      { history_date: '2025-03-13', is_completed: false, state: 'FUTURE' },
+    ]);
+  });
+});
