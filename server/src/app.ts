@@ -30,6 +30,7 @@ import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { ApiError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
+import { quranRoutes } from './routes/quran.js';
 import { sharedRoutes } from './routes/shared.js';
 import { userAuthRoutes } from './routes/users-auth.js';
 import { userPasswordRoutes } from './routes/users-password.js';
@@ -106,6 +107,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       await api.register(userAuthRoutes);
       await api.register(userPasswordRoutes);
       await api.register(userProfileRoutes);
+      await api.register(quranRoutes);
       await api.register(goalRoutes);
       await api.register(historyRoutes);
       await api.register(reminderRoutes);
