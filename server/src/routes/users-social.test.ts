@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type KeyServer, startKeyServer } from '../test/key-server.js';
+import { type TestApp, buildTestApp } from '../test/harness.js';
+
+const GOOGLE_CLIENT = 'tilmora-google-client';
+const APPLE_CLIENT = 'app.tilmora.ios';
+const GOOGLE_ISSUER = 'https://accounts.google.com';
+const APPLE_ISSUER = 'https://appleid.apple.com';
+
+let keys: KeyServer;
+let t: TestApp;
+beforeAll(async () => {
+  keys = await startKeyServer();
+  t = await buildTestApp({
+    googleClientIds: [GOOGLE_CLIENT],
+    googleJwksUrl: keys.jwksUrl,
+    googleTokenInfoUrl: keys.tokenInfoUrl,
+    googleIssuers: [GOOGLE_ISSUER],
+    appleClientIds: [APPLE_CLIENT],
+    appleJwksUrl: keys.jwksUrl,
+    appleIssuer: APPLE_ISSUER,
+  });
+});
+afterAll(async () => {
+  await t.close();
+  await keys.close();
+});
+
+const signIn = (provider: 'google' | 'apple', oauth_token: string, user_uid: string | null = null, bearer: string | null = null) =>
+  t.request(bearer, { method: 'POST', url: `/api/users/oauth/${provider}/`, payload: { oauth_token, user_uid } });
+const profile = async (token: string) => (await t.request(token, { method: 'GET', url: '/api/users/detail/' })).json();
+
+const google = (claims: Record<string, unknown>, options?: Parameters<KeyServer['idToken']>[1]) =>
+  keys.idToken({ iss: GOOGLE_ISSUER, aud: GOOGLE_CLIENT, email_verified: true, ...claims }, options);
+const apple = (claims: Record<string, unknown>, options?: Parameters<KeyServer['idToken']>[1]) =>
+  keys.idToken({ iss: APPLE_ISSUER, aud: APPLE_CLIENT, email_verified: 'true', ...claims }, options);
+
+describe('Google and Apple sign-in', () => {
+  it.each(['google', 'apple'] as const)('%s: creates an account once, then signs the same person in again', async (provider) => {
+    const make = provider === 'google' ? google : apple;
+    const token = await make({ sub: `${provider}-1`, email: `${provider}.one@example.com` });
+    const first = await signIn(provider, token);
+    expect(first.statusCode).toBe(201);
+    const me = await profile(first.json().access);
+    expect(me).toMatchObject({ email: `${provider}.one@example.com`, is_guest: false });
+    const again = await signIn(provider, await make({ sub: `${provider}-1`, email: `${provider}.one@example.com` }));
+    expect((await profile(again.json().access)).user_uid).toBe(me.user_uid);
+  });
+
+  it('Google: accepts an access token issued to our client, asked of the token-info endpoint', async () => {
+    keys.accessToken('ya29.ours', { aud: GOOGLE_CLIENT, azp: GOOGLE_CLIENT, sub: 'g-access', email: 'access@example.com', email_verified: 'true', expires_in: '3599' });
+    keys.accessToken('ya29.theirs', { aud: 'another-app', azp: 'another-app', sub: 'g-access', email: 'access@example.com', email_verified: 'true', expires_in: '3599' });
+    expect((await signIn('google', 'ya29.ours')).statusCode).toBe(201);
+    expect((await signIn('google', 'ya29.theirs')).statusCode).toBe(401);
+    expect((await signIn('google', 'ya29.unknown')).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['another audience', () => google({ sub: 'g-x', email: 'x@example.com', aud: 'another-app' })],
+    ['another issuer', () => google({ sub: 'g-x', email: 'x@example.com', iss: 'https://evil.example' })],
+    ['an expired token', () => google({ sub: 'g-x', email: 'x@example.com' }, { expiresIn: '-1m' })],
+    ['a foreign signing key', () => google({ sub: 'g-x', email: 'x@example.com' }, { foreignKey: true })],
+    ['Apple: another audience', () => apple({ sub: 'a-x', email: 'x@example.com', aud: 'com.other' })],
+    ['Apple: an expired token', () => apple({ sub: 'a-x', email: 'x@example.com' }, { expiresIn: '-1m' })],
+  ])('refuses %s with 401', async (name, make) => {
+    const res = await signIn(name.startsWith('Apple') ? 'apple' : 'google', await make());
+    expect(res.statusCode).toBe(401);
+    expect(res.json().detail).not.toContain('email');
+  });
+
+  it('answers 400 naming "email" when the provider vouches for no e-mail', async () => {
+    const res = await signIn('google', await google({ sub: 'g-noemail', email: 'unverified@example.com', email_verified: false }));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toContain('email');
+  });
+
+  it('links a provider to the existing account of its verified e-mail', async () => {
+    const me = await t.signUp('linked@example.com');
+    const res = await signIn('apple', await apple({ sub: 'a-linked', email: 'Linked@Example.com' }));
+    expect((await profile(res.json().access)).user_uid).toBe((await profile(me.access)).user_uid);
+  });
+
+  it('converts the caller’s own guest, keeping its id', async () => {
+    const guest = await t.guest();
+    const guestId = (await profile(guest.access)).user_uid;
+    const res = await signIn('google', await google({ sub: 'g-guest', email: 'from.guest@example.com' }), guestId, guest.access);
+    expect(res.statusCode).toBe(201);
+    expect(await profile(res.json().access)).toMatchObject({ user_uid: guestId, is_guest: false, email: 'from.guest@example.com' });
+    expect((await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh_guest/', payload: { user_uid: guest.user_uid } })).statusCode).toBe(401);
+  });
+
+  it('refuses provider sign-in while no client ID is set', async () => {
+    const bare = await buildTestApp();
+    const res = await bare.app.inject({ method: 'POST', url: '/api/users/oauth/apple/', payload: { oauth_token: 'a.b.c', user_uid: null } });
+    expect(res.statusCode).toBe(400);
+    await bare.close();
+  });
+});
