@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorBorderGrey, colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
+import { ListTileDivider } from '../dividers/list-tile-divider';
+import { colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
 import { font8, font12, font14, font16, font20 } from '../../utility/variables/sizes';
 import { styleBodyText2 } from '../../utility/variables/styles';
 
@@ -59,10 +60,6 @@ function Row({ title, subtitle, onTap }: { title: string; subtitle: string; onTa
   );
 }
 
-function Divider() {
-  return <div role="separator" style={{ height: 1, background: cssColor(colorBorderGrey) }} />;
-}
-
 export function SearchPageTile(props: { page: SearchPageHit; onTap: () => void; language: string; translate: Translate }) {
   const { page, onTap, language, translate: t } = props;
   return (
@@ -92,7 +89,7 @@ export function SearchJuzTile(props: {
         subtitle={`${titleOf(juz, language)}, ${t('aya')} ${num(juz.ayaNumberRelative)}`}
         onTap={props.onJuzTap}
       />
-      <Divider />
+      <ListTileDivider />
       <Row
         title={`${t('hizb')} ${num(hizb.hizbNumber)}`}
         subtitle={`${titleOf(hizb, language)}, ${t('aya')} ${num(hizb.ayaNumberRelative)}`}
@@ -113,7 +110,7 @@ export function SearchSurahTile(props: {
     <Tile heading={t('surah')}>
       {surahs.map((hit, i) => (
         <div key={i}>
-          {i > 0 && <Divider />}
+          {i > 0 && <ListTileDivider />}
           <Row title={titleOf(hit, language)} subtitle={`${t('aya')} ${num(hit.ayaNumberRelative)}`} onTap={() => onTap(i)} />
         </div>
       ))}

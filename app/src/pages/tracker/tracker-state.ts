@@ -110,8 +110,12 @@ export class TrackerState {
     return this.disposed;
   }
 
+  /** Grows on every redraw, so a view can tell that something changed. */
+  version = 0;
+
   private redraw(): void {
     if (this.disposed) return;
+    this.version++;
     for (const redraw of [...this.redraws]) redraw();
   }
 

@@ -1,0 +1,112 @@
+import type { DataCollector, ViewSwitchController } from '../../services/data-collector';
+import type { EventClass } from '../../services/event-bus';
+import { FinishDay, HizbChanged, ResetTracker } from '../../mixins/events';
+import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
+import type { HizbShortcuts } from '../../components/tracker/hizb-modes';
+import { errorMessage, successMessage } from '../../utility/variables/message-bars';
+import type { Localizer } from '../../utility/variables/validators';
+import { observeSettledOffline } from './settled-connectivity';
+import type { TrackerEnvironment } from './tracker-environment';
+import type { HizbSettingsEnvironment } from './hizb-settings-page';
+
+export interface TrackerShell {
+  /** Texts of the current language; read on every use so a language change takes effect. */
+  localizer(): Localizer;
+  openPageSelection(page: number): Promise<number | undefined>;
+  openHizbSettings(): Promise<void>;
+  openGoalSetup(): void;
+}
+
+function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Lets the shared switch serve the screens that only read the data service's controller. */
+function asViewSwitch(controller: TabSelectionController): ViewSwitchController {
+  return {
+    get index() {
+      return controller.index;
+    },
+    setIndex: (index) => controller.animateTo(index),
+    subscribe: (listener) => controller.subscribe(() => listener(controller.index)),
+  };
+}
+
+function failed(what: string) {
+  return (error: unknown) => console.error(`tracker: ${what} failed`, error);
+}
+
+/** The tracker's environment over the application's data service and navigation. */
+export function dataCollectorEnvironment(dc: DataCollector, shell: TrackerShell): TrackerEnvironment & HizbSettingsEnvironment {
+  const texts = { translate: (key: string) => shell.localizer().translate(key) };
+  const on = <T extends object>(type: EventClass<T>, listener: (event: T) => void) => {
+    const subscription = dc.eventBus.on(type, listener);
+    return () => subscription.unsubscribe();
+  };
+  return {
+    pageSegments: () => dc.pageSegments,
+    juzSegments: () => dc.juzSegments,
+    surahTitlesEn: () => dc.surahTitlesEn,
+    surahTitlesAr: () => dc.surahTitlesAr,
+    pagesCount: () => dc.pagesCount,
+    juzCount: () => dc.juzCount,
+    totalAyahs: () => dc.totalAyahs,
+    getStringLang: () => dc.getStringLang(),
+    currentProgress: () => dc.routineProgressObs.value,
+    currentProfile: () => dc.profileObs.value,
+    currentSessions: () => dc.routineSessionsObs.value,
+    isOffline: () => dc.connectionType === 'none',
+    getLastSavedProgress: () => dc.getLastSavedProgress(),
+    getRoutineProgress: () => dc.getRoutineProgress(),
+    getTracker: () => dc.getTracker(),
+    updateRoutineProgress: (ayah) => dc.updateRoutineProgress(ayah),
+    updateOfflineProgress: (ayah) => dc.updateOfflineProgress(ayah).catch(failed('offline progress')),
+    getHistoryCalendarDays: () => dc.getHistoryCalendarDays(),
+    reloadCurrentKathma: () => dc.reloadCurrentKathma(),
+    search: (text) => dc.search(text),
+    observeSearch: (listener) => {
+      const subscription = dc.searchObs.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    fireHizbChanged: (hizb) => dc.eventBus.fire(new HizbChanged(hizb)),
+    openGoalSetup: () => shell.openGoalSetup(),
+    errorMessage: (key) => errorMessage(texts, key),
+    successMessage: (key) => successMessage(texts, key),
+    removeFocus,
+
+    translate: texts.translate,
+    keyboard: dc.platform.keyboard,
+    createTabController: () => {
+      const controller = new TabSelectionController(2);
+      dc.tabController = asViewSwitch(controller);
+      return controller;
+    },
+    pageView: () => dc.pageView,
+    setPageView: (pageView) => {
+      dc.setPageView(pageView).catch(failed('storing the view'));
+    },
+    observeProfile: (listener) => {
+      // Looked up on each subscription: log-out puts a new profile stream in place.
+      const subscription = dc.profileObs.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    observeShortcuts: (listener: (shortcuts: HizbShortcuts | null | undefined) => void) => {
+      const subscription = dc.profileObs.subscribe((profile) => listener(profile.shortcuts));
+      return () => subscription.unsubscribe();
+    },
+    observeHizbMarks: (listener) => {
+      const subscription = dc.trackerHizbsObs.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    observeOffline: (listener) => observeSettledOffline(dc.platform.connectivity, listener),
+    onHizbChanged: (listener) => on(HizbChanged, (event) => listener(event.hizb)),
+    onFinishDay: (listener) => on(FinishDay, () => listener()),
+    onResetTracker: (listener) => on(ResetTracker, () => listener()),
+    openPageSelection: (page) => shell.openPageSelection(page),
+    openHizbSettings: () => shell.openHizbSettings(),
+    updateHizbs: (hizb, half, quarter) => {
+      dc.updateHizbs(hizb, half, quarter).catch(failed('saving the hizb shortcuts'));
+    },
+  };
+}

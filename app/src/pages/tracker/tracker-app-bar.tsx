@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
+import { font6 } from '../../utility/variables/sizes';
+import { styleBodyText1 } from '../../utility/variables/styles';
+
+export interface TrackerAppBarProps {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The green bar over the tracker's screens, title centred in white. */
+export function TrackerAppBar({ title, leading, actions }: TrackerAppBarProps) {
+  return (
+    <IonHeader style={{ boxShadow: 'none' }}>
+      <IonToolbar style={{ ['--background' as string]: cssColor(colorPrimaryGreen), ['--min-height' as string]: '56px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{leading}</div>
+          <h1 style={{ ...styleBodyText1, color: '#fff', textAlign: 'center', margin: 0 }}>{title}</h1>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingInlineEnd: font6 }}>{actions}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function AppBarIconButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{ background: 'none', border: 'none', color: '#fff', width: 44, height: 44, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}

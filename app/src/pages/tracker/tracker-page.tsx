@@ -1,0 +1,44 @@
+import { useRef, useState } from 'react';
+import { DataCollector } from '../../services/data-collector';
+import { useLocalizer } from '../../components/use-localizer';
+import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
+import { RouteNames } from '../../navigation/routes';
+import { dataCollectorEnvironment } from './data-collector-environment';
+import { HizbSettingsPage } from './hizb-settings-page';
+import { NumbersSelectionPage } from './numbers-selection-page';
+import { TrackerView } from './tracker-view';
+import { openGoalSetup } from './goal-setup-route';
+
+/** The tracker tab's first screen. */
+export function TrackerPage() {
+  const localizer = useLocalizer();
+  const latest = useRef(localizer);
+  latest.current = localizer;
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  const [env] = useState(() => {
+    const dc = DataCollector.instance;
+    const env = dataCollectorEnvironment(dc, {
+      localizer: () => latest.current,
+      openPageSelection: (page) =>
+        navigator.push<number>(
+          () => (
+            <NumbersSelectionPage
+              page={page}
+              close={(picked) => void navigator.pop(picked)}
+              translate={env.translate}
+              language={dc.getStringLang()}
+              offline={dc.connectionType === 'none'}
+            />
+          ),
+          { name: RouteNames.pageSelection },
+        ),
+      openHizbSettings: async () => {
+        await navigator.push(() => <HizbSettingsPage env={env} close={() => void navigator.pop()} />, { name: RouteNames.hizbs });
+      },
+      openGoalSetup: () => openGoalSetup(root),
+    });
+    return env;
+  });
+  return <TrackerView env={env} />;
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeKeyboard } from '../../platform/keyboard';
+import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
+import { TrackerView } from './tracker-view';
+import { fakeServices, type FakeWorld } from './tracker-fixture';
+import type { TrackerEnvironment } from './tracker-environment';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function environment(world: Partial<FakeWorld>, pageView = false) {
+  const fake = fakeServices({}, world);
+  const env: TrackerEnvironment = {
+    ...fake.services,
+    translate: (key) => key,
+    keyboard: new FakeKeyboard(),
+    createTabController: () => new TabSelectionController(2),
+    pageView: () => pageView,
+    setPageView: vi.fn(),
+    observeProfile: () => () => undefined,
+    observeHizbMarks: () => () => undefined,
+    observeOffline: () => () => undefined,
+    onHizbChanged: () => () => undefined,
+    onFinishDay: () => () => undefined,
+    onResetTracker: () => () => undefined,
+    openPageSelection: vi.fn(async () => undefined),
+    openHizbSettings: vi.fn(async () => undefined),
+  };
+  return { env, ...fake };
+}
+
+async function open(world: Partial<FakeWorld> = {}, pageView = false) {
+  const ctx = environment(world, pageView);
+  render(<TrackerView env={ctx.env} />);
+  await act(() => vi.advanceTimersByTimeAsync(2500));
+  return ctx;
+}
+
+const wheel = (name: string) => screen.getByTestId(`wheel-${name}`);
+
+describe('TrackerView', () => {
+  it('opens on the reading position, in page view when that was chosen', async () => {
+    const { env } = await open({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 255 } }, true);
+    expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Baqara');
+    expect(wheel('aya')).toHaveAttribute('aria-valuenow', '255');
+    expect(wheel('page')).toHaveAttribute('aria-valuenow', '4');
+    expect(env.setPageView).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('button', { name: 'page' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'update_reading' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('a number typed over the aya wheel moves it, and update saves that ayah', async () => {
+    const { services } = await open({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 1 } });
+    const field = screen.getByRole('textbox', { name: 'aya' });
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '1٢' } });
+    expect(wheel('aya')).toHaveAttribute('aria-valuenow', '12');
+    const update = screen.getByRole('button', { name: 'update_reading' });
+    expect(update).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.click(update);
+    expect(services.updateRoutineProgress).toHaveBeenCalledWith(19);
+  });
+
+  it('search text lays the results over the wheels; a hit moves them and closes the panel', async () => {
+    const { world } = await open();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'search' }), { target: { value: '4' } });
+    expect(screen.getByTestId('placeholder-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() =>
+      world.searchListeners.forEach((l) =>
+        l({ page: { pageNumber: 4, surahTitle: 'Al-Baqara', ayaNumberRelative: 201 }, surahs: [] }),
+      ),
+    );
+    fireEvent.click(screen.getByText('page 4'));
+    expect(screen.queryByRole('region', { name: 'search' })).toBeNull();
+    expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Baqara');
+    expect(wheel('aya')).toHaveAttribute('aria-valuenow', '201');
+  });
+});

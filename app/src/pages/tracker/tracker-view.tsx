@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { documentTextOutline, optionsOutline } from 'ionicons/icons';
+import { ProgressButton } from '../../components/buttons/progress-button';
+import { ButtonState } from '../../components/buttons/button-state';
+import { TrackerViewTabBar } from '../../components/view-switch/tracker-view-tab-bar';
+import type { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
+import { SearchTextField } from '../../components/search/search-text-field';
+import { SearchResults } from '../../components/search/search-results';
+import { HizbSelection, type HizbStripMark } from '../../components/tracker/hizb-selection';
+import { stripWanted } from '../../components/tracker/hizb-modes';
+import {
+  colorBackgroundGrey,
+  colorFrozenGrey,
+  colorTextBlack,
+  colorWhite,
+  cssColor,
+  fadingGradientBottom,
+  fadingGradientTop,
+} from '../../utility/variables/palette';
+import { font16, font24, font40, font50, font100, screenHeight, screenWidth } from '../../utility/variables/sizes';
+import { styleBodyText1, styleButtons } from '../../utility/variables/styles';
+import { OfflineCard } from '../../components/cards/offline-card';
+import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
+import { TrackerState } from './tracker-state';
+import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
+import { TrackerWheels } from './tracker-wheels';
+import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
+
+function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
+  const [value, setValue] = useState<{ v: T } | undefined>(undefined);
+  // A profile published again as the same object must still redraw, hence the fresh wrapper.
+  useEffect(() => observe((v) => setValue({ v })), [observe]);
+  return value?.v;
+}
+
+/** The tracker tab's screen: linked wheels, typed input, search, hizb shortcuts and the save. */
+export function TrackerView({ env }: { env: TrackerEnvironment }) {
+  const [state, setState] = useState<TrackerState | null>(null);
+  const [tabs, setTabs] = useState<TabSelectionController | null>(null);
+  const [keyboardVisible, setKeyboardVisible] = useState(() => env.keyboard.isVisible());
+  const [pageView, setPageViewShown] = useState(() => env.pageView());
+
+  useEffect(() => {
+    const offKeyboard = env.keyboard.onChange(setKeyboardVisible);
+    const tracker = new TrackerState(env);
+    const controller = env.createTabController();
+    const onTab = () => {
+      const page = controller.index % 2 === 1;
+      env.setPageView(page);
+      setPageViewShown(page);
+    };
+    controller.addListener(onTab);
+    if (env.pageView()) controller.animateTo(1);
+    setState(tracker);
+    setTabs(controller);
+    void tracker.loadTracker();
+    const offs = [
+      env.onHizbChanged(tracker.onHizbChanged),
+      env.onFinishDay(() => void tracker.onFinishDay()),
+      env.onResetTracker(tracker.onResetTracker),
+    ];
+    return () => {
+      offKeyboard();
+      controller.removeListener(onTab);
+      offs.forEach((off) => off());
+      tracker.dispose();
+    };
+  }, [env]);
+
+  const profile = useLatest<TrackerProfile>(env.observeProfile);
+  const marks = useLatest<readonly HizbStripMark[]>(env.observeHizbMarks);
+  const offline = useLatest<boolean>(env.observeOffline);
+
+  useSyncExternalStore(
+    useCallback((notify: () => void) => state?.subscribe(notify) ?? (() => undefined), [state]),
+    () => state?.version ?? -1,
+  );
+
+  const t = env.translate.bind(env);
+  const lang = env.getStringLang();
+
+  const toPageSelection = async () => {
+    if (!state) return;
+    const picked = await env.openPageSelection(state.wheels.page.selectedItem + 1);
+    if (picked !== undefined && !state.isDisposed) await state.applyPickedPage(picked);
+  };
+
+  const toHizbFilters = async () => {
+    await env.openHizbSettings();
+    if (state?.lastHizb !== undefined) env.fireHizbChanged(state.lastHizb);
+  };
+
+  if (!state || !tabs) return <IonPage />;
+
+  const hizbSlot = (() => {
+    if (keyboardVisible) return null;
+    if (profile && stripWanted(profile.shortcuts)) {
+      return (
+        <HizbSelection
+          shortcuts={profile.shortcuts}
+          marks={marks}
+          onSelect={state.selectHizb}
+          onHizbChanged={env.onHizbChanged}
+          translate={t}
+        />
+      );
+    }
+    return <div style={{ height: 0.1 * screenHeight, flex: 'none' }} />;
+  })();
+
+  const fade = (top: boolean) => (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: -font16,
+        width: screenWidth,
+        height: font100,
+        [top ? 'top' : 'bottom']: 0,
+        background: top ? fadingGradientTop : fadingGradientBottom,
+        transform: keyboardVisible ? `translateY(${top ? -font50 : font50}px)` : undefined,
+        pointerEvents: 'none',
+        zIndex: 3,
+      }}
+    />
+  );
+
+  const header = (key: string, flex: number) => (
+    <div style={{ ...styleBodyText1, flex, textAlign: 'center' }}>{t(key)}</div>
+  );
+
+  return (
+    <IonPage>
+      <TrackerAppBar
+        title={t('tracker')}
+        leading={
+          pageView ? (
+            <AppBarIconButton label={t('page')} onClick={() => void toPageSelection()}>
+              <IonIcon icon={documentTextOutline} style={{ fontSize: font24 }} />
+            </AppBarIconButton>
+          ) : null
+        }
+        actions={
+          <AppBarIconButton label={t('shortcuts')} onClick={() => void toHizbFilters()}>
+            <IonIcon icon={optionsOutline} style={{ fontSize: font24 }} />
+          </AppBarIconButton>
+        }
+      />
+      <div
+        className="tracker-body"
+        onPointerDown={(e) => {
+          // A tap that no control takes closes the keyboard.
+          const target = e.target as HTMLElement;
+          if (!target.closest('input,button,[role="spinbutton"],[role="option"]')) env.removeFocus();
+        }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          background: cssColor(state.searchEmpty ? colorWhite : colorBackgroundGrey),
+        }}
+      >
+        {offline ? <OfflineCard /> : null}
+        <div style={{ padding: `${font16}px ${font16}px 0` }}>
+          <SearchTextField controller={state.searchText} isEmpty={state.searchEmpty} onClear={state.clearSearch} hint={t('search')} />
+        </div>
+        <div style={{ height: state.searchEmpty ? font40 : font16, flex: 'none' }} />
+        <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <div style={{ padding: `0 ${font16 + 0.2 * screenWidth}px`, display: 'flex', justifyContent: 'center' }}>
+            <TrackerViewTabBar controller={tabs} tabs={[t('juz'), t('page')]} />
+          </div>
+          <div style={{ height: font40, flex: 'none' }} />
+          <div style={{ display: 'flex', padding: `0 ${2 * font16}px`, gap: font16 }}>
+            {header(pageView ? 'page' : 'juz', 1)}
+            {header('surah', 3)}
+            {header('aya', 1)}
+          </div>
+          <div style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3 }}>
+            <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
+            {fade(true)}
+            {fade(false)}
+          </div>
+          {hizbSlot}
+          <div style={{ display: 'flex', gap: font16, padding: font16 }}>
+            <div style={{ flex: 1 }}>
+              <ProgressButton outlined disabled={!state.changed} buttonState={ButtonState.normal} onPressed={state.cancelChanges}>
+                <span style={{ ...styleButtons, color: cssColor(state.changed ? colorTextBlack : colorFrozenGrey) }}>{t('cancel')}</span>
+              </ProgressButton>
+            </div>
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <ProgressButton
+                disabled={!state.changed}
+                buttonState={state.saving ? ButtonState.inProgress : ButtonState.normal}
+                onPressed={state.updateReading}
+              >
+                <span style={styleButtons}>{t('update_reading')}</span>
+              </ProgressButton>
+            </div>
+          </div>
+          {!state.searchEmpty && (
+            <SearchResults
+              answer={(() => {
+                const answer = state.currentAnswer();
+                return isSearchAnswer(answer) ? answer : undefined;
+              })()}
+              language={lang}
+              translate={t}
+              loading={<PlaceholderLoadingData />}
+              onPage={state.selectSearchedPage}
+              onJuz={state.selectSearchedJuz}
+              onHizb={(hit) => void state.selectSearchedHizb(hit)}
+              onSurah={state.selectSearchedSurah}
+            />
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}

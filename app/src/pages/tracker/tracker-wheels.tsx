@@ -1,0 +1,138 @@
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Wheel } from '../../components/wheel/wheel';
+import { TrackerTextField } from '../../components/tracker/tracker-text-field';
+import { colorBorderGrey, colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
+import { font1, font8, font16, font20, font50, font60 } from '../../utility/variables/sizes';
+import { styleBodyText1 } from '../../utility/variables/styles';
+import type { TrackerState, WheelName } from './tracker-state';
+
+const itemStyle = () => ({
+  ...styleBodyText1,
+  fontSize: font20,
+  fontWeight: 600,
+  color: cssColor(colorPrimaryGreen),
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap' as const,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+});
+
+interface CarouselProps {
+  state: TrackerState;
+  name: WheelName;
+  itemCount: number;
+  /** Text of item i; numbers are i + 1. */
+  titles?: readonly string[];
+  label: string;
+  hasError: boolean;
+  onChanged: (text: string) => void;
+}
+
+/** One wheel with its selection frame and the typed-input field over its centre. */
+const Carousel = memo(function Carousel({ state, name, itemCount, titles, label, hasError, onChanged }: CarouselProps) {
+  const text = useCallback((i: number) => (titles ? (titles[i] ?? '') : String(i + 1)), [titles]);
+  const renderItem = useCallback((i: number): ReactNode => <span style={itemStyle()}>{text(i)}</span>, [text]);
+  const surah = name === 'surah';
+  return (
+    <Wheel
+      controller={state.wheels[name]}
+      itemCount={itemCount}
+      renderItem={renderItem}
+      itemText={text}
+      itemExtent={font50}
+      diameterRatio={1.5}
+      squeeze={1.1}
+      label={label}
+      testId={`wheel-${name}`}
+      style={{ height: '100%', width: '100%' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(50% - ${font60 / 2}px)`,
+          height: font60,
+          border: `${font1}px solid ${cssColor(colorBorderGrey)}`,
+          borderRadius: font8,
+          boxSizing: 'border-box',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${font50 / 2}px)`, height: font50 }}>
+        <TrackerTextField
+          controller={state.fields[name].text}
+          focusNode={state.fields[name].focus}
+          keyboardType={surah ? 'text' : 'number'}
+          maxLength={surah ? 30 : 3}
+          digitsOnly={!surah}
+          hasError={hasError}
+          onChanged={onChanged}
+          label={label}
+        />
+      </div>
+    </Wheel>
+  );
+});
+
+export interface TrackerWheelsProps {
+  state: TrackerState;
+  pageView: boolean;
+  translate: (key: string) => string;
+  /** Surah titles in the wheel's language. */
+  titles: readonly string[];
+}
+
+/** The wheel row: page or juz, surah, aya. Both page and juz wheels stay built in either view. */
+export function TrackerWheels({ state, pageView, translate, titles }: TrackerWheelsProps) {
+  useSyncExternalStore(
+    useCallback((notify: () => void) => state.subscribe(notify), [state]),
+    () => state.version,
+  );
+  const column = (flex: number, children: ReactNode) => (
+    <div style={{ flex, minWidth: 0, position: 'relative', height: '100%' }}>{children}</div>
+  );
+  const layer = (front: boolean, children: ReactNode) => (
+    <div
+      aria-hidden={!front}
+      style={{ position: 'absolute', inset: 0, visibility: front ? 'visible' : 'hidden', zIndex: front ? 1 : 0 }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', gap: font16, height: '100%', overflow: 'hidden' }}>
+      {column(
+        1,
+        <>
+          {layer(
+            pageView,
+            <Carousel state={state} name="page" itemCount={state.pagesCount} label={translate('page')} hasError={state.errors.page} onChanged={state.pageChanged} />,
+          )}
+          {layer(
+            !pageView,
+            <Carousel state={state} name="juz" itemCount={state.juzCount} label={translate('juz')} hasError={state.errors.juz} onChanged={state.juzChanged} />,
+          )}
+        </>,
+      )}
+      {column(
+        3,
+        <Carousel
+          state={state}
+          name="surah"
+          itemCount={state.titlesEn.length}
+          titles={titles}
+          label={translate('surah')}
+          hasError={state.errors.surah}
+          onChanged={state.surahChanged}
+        />,
+      )}
+      {column(
+        1,
+        <Carousel state={state} name="aya" itemCount={state.ayasCount} label={translate('aya')} hasError={state.errors.aya} onChanged={state.ayaChanged} />,
+      )}
+    </div>
+  );
+}
