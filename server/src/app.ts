@@ -25,7 +25,7 @@ import { AccessTokens } from './auth/access-tokens.js';
 import { ProfileGoal } from './auth/profile-sections.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
-import { connectDatabase } from './db/connect.js';
+import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { ApiError, installErrorHandler, installJsonParser } from './http/errors.js';
@@ -62,7 +62,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   const db = connectDatabase(config);
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
   } catch (err) {
     await db.destroy();
     throw err;
