@@ -7,21 +7,21 @@ export interface GoalReminderInput {
   time?: string | null;
 }
 
-export interface GoalBodyReminder {
+// Type literals rather than interfaces, so that the body passes as a plain JSON object.
+export type GoalBodyReminder = {
   name: string | null;
   time: string;
-}
+};
 
 /** The draft and creation request body; key order is part of the wire form. */
-export interface GoalBody {
+export type GoalBody = {
   khatm_finish_choice: KhatmFinishChoice;
   khatm_finish_date: string;
   read_days_choice: 'CUSTOM';
   read_days: DayCode[];
   read_time_choice: ReadTimeChoice;
   reminders: GoalBodyReminder[];
-  [key: string]: unknown;
-}
+};
 
 const daysAhead: Record<Exclude<KhatmFinishChoice, 'CUSTOM' | 'MONTH'>, number> = {
   DAYS_3: 3,

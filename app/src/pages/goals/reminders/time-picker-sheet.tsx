@@ -1,0 +1,48 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useRef } from 'react';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface TimePickerSheetProps {
+  isOpen: boolean;
+  initial: TimeOfDay;
+  language: string;
+  /** The picked time, or undefined when the picker was dismissed. */
+  onClose: (picked: TimeOfDay | undefined) => void;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The 24-hour time picker, as a small sheet with the toolkit's confirm and cancel buttons. */
+export function TimePickerSheet({ isOpen, initial, language, onClose }: TimePickerSheetProps) {
+  const picked = useRef<TimeOfDay | undefined>(undefined);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="time-picker-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      style={{ '--height': 'auto' }}
+      onWillPresent={() => (picked.current = undefined)}
+      onDidDismiss={() => onClose(picked.current)}
+    >
+      <IonDatetime
+        presentation="time"
+        hourCycle="h23"
+        locale={language}
+        value={`${pad(initial.hour)}:${pad(initial.minute)}`}
+        showDefaultButtons
+        onIonChange={(e) => {
+          const value = typeof e.detail.value === 'string' ? e.detail.value : undefined;
+          const match = value ? /(\d{2}):(\d{2})/.exec(value) : null;
+          if (match) picked.current = { hour: Number(match[1]), minute: Number(match[2]) };
+          void (e.target as HTMLElement).closest('ion-modal')?.dismiss();
+        }}
+        onIonCancel={(e) => void (e.target as HTMLElement).closest('ion-modal')?.dismiss()}
+      />
+    </IonModal>
+  );
+}
