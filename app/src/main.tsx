@@ -1,3 +1,20 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/noto-sans-display/400.css';
+import '@fontsource/noto-sans-display/500.css';
+import '@fontsource/noto-sans-display/600.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/500.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import { browserPlatform } from './platform/browser-platform';
+import { startApp } from './startup';
+import { Tilmora } from './tilmora';
 
-createRoot(document.getElementById('root')!).render(<div>Tilmora</div>);
+void startApp(browserPlatform(), {
+  bindToolkit: () => setupIonicReact({ mode: 'md' }),
+  render: (appLanguage) => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />),
+});

@@ -8,6 +8,13 @@ export class AppLocalizations {
 
   constructor(readonly locale: AppLocale) {}
 
+  /** A table without entries: every key shows as missing. */
+  static empty(locale: AppLocale): AppLocalizations {
+    const table = new AppLocalizations(locale);
+    table._localizedStrings = new Map();
+    return table;
+  }
+
   async load(): Promise<boolean> {
     const text = await getPlatform().assets.loadText(`i18n/${this.locale.languageCode}.json`);
     const table = parseJson(text);

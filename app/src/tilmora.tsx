@@ -1,0 +1,63 @@
+import { IonApp } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { installBackAction, NavStack, rootNavigator } from './navigation';
+import { SplashPage } from './pages/onboarding/splash-page';
+import { applyTheme } from './theme';
+import type { AppLanguage } from './utility/translation/app-language';
+import { localeText } from './utility/translation/app-locale';
+import { AppLocalizations, appLocalizationsDelegate } from './utility/translation/app-localizations';
+import { applyDocumentLocale } from './utility/translation/document-locale';
+import { AppLanguageContext, LocalizationsContext } from './utility/translation/localization-context';
+
+export const appTitle = 'Tilmora';
+
+const splashRoot = () => <SplashPage />;
+
+export interface TilmoraProps {
+  appLanguage: AppLanguage;
+}
+
+/**
+ * The root: hands `appLanguage` down to every screen and redraws on each change of locale, with the
+ * theme, reading direction and string table of the new locale. The root stack, with the splash as
+ * its first screen, is made once and survives those redraws.
+ */
+export function Tilmora({ appLanguage }: TilmoraProps) {
+  const subscribe = useCallback((notify: () => void) => appLanguage.addListener(notify), [appLanguage]);
+  const locale = useSyncExternalStore(subscribe, () => appLanguage.appLocal);
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+
+  useLayoutEffect(() => {
+    console.log(`>>> model.appLocal: ${localeText(locale)}`);
+    applyDocumentLocale(locale);
+    applyTheme(locale);
+    document.title = appTitle;
+  }, [locale]);
+
+  useEffect(() => {
+    let current = true;
+    appLocalizationsDelegate
+      .load(locale)
+      .catch((error: unknown) => {
+        // A missing table shows every key as missing rather than no application at all.
+        console.log(`string table for ${locale.languageCode} unavailable: ${error instanceof Error ? error.message : String(error)}`);
+        return AppLocalizations.empty(locale);
+      })
+      .then((table) => {
+        if (current) setLocalizations(table);
+      });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  useEffect(() => installBackAction(appLanguage.dataCollector.platform.app), [appLanguage]);
+
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LocalizationsContext.Provider value={localizations}>
+        <IonApp>{localizations && <NavStack navigator={rootNavigator} root={splashRoot} rootName="/" />}</IonApp>
+      </LocalizationsContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+}
