@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { CalendarFormat } from '../../classes/enums/calendar-format';
+import { SmallTextButton } from '../../components/buttons/small-text-button';
+import { ListTileDivider } from '../../components/dividers/list-tile-divider';
+import { useLocalizer } from '../../components/use-localizer';
+import { MonthSelected } from '../../mixins/events';
+import { DataCollector } from '../../services/data-collector';
+import { hijriLongMonthName } from '../../utility/dates/hijri';
+import type { HijriDate } from '../../services/record-types';
+import { colorBackgroundGrey, colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
+import { font16, font50 } from '../../utility/variables/sizes';
+import { styleBodyText1 } from '../../utility/variables/styles';
+import type { PanelController } from '../navigation/panel-controller';
+
+export interface HistoryPanelProps {
+  panelController: PanelController;
+}
+
+type Row = { label: string; event: (index: number) => MonthSelected };
+
+function useLatest<T>(subscribe: (listener: (value: T) => void) => { unsubscribe(): void }): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    const subscription = subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [subscribe]);
+  return value;
+}
+
+/** The month panel's content: the months that have reading; a tap announces the month and closes the panel. */
+export function HistoryPanel({ panelController }: HistoryPanelProps) {
+  const texts = useLocalizer();
+  const [dc] = useState(() => DataCollector.instance);
+  const [subscribeGregorian] = useState(() => (l: (v: Date[]) => void) => dc.historyMonthsObs.subscribe(l));
+  const [subscribeHijri] = useState(() => (l: (v: HijriDate[]) => void) => dc.historyHijriMonthsObs.subscribe(l));
+  const gregorian = useLatest(subscribeGregorian);
+  const hijri = useLatest(subscribeHijri);
+  const language = dc.getStringLang();
+  const rows: Row[] | undefined =
+    dc.calendarFormat === CalendarFormat.HIJRI
+      ? hijri?.map((m) => ({
+          label: `${hijriLongMonthName(m.month, language)} ${m.year}`,
+          event: (i: number) => new MonthSelected(undefined, { year: m.year, month: m.month }, i),
+        }))
+      : gregorian?.map((m) => ({ label: format(m, 'MMMM yyyy'), event: (i: number) => new MonthSelected(m, undefined, i) }));
+  return (
+    <div data-testid="history-panel" style={{ background: '#ffffff', borderTopLeftRadius: font16, borderTopRightRadius: font16, height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ height: font50, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(colorBackgroundGrey) }}>
+        <div style={{ position: 'absolute', insetInlineStart: 0 }}>
+          <SmallTextButton textKey="cancel" textColor={colorPrimaryGreen} onPressed={() => panelController.close()} />
+        </div>
+        <span style={styleBodyText1}>{texts.translate('select_month')}</span>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {rows?.map((row, i) => (
+          <div key={i}>
+            <button
+              type="button"
+              className="settings-tile"
+              style={{ ...styleBodyText1, padding: `${font16}px` }}
+              onClick={() => {
+                dc.eventBus.fire(row.event(i));
+                panelController.close();
+              }}
+            >
+              {row.label}
+            </button>
+            <ListTileDivider />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

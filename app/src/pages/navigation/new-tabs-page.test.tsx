@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
+import { DataCollector } from '../../services/data-collector';
+import { Navigator } from '../../navigation/navigator';
+import { NavStack } from '../../navigation/nav-stack';
+import { useNavigator } from '../../navigation/navigator-context';
+import { runBackAction } from '../../navigation/back-action';
+import { WithKeys } from '../../components/test-texts';
+import { successMessage } from '../../utility/variables/message-bars';
+import { NewTabsPage } from './new-tabs-page';
+import { TabItem } from './tab-item';
+
+vi.mock('../../utility/variables/message-bars', async (original) => ({
+  ...(await original<typeof import('../../utility/variables/message-bars')>()),
+  successMessage: vi.fn(),
+}));
+
+const created: string[] = [];
+function Root({ name }: { name: string }) {
+  const nav = useNavigator();
+  created.push(name);
+  return (
+    <div data-testid={`root-${name}`}>
+      <button onClick={() => void nav.push(() => <p>{`${name} detail`}</p>)}>{`open ${name} detail`}</button>
+    </div>
+  );
+}
+vi.mock('../tracker/tracker-page', () => ({ TrackerPage: () => <Root name="tracker" /> }));
+vi.mock('../routine/routine-page', () => ({ RoutinePage: () => <Root name="routine" /> }));
+vi.mock('../goals/goals-page', () => ({ GoalsPage: () => <Root name="goals" /> }));
+vi.mock('../profile/profile-page', () => ({ ProfilePage: () => <Root name="profile" /> }));
+
+setupIonicReact({ mode: 'md', animated: false });
+
+let platform: TestPlatform;
+beforeEach(() => {
+  created.length = 0;
+  platform = installTestPlatform();
+  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
+});
+afterEach(() => vi.useRealTimers());
+
+async function openFrame() {
+  const root = new Navigator('root');
+  render(
+    <WithKeys>
+      <IonApp>
+        <NavStack navigator={root} root={() => <NewTabsPage />} />
+      </IonApp>
+    </WithKeys>,
+  );
+  await screen.findByTestId('root-profile');
+  return root;
+}
+
+const tab = (item: TabItem) => screen.getByRole('tab', { name: `[${item}]` });
+const layer = (item: TabItem) => document.querySelector(`.new-tabs-layer[data-tab="${item}"]`) as HTMLElement;
+
+describe('NewTabsPage', () => {
+  it('builds all five stacks at once, tracker first, and keeps hidden stacks as they were left', async () => {
+    await openFrame();
+    expect(created.slice(0, 4)).toEqual(['tracker', 'routine', 'goals', 'profile']);
+    expect(screen.getByTestId('history-page')).toBeInTheDocument();
+    expect(layer(TabItem.tracker)).toHaveAttribute('data-hidden', 'false');
+    fireEvent.click(tab(TabItem.routine));
+    fireEvent.click(screen.getByText('open routine detail'));
+    await screen.findByText('routine detail');
+    fireEvent.click(tab(TabItem.goals));
+    expect(layer(TabItem.routine)).toHaveAttribute('data-hidden', 'true');
+    expect(within(layer(TabItem.routine)).getByText('routine detail')).toBeInTheDocument();
+    fireEvent.click(tab(TabItem.routine));
+    expect(layer(TabItem.routine)).toHaveAttribute('data-hidden', 'false');
+    expect(within(layer(TabItem.routine)).getByText('routine detail')).toBeInTheDocument();
+  });
+
+  it('pops the shown tab to its first screen when it is chosen again, and tells tabObs only of changes', async () => {
+    await openFrame();
+    const seen: TabItem[] = [];
+    DataCollector.instance.tabObs.subscribe((t) => seen.push(t));
+    fireEvent.click(tab(TabItem.routine));
+    fireEvent.click(screen.getByText('open routine detail'));
+    await screen.findByText('routine detail');
+    await act(async () => {
+      fireEvent.click(tab(TabItem.routine));
+    });
+    await vi.waitFor(() => expect(screen.queryByText('routine detail')).toBeNull());
+    expect(seen).toEqual([TabItem.routine]);
+  });
+
+  it('backs out of a screen inside the tab, then, at the tab root, out of the frame', async () => {
+    const root = await openFrame();
+    fireEvent.click(screen.getByText('open tracker detail'));
+    await screen.findByText('tracker detail');
+    await act(async () => expect(await runBackAction(root)).toBe('handled'));
+    await vi.waitFor(() => expect(screen.queryByText('tracker detail')).toBeNull());
+    await act(async () => expect(await runBackAction(root)).toBe('exit'));
+  });
+
+  it('shows the bottom bar but no tab bodies until connectivity is known', async () => {
+    platform.connectivity.onChange = () => () => undefined;
+    render(
+      <WithKeys>
+        <NewTabsPage />
+      </WithKeys>,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(document.querySelectorAll('.new-tabs-layer')).toHaveLength(0);
+  });
+
+  it.each([
+    ['sbm_login_successful', 1],
+    [undefined, 0],
+  ])('with message key %s shows %i success bar 1 s after set-up', (key, count) => {
+    vi.useFakeTimers();
+    vi.mocked(successMessage).mockClear();
+    render(
+      <WithKeys>
+        <NewTabsPage messageKey={key} />
+      </WithKeys>,
+    );
+    act(() => void vi.advanceTimersByTime(999));
+    expect(successMessage).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(vi.mocked(successMessage).mock.calls.map((c) => c[1])).toEqual(key ? [key] : []);
+    expect(successMessage).toHaveBeenCalledTimes(count);
+  });
+
+  it('opens the month panel from the history tab and closes it with its cancel button', async () => {
+    await openFrame();
+    fireEvent.click(tab(TabItem.history));
+    fireEvent.click(screen.getByText('[select_month]'));
+    const panel = await screen.findByTestId('history-panel');
+    const modal = panel.closest('ion-modal') as HTMLIonModalElement;
+    await vi.waitFor(() => expect(modal.classList.contains('overlay-hidden')).toBe(false));
+    expect(modal.breakpoints).toEqual([0, 0.27, 0.9]);
+    expect(await modal.getCurrentBreakpoint()).toBeCloseTo(0.27);
+    fireEvent.click(within(panel).getByText('[cancel]'));
+    await vi.waitFor(() => expect(modal.isOpen).toBe(false));
+  });
+});

@@ -1,0 +1,77 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizer } from '../../components/use-localizer';
+import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
+import { Navigator } from '../../navigation/navigator';
+import { useBackHandler } from '../../navigation/navigator-context';
+import { DataCollector } from '../../services/data-collector';
+import { startDetached } from '../../services/detached';
+import { successMessage } from '../../utility/variables/message-bars';
+import { BottomNavigation } from './bottom-navigation';
+import { MonthPanel } from './month-panel';
+import { PanelController } from './panel-controller';
+import { TabNavigator } from './tab-navigator';
+import { TabItem, tabItems } from './tab-item';
+import { useConnectivityKnown } from './use-connectivity-known';
+import './new-tabs-page.css';
+
+export interface NewTabsPageProps {
+  /** Localization key of a success message shown once, 1 s after the frame is set up. */
+  messageKey?: string;
+}
+
+export const successMessageDelayMs = 1000;
+
+/**
+ * The five-tab frame. Each tab has its own stack, built all at once (tracker first, since it makes the
+ * shared juz/page switch) and kept alive while hidden; choosing the shown tab again pops it to its
+ * first screen. A back action pops the shown tab, and at its first screen the root stack.
+ */
+export function NewTabsPage({ messageKey }: NewTabsPageProps) {
+  const texts = useLocalizer();
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const [dc] = useState(() => DataCollector.instance);
+  const [currentTab, setCurrentTab] = useState(TabItem.tracker);
+  const [navigators] = useState(() => new Map(tabItems.map((tab) => [tab, new Navigator(`tab ${tab}`)] as const)));
+  const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
+  const [panelController] = useState(() => new PanelController());
+  const connectivityKnown = useConnectivityKnown(dc.platform.connectivity);
+  const shown = useRef(currentTab);
+  shown.current = currentTab;
+
+  useEffect(() => {
+    const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
+    startDetached('getProfile', () => dc.getProfile());
+    return () => clearTimeout(timer);
+    // Set-up runs once per frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => navigators.get(shown.current)!.maybePop());
+
+  const selectTab = (tab: TabItem) => {
+    if (tab === shown.current) {
+      void navigators.get(tab)!.popToFirst();
+      return;
+    }
+    shown.current = tab;
+    setCurrentTab(tab);
+    dc.tabObs.add(tab);
+  };
+
+  return (
+    <IonPage className="new-tabs-page" data-testid="tabs">
+      <div className="new-tabs-body">
+        {connectivityKnown &&
+          tabItems.map((tab) => (
+            <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
+              <TabNavigator navigator={navigators.get(tab)!} tabItem={tab} panelController={panelController} />
+            </div>
+          ))}
+      </div>
+      <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
+      <MonthPanel panelController={panelController} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import type { Connectivity } from '../../platform/connectivity';
+
+/** False until the platform has told the first connectivity state; the tab bodies wait for it. */
+export function useConnectivityKnown(connectivity: Connectivity): boolean {
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    if (known) return;
+    let off: (() => void) | undefined = connectivity.onChange(() => {
+      setKnown(true);
+      off?.();
+      off = undefined;
+    });
+    return () => off?.();
+  }, [connectivity, known]);
+  return known;
+}
