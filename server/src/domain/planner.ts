@@ -96,12 +96,15 @@ export function pagesPerSession(position: number, readingDayCount: number, table
   return Math.ceil(pagesLeft(position, table) / readingDayCount);
 }
 
-function session(after: number, pages: number, date: string, table: PageTable): Omit<PlannedSession, 'isToday' | 'isCompleted' | 'pagesLeftCount'> {
+function session(after: number, pages: number, date: string, table: PageTable, isToday: boolean, position: number): PlannedSession {
   const fromAyah = after + 1;
   const pageFrom = table.pageOfAyah(fromAyah);
   const pageTill = pageFrom + pages - 1;
   const tillAyah = pageTill >= table.pageCount ? table.totalAyahs : table.firstAyahOfPage(pageTill + 1) - 1;
-  return { date, fromAyah, tillAyah, pageFrom, pageTill, pages };
+  const isCompleted = isToday && position >= tillAyah;
+  // Today: the pages from where the reader is through the session's end; later days: all of it.
+  const pagesLeftCount = isCompleted ? 0 : isToday ? pageTill - table.pageOfAyah(Math.max(position, after) + 1) + 1 : pages;
+  return { date, fromAyah, tillAyah, pageFrom, pageTill, pages, isToday, isCompleted, pagesLeftCount };
 }
 
 /** Today's session alone (null when today holds none). */
@@ -125,11 +128,8 @@ export function planSessions(input: PlanInput, table: PageTable, limit = Infinit
     index = 1;
     const pages = sessionShare(pagesLeft(start, table), dates.length);
     if (pages > 0) {
-      const s = session(start, pages, today, table);
-      const isCompleted = now >= s.tillAyah;
-      const readUpTo = Math.max(now, start);
-      const pagesLeftCount = isCompleted ? 0 : s.pageTill - table.pageOfAyah(readUpTo + 1) + 1;
-      out.push({ ...s, isToday: true, isCompleted, pagesLeftCount });
+      const s = session(start, pages, today, table, true, now);
+      out.push(s);
       cursor = Math.max(now, s.tillAyah);
     }
   }
@@ -137,8 +137,8 @@ export function planSessions(input: PlanInput, table: PageTable, limit = Infinit
   for (; index < dates.length && out.length < limit; index++) {
     const pages = sessionShare(pagesLeft(cursor, table), dates.length - index);
     if (pages === 0) continue;
-    const s = session(cursor, pages, dates[index], table);
-    out.push({ ...s, isToday: false, isCompleted: false, pagesLeftCount: pages });
+    const s = session(cursor, pages, dates[index], table, false, now);
+    out.push(s);
     cursor = s.tillAyah;
   }
   return out.slice(0, limit);

@@ -1,41 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 import { notFound } from '../http/errors.js';
+import { Float, stringifyWithFloats } from '../http/float-json.js';
 
-/**
- * Answers whose readers tell integers from floating numbers by how they are
- * written: a `FloatValue` is always written with a fraction (0.0, 12.0), every
- * plain number as JSON writes it.
- */
-export class FloatValue {
-  constructor(readonly value: number) {}
-}
+/** Floating fields ("progress_percent") are written with a fraction, 0.0 rather than 0. */
+export const float = (value: number) => new Float(value);
 
-export const float = (value: number) => new FloatValue(value);
-
-export function wireJson(value: unknown): string {
-  if (value instanceof FloatValue) {
-    const v = value.value;
-    if (!Number.isFinite(v)) return 'null';
-    return Number.isInteger(v) ? v.toFixed(1) : String(v);
-  }
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map((item) => (item === undefined ? 'null' : wireJson(item))).join(',')}]`;
-  if (typeof value === 'object') {
-    const parts: string[] = [];
-    for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) parts.push(`${JSON.stringify(key)}:${wireJson(item)}`);
-    }
-    return `{${parts.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
-/** Routes of this plugin answer through `wireJson`. */
-export function useWireJson(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.serializer(wireJson).type('application/json; charset=utf-8');
-  });
+/** Route hook: the answer goes through the float-aware writer (plain JSON elsewhere, which is faster). */
+export async function floatJson(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.serializer(stringifyWithFloats).type('application/json; charset=utf-8');
 }
 
 export const MAX_PAGE_SIZE = 1000;

@@ -10,26 +10,26 @@ import { achievementsOf, currentKhatmah, readDaysOf, readingDay, requestLanguage
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
 import { saveReading } from './history-save.js';
-import { envelope, PageQuery, useWireJson } from './history-wire.js';
+import { envelope, floatJson, PageQuery } from './history-wire.js';
 
 const UpdateBody = Type.Object({ ayah_number: Type.Integer({ minimum: 1, maximum: 6236 }) }, { additionalProperties: true });
 const KhatmahParams = Type.Object({ khatm_uid: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }) });
 const DateParams = Type.Object({ date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }) });
 
 const auth = { preHandler: requireUser };
+const withFloats = { ...auth, onRequest: floatJson };
 const tags = ['history'];
 
 /** Routine progress and sessions, the reading history and the statistics. */
 export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  useWireJson(app);
   const index = readerIndex();
 
-  app.get('/history/routine/progress/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/history/routine/progress/', { ...withFloats, schema: { tags } }, async (request) => {
     const k = await currentKhatmah(app.db, currentUser(request).id);
     return progressRecord(k?.position ?? 0, index);
   });
 
-  app.get('/history/routine/last-progress/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/history/routine/last-progress/', { ...withFloats, schema: { tags } }, async (request) => {
     const last = await app.db
       .selectFrom('khatmahs')
       .select('position')
@@ -41,7 +41,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return progressRecord(last.position, index);
   });
 
-  app.patch('/history/routine/update/', { ...auth, schema: { tags, body: UpdateBody } }, async (request) => {
+  app.patch('/history/routine/update/', { ...withFloats, schema: { tags, body: UpdateBody } }, async (request) => {
     const user = currentUser(request);
     const { ayah_number: ayah } = request.body;
     const outcome = await saveReading(app.db, index, user.id, ayah, requestToday(request), Date.now());
