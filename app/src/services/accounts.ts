@@ -1,13 +1,20 @@
 // Credentials and account operations.
-import type { GuestRegistrationResult } from '../mixins/guest-registration-result';
-import type { LoginResult } from '../mixins/login-result';
-import type { PasswordRecovery } from '../mixins/password-recovery';
-import type { PasswordRecoveryResult } from '../mixins/password-recovery-result';
-import type { RegistrationResult } from '../mixins/registration-result';
-import type { SocialNetworkLoginResult } from '../mixins/social-network-login-result';
+import { GuestRegistrationResult } from '../mixins/guest-registration-result';
+import { LoginResult } from '../mixins/login-result';
+import { PasswordRecovery } from '../mixins/password-recovery';
+import { PasswordRecoveryResult } from '../mixins/password-recovery-result';
+import { RegistrationResult } from '../mixins/registration-result';
+import { SocialNetworkLoginResult } from '../mixins/social-network-login-result';
+import { clearPerUserStreams } from './accounts/per-user-streams';
 import type { DataCollector } from './data-collector';
-import { notImplemented } from './detached';
+import { startDetached } from './detached';
+import { networkUnreachable } from './http/client-error';
+import { isSuccess } from './http/success';
+import { LatestValue } from './latest-value';
 import { PrefKeys } from './preference-keys';
+import { attempt, failureText, objectBody, pause, refusalStatus, textMember } from './shared/request';
+
+const signInPauseMs = 1_000;
 
 export async function setToken(dc: DataCollector, token: string): Promise<void> {
   dc.token = token;
@@ -41,46 +48,230 @@ export async function removePushToken(dc: DataCollector): Promise<void> {
   await dc.pushManager.getToken();
 }
 
-export async function login(_dc: DataCollector, _email: string, _password: string): Promise<LoginResult> {
-  throw notImplemented('login');
+/** E-mail addresses are matched as the account was made: trimmed and in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
 }
 
-export async function register(_dc: DataCollector, _email: string, _password: string, _userUid: string | null): Promise<RegistrationResult> {
-  throw notImplemented('register');
+function renewLastSavedProgress(dc: DataCollector): void {
+  dc.lastSavedProgressObs.close();
+  dc.lastSavedProgressObs = new LatestValue();
 }
 
-export async function guestRegister(_dc: DataCollector): Promise<GuestRegistrationResult> {
-  throw notImplemented('guestRegister');
+/** Sends the account's language after a sign-in; there is none to send before the locale is known. */
+async function sendLanguage(dc: DataCollector): Promise<void> {
+  if (dc.language !== null) await dc.updateLanguage(dc.language);
 }
 
-export async function googleLogin(_dc: DataCollector, _token: string): Promise<SocialNetworkLoginResult> {
-  throw notImplemented('googleLogin');
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
-export async function appleLogin(_dc: DataCollector, _token: string): Promise<SocialNetworkLoginResult> {
-  throw notImplemented('appleLogin');
+export async function login(dc: DataCollector, email: string, password: string): Promise<LoginResult> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('users/auth/', { email: normalizeEmail(email), password }));
+  } catch (error) {
+    console.log(`request failed: ${describe(error)}`);
+    return LoginResult.networkError;
+  }
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (outcome.error.answer) console.log(text);
+    if (text.includes('invalid email or password')) return LoginResult.badCredentials;
+    if (text.includes(networkUnreachable)) return LoginResult.networkError;
+    return LoginResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return LoginResult.unknown;
+  const body = objectBody(outcome.answer, 'log-in answer');
+  const access = textMember(body, 'access');
+  const refresh = textMember(body, 'refresh');
+  renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setRefreshToken(refresh);
+  // An earlier guest's identifier would make the next start resume that guest account.
+  startDetached('removeUserId', () => dc.removeUserId());
+  await pause(signInPauseMs);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return LoginResult.success;
 }
 
-export async function recovery(_dc: DataCollector, _email: string): Promise<PasswordRecovery> {
-  throw notImplemented('recovery');
+export async function register(dc: DataCollector, email: string, password: string, userUid: string | null): Promise<RegistrationResult> {
+  let outcome;
+  try {
+    outcome = await attempt(
+      dc.httpClient.post('users/register/', { email: normalizeEmail(email), password, user_uid: userUid ?? null }),
+    );
+  } catch (error) {
+    console.log(`request failed: ${describe(error)}`);
+    return RegistrationResult.networkError;
+  }
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (text.includes('Already registered')) return RegistrationResult.usedEmail;
+    if (text.includes(networkUnreachable)) return RegistrationResult.networkError;
+    if (text.includes('Invalid password format')) return RegistrationResult.invalidPassword;
+    return RegistrationResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return RegistrationResult.unknown;
+  const body = objectBody(outcome.answer, 'sign-up answer');
+  const access = textMember(body, 'access');
+  const refresh = textMember(body, 'refresh');
+  renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setRefreshToken(refresh);
+  startDetached('removeUserId', () => dc.removeUserId());
+  await pause(signInPauseMs);
+  await sendLanguage(dc);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return RegistrationResult.success;
 }
 
-export async function recoveryFinish(_dc: DataCollector, _password: string, _token: string): Promise<PasswordRecoveryResult> {
-  throw notImplemented('recoveryFinish');
+export async function guestRegister(dc: DataCollector): Promise<GuestRegistrationResult> {
+  const outcome = await attempt(dc.httpClient.post('/users/register/guest/'));
+  if (outcome.error) {
+    console.log(`guest registration refused: ${failureText(outcome.error)}`);
+    return GuestRegistrationResult.fail;
+  }
+  if (!isSuccess(outcome.answer, 201)) return GuestRegistrationResult.fail;
+  const body = objectBody(outcome.answer, 'guest registration answer');
+  const access = textMember(body, 'access');
+  const userUid = textMember(body, 'user_uid');
+  renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setUserId(userUid);
+  await pause(signInPauseMs);
+  await sendLanguage(dc);
+  await dc.getProfile();
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return GuestRegistrationResult.success;
 }
 
-export async function checkToken(_dc: DataCollector, _refresh: string): Promise<boolean> {
-  throw notImplemented('checkToken');
+type Provider = 'google' | 'apple';
+
+async function socialLogin(dc: DataCollector, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
+  let outcome;
+  try {
+    outcome = await attempt(
+      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null }),
+    );
+  } catch (error) {
+    console.log(`${provider === 'google' ? '>>> ' : ''}request failed: ${describe(error)}`);
+    return SocialNetworkLoginResult.unknown;
+  }
+  if (outcome.error) {
+    if (refusalStatus(outcome.error) !== 400) return SocialNetworkLoginResult.unknown;
+    const text = failureText(outcome.error);
+    if (provider === 'google') {
+      console.log(`>>> googleLogin.error.response.data: ${text}`);
+      return text.includes('email') ? SocialNetworkLoginResult.userNotFound : SocialNetworkLoginResult.networkError;
+    }
+    if (text.includes('email')) return SocialNetworkLoginResult.unknown;
+    return text.includes(networkUnreachable) ? SocialNetworkLoginResult.networkError : SocialNetworkLoginResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return SocialNetworkLoginResult.unknown;
+  const body = objectBody(outcome.answer, `${provider} sign-in answer`);
+  const access = textMember(body, 'access');
+  const refresh = textMember(body, 'refresh');
+  await dc.setToken(access);
+  await dc.setRefreshToken(refresh);
+  startDetached('removeUserId', () => dc.removeUserId());
+  await pause(signInPauseMs);
+  await sendLanguage(dc);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  return SocialNetworkLoginResult.success;
 }
 
-export async function checkGuestToken(_dc: DataCollector, _userUid: string): Promise<boolean> {
-  throw notImplemented('checkGuestToken');
+/**
+ * `idToken` is the Google ID token of the sign-in (a signed token whose audience is this app's
+ * client), which the backend verifies against Google's keys.
+ */
+export function googleLogin(dc: DataCollector, idToken: string): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'google', idToken);
 }
 
-export async function logout(_dc: DataCollector): Promise<boolean> {
-  throw notImplemented('logout');
+/** `identityToken` is the identity token of the Apple credential. */
+export function appleLogin(dc: DataCollector, identityToken: string): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'apple', identityToken);
 }
 
-export async function deleteUser(_dc: DataCollector): Promise<boolean> {
-  throw notImplemented('deleteUser');
+export async function recovery(dc: DataCollector, email: string): Promise<PasswordRecovery> {
+  const outcome = await attempt(dc.httpClient.post('/users/password/reset/', { email }));
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    console.log(`password reset refused: ${text}`);
+    if (text.includes('no active user associated')) return PasswordRecovery.noActiveUser;
+    if (text.includes(networkUnreachable)) return PasswordRecovery.networkError;
+    return PasswordRecovery.unknown;
+  }
+  return isSuccess(outcome.answer, 200) ? PasswordRecovery.success : PasswordRecovery.unknown;
+}
+
+export async function recoveryFinish(dc: DataCollector, password: string, token: string): Promise<PasswordRecoveryResult> {
+  const outcome = await attempt(dc.httpClient.post('/users/password/reset/confirm/', { password, token }));
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (text.includes('Code is not found')) return PasswordRecoveryResult.wrongCode;
+    if (text.includes(networkUnreachable)) return PasswordRecoveryResult.networkError;
+    if (text.includes('Code has expired')) return PasswordRecoveryResult.expiredCode;
+    if (text.includes('This password is too common')) return PasswordRecoveryResult.passwordTooCommon;
+    return PasswordRecoveryResult.unknown;
+  }
+  return isSuccess(outcome.answer, 200) ? PasswordRecoveryResult.success : PasswordRecoveryResult.unknown;
+}
+
+export async function checkToken(dc: DataCollector, refresh: string): Promise<boolean> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('users/auth/refresh/', { refresh }));
+  } catch {
+    return false;
+  }
+  if (outcome.error || !isSuccess(outcome.answer, 200, 201)) return false;
+  const body = objectBody(outcome.answer, 'refresh answer');
+  const access = textMember(body, 'access');
+  const nextRefresh = textMember(body, 'refresh');
+  await dc.setToken(access);
+  await dc.setRefreshToken(nextRefresh);
+  return true;
+}
+
+export async function checkGuestToken(dc: DataCollector, userUid: string): Promise<boolean> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('/users/auth/refresh_guest/', { user_uid: userUid }));
+  } catch {
+    return false;
+  }
+  if (outcome.error || !isSuccess(outcome.answer, 200, 201)) return false;
+  await dc.setToken(textMember(objectBody(outcome.answer, 'guest refresh answer'), 'access'));
+  return true;
+}
+
+export async function logout(dc: DataCollector): Promise<boolean> {
+  dc.token = null;
+  dc.profile = null;
+  startDetached('removeToken', () => dc.removeToken());
+  startDetached('removePushToken', () => dc.removePushToken());
+  startDetached('removeUserId', () => dc.removeUserId());
+  startDetached('removeRefreshToken', () => dc.removeRefreshToken());
+  dc.buildHttpClient();
+  dc.reopenObs();
+  clearPerUserStreams(dc);
+  startDetached('removeLocalFiles', () => dc.removeLocalFiles());
+  return true;
+}
+
+export async function deleteUser(dc: DataCollector): Promise<boolean> {
+  const outcome = await attempt(dc.httpClient.delete('/users/delete/'));
+  if (outcome.error || !isSuccess(outcome.answer, 204)) return false;
+  startDetached('logout', () => dc.logout());
+  await (await dc.getPreferences()).clear();
+  return true;
 }

@@ -1,17 +1,35 @@
 // Connectivity, the maintenance check and the push-token registration.
-import { isLosslessNumber } from '../utility/json';
+import { MaintenanceModel } from '../classes/maintenance-model';
+import type { ConnectionType } from '../platform/connectivity';
 import type { DataCollector } from './data-collector';
+import { startDetached } from './detached';
 import { isSuccess } from './http/success';
+import { pendingSaveOf } from './routine/pending-progress';
+import { objectBody, pause } from './shared/request';
 
 const startupWindowMs = 2_000;
 
 export async function handleInternet(dc: DataCollector): Promise<void> {
-  dc.platform.connectivity.onChange((state) => {
-    dc.connectionType = state;
-    // TODO(data-ops): send the pending offline progress and the hizb shortcuts, reload after the window.
-  });
-  await new Promise((resolve) => setTimeout(resolve, startupWindowMs));
+  dc.platform.connectivity.onChange((state) => onConnectivity(dc, state));
+  await pause(startupWindowMs);
   dc.startupWindow = false;
+}
+
+/**
+ * Records each reported state; on a connected one it sends what the reader saved offline (once,
+ * and only a save made offline), the hizb shortcuts, and after the start-up window reloads the
+ * current khatmah.
+ */
+export function onConnectivity(dc: DataCollector, state: ConnectionType): void {
+  dc.connectionType = state;
+  if (state === 'none') return;
+  startDetached('pending offline progress', () => pendingSaveOf(dc).flush());
+  const shortcuts = dc.profileObs.value?.shortcuts;
+  if (shortcuts?.hizb !== undefined && shortcuts.hizbHalf !== undefined && shortcuts.hizbQuarter !== undefined) {
+    const { hizb, hizbHalf, hizbQuarter } = shortcuts;
+    startDetached('updateHizbs', () => dc.updateHizbs(hizb, hizbHalf, hizbQuarter));
+  }
+  if (!dc.startupWindow) startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
 }
 
 export async function checkInternet(dc: DataCollector): Promise<boolean> {
@@ -27,12 +45,7 @@ export async function checkMaintenanceMode(dc: DataCollector): Promise<boolean> 
     return false;
   }
   if (!isSuccess(answer, 200)) return false;
-  // TODO(data-ops): read through MaintenanceModel once it lands.
-  const body = answer.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body) || isLosslessNumber(body) || typeof body.is_maintenance !== 'boolean') {
-    throw new TypeError('maintenance answer without a bool "is_maintenance"');
-  }
-  return body.is_maintenance;
+  return MaintenanceModel.fromJson(objectBody(answer, 'maintenance answer')).isMaintenance;
 }
 
 export async function setPush(dc: DataCollector): Promise<void> {

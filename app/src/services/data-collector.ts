@@ -1,3 +1,4 @@
+import type { AchievementType } from '../classes/achievement-type';
 import type { CalendarFormat } from '../classes/enums/calendar-format';
 import type { GuestRegistrationResult } from '../mixins/guest-registration-result';
 import type { LoginResult } from '../mixins/login-result';
@@ -348,4 +349,5 @@ export class DataCollector {
   getHistoryCalendarDays(): Promise<HistoryCalendarDayClass[]> { return history.getHistoryCalendarDays(this); }
   getHistoryDayDetail(date: string): Promise<SessionClass | null> { return history.getHistoryDayDetail(this, date); }
   getStats(): Promise<StatsClass | null> { return history.getStats(this); }
+  getAchivementImage(type: AchievementType): string { return history.getAchivementImage(type); }
 }

@@ -1,8 +1,22 @@
 // Goal and reminder operations.
-import type { JsonObject } from '../utility/json';
+import { readInt } from '../classes/json-fields';
+import { parseJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
-import { notImplemented } from './detached';
-import type { GoalClass, GoalDetailClass, GoalTodayProgressClass, PageClass, ReminderClass, SuggestedGoalClass } from './record-types';
+import { startDetached } from './detached';
+import type { HttpAnswer } from './http/http-answer';
+import { isSuccess } from './http/success';
+import { goalDateText } from './goals/date-text';
+import {
+  GoalCalendarDayClass,
+  GoalClass,
+  GoalDetailClass,
+  GoalTodayProgressClass,
+  PageClass,
+  ReminderClass,
+  SuggestedGoalClass,
+} from './record-types';
+import { LatestRequest } from './search/latest-request';
+import { attempt, failureText, listBody, objectBody, pause, resultsOf } from './shared/request';
 
 /** The goal body the set-up screens build. */
 export type GoalBody = JsonObject;
@@ -10,39 +24,140 @@ export type GoalBody = JsonObject;
 export type RemindersBody = JsonObject;
 export type CreateGoalResult = 'success' | 'today' | 'days' | 'fail';
 
-export async function getGoal(_dc: DataCollector): Promise<GoalClass | null> {
-  throw notImplemented('getGoal');
+const mockDelayMs = 1_000;
+const createdReloadDelayMs = 2_000;
+const reloadDelayMs = 3_000;
+export const sampleGoalAsset = 'lib/mock/goal.json';
+
+/** The sample goal asset as if the backend had answered it. */
+export async function mockRequest(dc: DataCollector): Promise<HttpAnswer> {
+  await pause(mockDelayMs);
+  return { status: 200, headers: {}, body: parseJson(await dc.platform.assets.loadText(sampleGoalAsset)) };
 }
-export async function getGoalDetail(_dc: DataCollector): Promise<GoalDetailClass | null> {
-  throw notImplemented('getGoalDetail');
+
+export async function getGoal(dc: DataCollector): Promise<GoalClass | null> {
+  const answer = await mockRequest(dc);
+  if (!isSuccess(answer, 200)) return null;
+  const goal = GoalClass.fromJson(objectBody(answer, 'sample goal'));
+  dc.goalObs.add(goal);
+  return goal;
 }
-export async function createDraftGoal(_dc: DataCollector, _body: GoalBody): Promise<number | null> {
-  throw notImplemented('createDraftGoal');
+
+export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass | null> {
+  const outcome = await attempt(dc.httpClient.get('reminder/goals/detail/'));
+  if (outcome.error) {
+    console.log(`goal detail failed: ${failureText(outcome.error)}`);
+    return null;
+  }
+  if (!isSuccess(outcome.answer, 200)) return null;
+  const detail = GoalDetailClass.fromJson(objectBody(outcome.answer, 'goal detail'));
+  dc.goalDetailObs.add(detail);
+  return detail;
 }
-export async function createGoal(_dc: DataCollector, _body: GoalBody): Promise<CreateGoalResult> {
-  throw notImplemented('createGoal');
+
+export async function createDraftGoal(dc: DataCollector, body: GoalBody): Promise<number | null> {
+  const outcome = await attempt(dc.httpClient.post('/reminder/goals/create-draft/', body));
+  if (outcome.error) return null;
+  return readInt(objectBody(outcome.answer, 'draft answer'), 'pages_count') ?? null;
 }
-export async function deleteKathm(_dc: DataCollector): Promise<boolean> {
-  throw notImplemented('deleteKathm');
+
+export async function createGoal(dc: DataCollector, body: GoalBody): Promise<CreateGoalResult> {
+  const outcome = await attempt(dc.httpClient.post('reminder/goals/create/', body));
+  if (outcome.error) {
+    if (!outcome.error.answer) return 'fail';
+    const text = failureText(outcome.error);
+    if (text.includes('User has already read this day.')) return 'today';
+    if (text.includes('Invalid reading days')) return 'days';
+    return 'fail';
+  }
+  if (!isSuccess(outcome.answer, 201)) return 'fail';
+  await pause(createdReloadDelayMs);
+  startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+  return 'success';
 }
-export async function updateKathmDate(_dc: DataCollector, _date: Date): Promise<boolean> {
-  throw notImplemented('updateKathmDate');
+
+async function succeeds(request: Promise<HttpAnswer>, code: number): Promise<boolean> {
+  const outcome = await attempt(request);
+  return outcome.answer !== undefined && isSuccess(outcome.answer, code);
 }
-export async function getSuggestedGoals(_dc: DataCollector): Promise<SuggestedGoalClass[]> {
-  throw notImplemented('getSuggestedGoals');
+
+export function deleteKathm(dc: DataCollector): Promise<boolean> {
+  return succeeds(dc.httpClient.delete('/reminder/goals/delete/'), 204);
 }
-export async function getGoalTodayProgress(_dc: DataCollector): Promise<GoalTodayProgressClass | null> {
-  throw notImplemented('getGoalTodayProgress');
+
+export function updateKathmDate(dc: DataCollector, date: Date): Promise<boolean> {
+  const form = new FormData();
+  form.append('khatm_finish_date', goalDateText(date));
+  return succeeds(dc.httpClient.patch('/reminder/goals/update/', form), 200);
 }
-export async function getGoalCalendarDays(_dc: DataCollector): Promise<PageClass | null> {
-  throw notImplemented('getGoalCalendarDays');
+
+export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoalClass[]> {
+  const outcome = await attempt(dc.httpClient.get('/reminder/goals/suggested_dates/'));
+  if (outcome.error) {
+    console.log(`suggested dates failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  const goals = listBody(outcome.answer, 'suggested dates', SuggestedGoalClass.fromJson);
+  dc.suggestedGoalsObs.add(goals);
+  return goals;
 }
-export async function getReminders(_dc: DataCollector): Promise<ReminderClass[]> {
-  throw notImplemented('getReminders');
+
+export async function getGoalTodayProgress(dc: DataCollector): Promise<GoalTodayProgressClass | null> {
+  const outcome = await attempt(dc.httpClient.get('/history/goals/today/'));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const progress = GoalTodayProgressClass.fromJson(objectBody(outcome.answer, "today's goal"));
+  dc.goalTodayProgressObs.add(progress);
+  return progress;
 }
-export async function updateRemindersList(_dc: DataCollector, _body: RemindersBody): Promise<boolean> {
-  throw notImplemented('updateRemindersList');
+
+// Overlapping loads (a save's reload and a reconnect's reload) must not mix their days.
+const calendarLoads = new WeakMap<DataCollector, LatestRequest>();
+
+/**
+ * Publishes the latest answer's days as a new list. Nothing is published before the answer, so a
+ * failed load keeps the days shown.
+ */
+export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass | null> {
+  let gate = calendarLoads.get(dc);
+  if (!gate) calendarLoads.set(dc, (gate = new LatestRequest()));
+  const ticket = gate.begin();
+  const outcome = await attempt(dc.httpClient.get('history/goals/list/?page_size=1000'));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const body = objectBody(outcome.answer, 'goal days');
+  const days = resultsOf(body, GoalCalendarDayClass.fromJson);
+  const envelope = PageClass.fromJson(body);
+  if (gate.mayPublish(ticket)) {
+    dc.goalCalendarDaysObs.add([]);
+    dc.goalCalendarDaysObs.add(days);
+  }
+  return envelope;
 }
-export async function reloadCurrentKathma(_dc: DataCollector): Promise<void> {
-  throw notImplemented('reloadCurrentKathma');
+
+export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> {
+  const outcome = await attempt(dc.httpClient.get('/reminder/list/'));
+  if (outcome.error) {
+    console.log(`reminders failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  const reminders = listBody(outcome.answer, 'reminders', (item) => ReminderClass.fromJson(item));
+  dc.remindersObs.add(reminders);
+  return reminders;
+}
+
+export function updateRemindersList(dc: DataCollector, body: RemindersBody): Promise<boolean> {
+  return succeeds(dc.httpClient.put('reminder/update/', body), 200);
+}
+
+export async function reloadCurrentKathma(dc: DataCollector): Promise<void> {
+  await pause(reloadDelayMs);
+  startDetached('getSuggestedGoals', () => dc.getSuggestedGoals());
+  startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
+  startDetached('getKhatmahHistoryList', () => dc.getKhatmahHistoryList());
+  startDetached('getGoalTodayProgress', () => dc.getGoalTodayProgress());
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('getStats', () => dc.getStats());
+  startDetached('getRoutineProgress', () => dc.getRoutineProgress());
+  startDetached('getRoutineHistorySessions', () => dc.getRoutineHistorySessions());
 }

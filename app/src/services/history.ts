@@ -1,23 +1,95 @@
 // History and statistics operations.
+import { achievementImagePath, AchievementType } from '../classes/achievement-type';
+import { toHijri } from '../utility/dates/hijri';
+import { localMidnight } from '../utility/dates/iso-date';
+import type { JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
-import { notImplemented } from './detached';
-import type { GoalHistoryClass, HistoryCalendarDayClass, PageClass, SessionClass, StatsClass } from './record-types';
+import { isSuccess } from './http/success';
+import type { LatestValue } from './latest-value';
+import { calendarMonthsOf } from './history/calendar-months';
+import { GoalHistoryClass, HijriDate, HistoryCalendarDayClass, PageClass, SessionClass, StatsClass } from './record-types';
+import { attempt, failureText, listBody, objectBody, resultsOf } from './shared/request';
 
-export async function getKhatmahHistoryList(_dc: DataCollector): Promise<PageClass | null> {
-  throw notImplemented('getKhatmahHistoryList');
+/** One record read: published on success; a refusal is logged and publishes nothing. */
+async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
+  const outcome = await attempt(dc.httpClient.get(path));
+  if (outcome.error) {
+    console.log(`${path} failed: ${failureText(outcome.error)}`);
+    return null;
+  }
+  if (!isSuccess(outcome.answer, 200)) return null;
+  const record = read(objectBody(outcome.answer, path));
+  stream.add(record);
+  return record;
 }
-export async function getKhatmahHistoryDetail(_dc: DataCollector, _id: string): Promise<GoalHistoryClass | null> {
-  throw notImplemented('getKhatmahHistoryDetail');
+
+/** One list read: an empty list and then the records on success; nothing on failure. */
+async function readList<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
+  const outcome = await attempt(dc.httpClient.get(path));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const body = objectBody(outcome.answer, path);
+  const records = resultsOf(body, read);
+  const envelope = PageClass.fromJson(body);
+  stream.add([]);
+  stream.add(records);
+  return envelope;
 }
-export async function getKhatmahHistoryDetailDaysList(_dc: DataCollector, _id: string): Promise<PageClass | null> {
-  throw notImplemented('getKhatmahHistoryDetailDaysList');
+
+const segment = (text: string) => encodeURIComponent(text);
+
+export function getKhatmahHistoryList(dc: DataCollector): Promise<PageClass | null> {
+  return readList(dc, 'history/khatmas/list/', GoalHistoryClass.fromJson, dc.khatmahHistoryObs);
 }
-export async function getHistoryCalendarDays(_dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
-  throw notImplemented('getHistoryCalendarDays');
+
+export function getKhatmahHistoryDetail(dc: DataCollector, id: string): Promise<GoalHistoryClass | null> {
+  return readRecord(dc, `/history/khatmas/detail/${segment(id)}/`, GoalHistoryClass.fromJson, dc.khatmahDetailObs);
 }
-export async function getHistoryDayDetail(_dc: DataCollector, _date: string): Promise<SessionClass | null> {
-  throw notImplemented('getHistoryDayDetail');
+
+export function getKhatmahHistoryDetailDaysList(dc: DataCollector, id: string): Promise<PageClass | null> {
+  return readList(dc, `/history/khatmas/days/${segment(id)}/`, SessionClass.fromJson, dc.khatmahDaysObs);
 }
-export async function getStats(_dc: DataCollector): Promise<StatsClass | null> {
-  throw notImplemented('getStats');
+
+function hijriMonthOf(date: Date): HijriDate | undefined {
+  try {
+    const h = toHijri(date);
+    return new HijriDate(h.year, h.month, 0);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getHistoryCalendarDays(dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
+  const outcome = await attempt(dc.httpClient.get('history/calendar/list/'));
+  if (outcome.error) {
+    console.log(`history/calendar/list/ failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayClass.fromJson);
+  console.log(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
+  const { months, hijriMonths } = calendarMonthsOf(
+    days,
+    (day) => {
+      const date = day.getDate();
+      return date === undefined ? undefined : localMidnight(date);
+    },
+    hijriMonthOf,
+  );
+  dc.historyMonthsObs.add(months);
+  dc.historyHijriMonthsObs.add(hijriMonths);
+  dc.historyCalendarDaysObs.add(days);
+  return days;
+}
+
+export function getHistoryDayDetail(dc: DataCollector, date: string): Promise<SessionClass | null> {
+  return readRecord(dc, `/history/calendar/detail/${segment(date)}/`, SessionClass.fromJson, dc.historyDayDetailObs);
+}
+
+export function getStats(dc: DataCollector): Promise<StatsClass | null> {
+  return readRecord(dc, '/history/achievements/', StatsClass.fromJson, dc.statsObs);
+}
+
+/** The picture of an award or streak kind; the unknown kind has none. */
+export function getAchivementImage(type: AchievementType): string {
+  return type === AchievementType.unknown ? '' : achievementImagePath(type);
 }

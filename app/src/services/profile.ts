@@ -1,35 +1,85 @@
 // Profile and settings operations.
+import { HizbClass } from '../classes/hizb-class';
 import type { CalendarFormat } from '../classes/enums/calendar-format';
+import { parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
-import { notImplemented } from './detached';
+import { startDetached } from './detached';
+import { isSuccess } from './http/success';
 import { PrefKeys } from './preference-keys';
-import type { ProfileClass } from './record-types';
+import { ProfileClass } from './record-types';
+import { attempt, failureText, isNoChange, objectBody } from './shared/request';
 
-export async function getProfile(_dc: DataCollector): Promise<ProfileClass | null> {
-  // TODO(data-ops): GET "/users/detail/" with the local-file fallback.
+function holdProfile(dc: DataCollector, profile: ProfileClass): void {
+  dc.profileObs.add(profile);
+  dc.profile = profile;
+  if (profile.language !== undefined) dc.language = profile.language.toLowerCase();
+  dc.calendarFormat = profile.calendarFormat ?? null;
+}
+
+export async function getProfile(dc: DataCollector): Promise<ProfileClass | null> {
+  const outcome = await attempt(dc.httpClient.get('/users/detail/'));
+  if (outcome.answer && isSuccess(outcome.answer, 200)) {
+    const profile = ProfileClass.fromJson(objectBody(outcome.answer, 'profile answer'));
+    holdProfile(dc, profile);
+    startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
+    return profile;
+  }
+  if (outcome.error) console.log(`profile read failed: ${failureText(outcome.error)}`);
+  startDetached('loadOfflineProfile', () => dc.loadOfflineProfile());
   return null;
 }
-export async function loadOfflineProfile(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadOfflineProfile');
+
+export async function loadOfflineProfile(dc: DataCollector): Promise<void> {
+  const file = await dc.localFile('profile');
+  if (!(await file.exists())) return;
+  const text = await file.read();
+  const profile = ProfileClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'profile file'));
+  holdProfile(dc, profile);
 }
-export async function saveOfflineProfile(_dc: DataCollector, _json: string): Promise<void> {
-  throw notImplemented('saveOfflineProfile');
+
+export async function saveOfflineProfile(dc: DataCollector, json: string): Promise<void> {
+  const file = await dc.localFile('profile');
+  startDetached('writing profile', file.write(json));
 }
-export async function updateLanguage(_dc: DataCollector, _code: string): Promise<boolean | null> {
-  throw notImplemented('updateLanguage');
+
+/** true when saved, false when refused, null when the backend says nothing changed. */
+async function updateSetting(dc: DataCollector, body: JsonObject, logLabel?: string): Promise<boolean | null> {
+  const outcome = await attempt(dc.httpClient.patch('users/update/', body));
+  if (outcome.answer) return isSuccess(outcome.answer, 200);
+  if (logLabel !== undefined) console.log(`${logLabel}${failureText(outcome.error)}`);
+  return isNoChange(outcome.error) ? null : false;
 }
-export async function updateCalendar(_dc: DataCollector, _format: CalendarFormat): Promise<boolean | null> {
-  throw notImplemented('updateCalendar');
+
+export function updateLanguage(dc: DataCollector, code: string): Promise<boolean | null> {
+  return updateSetting(dc, { language: code.toUpperCase() }, '>>> editProfile.error.response: ');
 }
-export async function updateReminders(_dc: DataCollector, _on: boolean): Promise<boolean | null> {
-  throw notImplemented('updateReminders');
+
+export function updateCalendar(dc: DataCollector, format: CalendarFormat): Promise<boolean | null> {
+  return updateSetting(dc, { calendar_format: format });
 }
-export async function updateHizbs(_dc: DataCollector, _hizb: boolean, _half: boolean, _quarter: boolean): Promise<boolean | null> {
-  throw notImplemented('updateHizbs');
+
+export function updateReminders(dc: DataCollector, on: boolean): Promise<boolean | null> {
+  return updateSetting(dc, { send_reminders: on });
 }
-export function updateOfflineHizbs(_dc: DataCollector, _hizb: boolean, _half: boolean, _quarter: boolean): void {
-  throw notImplemented('updateOfflineHizbs');
+
+export async function updateHizbs(dc: DataCollector, hizb: boolean, half: boolean, quarter: boolean): Promise<boolean | null> {
+  const outcome = await attempt(
+    dc.httpClient.patch('users/update/', { shortcuts: { hizb, hizb_half: half, hizb_quarter: quarter } }),
+  );
+  if (outcome.error && isNoChange(outcome.error)) return null;
+  // The reader's choice is shown and kept whether or not the backend took it.
+  dc.updateOfflineHizbs(hizb, half, quarter);
+  return outcome.answer !== undefined && isSuccess(outcome.answer, 200);
 }
+
+export function updateOfflineHizbs(dc: DataCollector, hizb: boolean, half: boolean, quarter: boolean): void {
+  const profile = dc.profileObs.value;
+  if (profile === undefined) return;
+  profile.shortcuts = new HizbClass({ hizb, hizbHalf: half, hizbQuarter: quarter });
+  dc.profileObs.add(profile);
+  startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
+}
+
 export async function setPageView(dc: DataCollector, pageView: boolean): Promise<void> {
   dc.pageView = pageView;
   await (await dc.getPreferences()).setBool(PrefKeys.pageView, pageView);

@@ -1,7 +1,14 @@
 // Local files and the Quran index.
+import { parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
-import { notImplemented } from './detached';
-import type { TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from './record-types';
+import { startDetached } from './detached';
+import type { HttpAnswer } from './http/http-answer';
+import { isSuccess } from './http/success';
+import { juzSegmentsOf, lastAyahNumber, lastJuzNumber, lastPageNumber, pageSegmentsOf } from './quran-index/derive';
+import { PrefKeys } from './preference-keys';
+import { TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from './record-types';
+import { pendingProgressFile } from './routine/pending-progress';
+import { listBody } from './shared/request';
 
 /** A file of the documents directory named after its content with ".json". */
 export interface LocalFile {
@@ -24,48 +31,166 @@ export async function localFile(dc: DataCollector, name: string): Promise<LocalF
   };
 }
 
-export async function getTracker(_dc: DataCollector): Promise<boolean> {
-  throw notImplemented('getTracker');
+type IndexFile = 'page' | 'juz' | 'hizb';
+
+/** The index-file writes of this process, so that the cache flag follows only complete ones. */
+const writes = new WeakMap<DataCollector, Partial<Record<IndexFile, Promise<void>>>>();
+
+function writesOf(dc: DataCollector): Partial<Record<IndexFile, Promise<void>>> {
+  let map = writes.get(dc);
+  if (!map) writes.set(dc, (map = {}));
+  return map;
 }
-export async function loadTrackerPages(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadTrackerPages');
+
+async function _initPageData(): Promise<void> {}
+
+export async function getTracker(dc: DataCollector): Promise<boolean> {
+  await _initPageData();
+  try {
+    await dc.loadTrackerPages();
+    await dc.loadTrackerJuzs();
+    await dc.loadTrackerHizbs();
+  } catch {
+    await dc.loadOfflinePages();
+    await dc.loadOfflineJuzes();
+    await dc.loadOfflineHizbs();
+  }
+  return true;
 }
-export async function loadTrackerJuzs(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadTrackerJuzs');
+
+interface Loader<R extends { toJson(): JsonObject }> {
+  path: string;
+  read: (map: JsonObject) => R;
+  prepare: (dc: DataCollector, list: R[]) => void;
+  save: (dc: DataCollector, json: string) => Promise<void>;
+  loadOffline: (dc: DataCollector) => Promise<void>;
 }
-export async function loadTrackerHizbs(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadTrackerHizbs');
+
+async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, logErrors = false): Promise<void> {
+  let answer: HttpAnswer;
+  try {
+    answer = await dc.httpClient.get(loader.path);
+  } catch (error) {
+    if (logErrors) console.log(`PAGE ERRRO ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  }
+  if (!isSuccess(answer, 200)) {
+    startDetached(`offline ${loader.path}`, () => loader.loadOffline(dc));
+    return;
+  }
+  const list = listBody(answer, loader.path, loader.read);
+  loader.prepare(dc, list);
+  if (dc.trackerSaved !== true) {
+    const json = stringifyJson(list.map((r) => r.toJson()));
+    startDetached(`saving ${loader.path}`, () => loader.save(dc, json));
+  }
 }
-export async function loadOfflinePages(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadOfflinePages');
+
+async function loadFromFile<R>(dc: DataCollector, name: IndexFile, read: (map: JsonObject) => R, prepare: (list: R[]) => void): Promise<void> {
+  try {
+    const text = await (await dc.localFile(name)).read();
+    prepare(listBody({ status: 200, headers: {}, body: parseJson(text) }, `${name} file`, read));
+  } catch (error) {
+    // The cached index is unusable: let the next successful load write it again.
+    dc.trackerSaved = false;
+    startDetached('forget tracker_saved', async () => (await dc.getPreferences()).remove(PrefKeys.trackerSaved));
+    throw error;
+  }
 }
-export async function loadOfflineJuzes(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadOfflineJuzes');
+
+const pagesLoader: Loader<TrackerPageClass> = {
+  path: 'quran/pages/',
+  read: TrackerPageClass.fromJson,
+  prepare: (dc, list) => dc.prepareTrackerPages(list),
+  save: (dc, json) => dc.savePage(json),
+  loadOffline: (dc) => dc.loadOfflinePages(),
+};
+const juzesLoader: Loader<TrackerJuzClass> = {
+  path: 'quran/juzes/',
+  read: TrackerJuzClass.fromJson,
+  prepare: (dc, list) => dc.prepareTrackerJuzes(list),
+  save: (dc, json) => dc.saveJuz(json),
+  loadOffline: (dc) => dc.loadOfflineJuzes(),
+};
+const hizbsLoader: Loader<TrackerHizbClass> = {
+  path: 'quran/hizbs/',
+  read: TrackerHizbClass.fromJson,
+  prepare: (dc, list) => dc.prepareTrackerHizbs(list),
+  save: (dc, json) => dc.saveHizb(json),
+  loadOffline: (dc) => dc.loadOfflineHizbs(),
+};
+
+export function loadTrackerPages(dc: DataCollector): Promise<void> {
+  return loadFromNetwork(dc, pagesLoader, true);
 }
-export async function loadOfflineHizbs(_dc: DataCollector): Promise<void> {
-  throw notImplemented('loadOfflineHizbs');
+export function loadTrackerJuzs(dc: DataCollector): Promise<void> {
+  return loadFromNetwork(dc, juzesLoader);
 }
-export function prepareTrackerPages(_dc: DataCollector, _pages: TrackerPageClass[]): void {
-  throw notImplemented('prepareTrackerPages');
+export function loadTrackerHizbs(dc: DataCollector): Promise<void> {
+  return loadFromNetwork(dc, hizbsLoader);
 }
-export function prepareTrackerJuzes(_dc: DataCollector, _juzes: TrackerJuzClass[]): void {
-  throw notImplemented('prepareTrackerJuzes');
+
+export function loadOfflinePages(dc: DataCollector): Promise<void> {
+  return loadFromFile(dc, 'page', TrackerPageClass.fromJson, (list) => dc.prepareTrackerPages(list));
 }
+export function loadOfflineJuzes(dc: DataCollector): Promise<void> {
+  return loadFromFile(dc, 'juz', TrackerJuzClass.fromJson, (list) => dc.prepareTrackerJuzes(list));
+}
+export function loadOfflineHizbs(dc: DataCollector): Promise<void> {
+  return loadFromFile(dc, 'hizb', TrackerHizbClass.fromJson, (list) => dc.prepareTrackerHizbs(list));
+}
+
+export function prepareTrackerPages(dc: DataCollector, pages: TrackerPageClass[]): void {
+  dc.pagesCount = lastPageNumber(pages);
+  dc.totalAyahs = lastAyahNumber(pages);
+  dc.pageSegments = pageSegmentsOf(pages);
+  dc.trackerPagesObs.add(pages);
+}
+
+export function prepareTrackerJuzes(dc: DataCollector, juzes: TrackerJuzClass[]): void {
+  dc.juzCount = lastJuzNumber(juzes);
+  const { segments, titlesEn, titlesAr } = juzSegmentsOf(juzes);
+  dc.juzSegments = segments;
+  dc.surahTitlesEn = titlesEn;
+  dc.surahTitlesAr = titlesAr;
+  dc.trackerJuzsObs.add(juzes);
+}
+
 export function prepareTrackerHizbs(dc: DataCollector, hizbs: TrackerHizbClass[]): void {
   dc.trackerHizbsObs.add(hizbs);
 }
-export async function savePage(_dc: DataCollector, _json: string): Promise<void> {
-  throw notImplemented('savePage');
+
+async function writeIndexFile(dc: DataCollector, name: IndexFile, json: string): Promise<void> {
+  const file = await dc.localFile(name);
+  const write = file.write(json);
+  writesOf(dc)[name] = write;
+  await write;
 }
-export async function saveJuz(_dc: DataCollector, _json: string): Promise<void> {
-  throw notImplemented('saveJuz');
+
+export function savePage(dc: DataCollector, json: string): Promise<void> {
+  return writeIndexFile(dc, 'page', json);
 }
-export async function saveHizb(_dc: DataCollector, _json: string): Promise<void> {
-  throw notImplemented('saveHizb');
+
+export function saveJuz(dc: DataCollector, json: string): Promise<void> {
+  return writeIndexFile(dc, 'juz', json);
 }
-export function saveTracker(_dc: DataCollector): void {
-  throw notImplemented('saveTracker');
+
+/** The hizb file is written last; the index counts as cached only once all three files are. */
+export async function saveHizb(dc: DataCollector, json: string): Promise<void> {
+  await writeIndexFile(dc, 'hizb', json);
+  const { page, juz } = writesOf(dc);
+  if (page === undefined || juz === undefined) return;
+  await Promise.all([page, juz]);
+  dc.saveTracker();
 }
+
+export function saveTracker(dc: DataCollector): void {
+  startDetached('saveTracker', async () => (await dc.getPreferences()).setBool(PrefKeys.trackerSaved, true));
+}
+
 export async function removeLocalFiles(dc: DataCollector): Promise<void> {
-  for (const name of ['progress', 'profile']) await (await localFile(dc, name)).remove();
+  for (const name of ['progress', 'profile', pendingProgressFile]) {
+    const file = await dc.localFile(name);
+    if (await file.exists()) await file.remove();
+  }
 }

@@ -13,12 +13,13 @@ export interface CalendarMonths<H extends HijriMonthLike> {
 
 /**
  * The months that hold at least one of the days, each once, in the order of its first day in the
- * list. A day whose date cannot be read adds no month (it stays in the day list).
+ * list. A day whose date cannot be read adds no month (it stays in the day list), and one outside
+ * the Hijri calendar's range adds no Hijri month.
  */
 export function calendarMonthsOf<D, H extends HijriMonthLike>(
   days: readonly D[],
   dateOf: (day: D) => Date | null | undefined,
-  hijriMonthOf: (date: Date) => H,
+  hijriMonthOf: (date: Date) => H | undefined,
 ): CalendarMonths<H> {
   const months: Date[] = [];
   const hijriMonths: H[] = [];
@@ -28,7 +29,7 @@ export function calendarMonthsOf<D, H extends HijriMonthLike>(
     const first = new Date(date.getFullYear(), date.getMonth(), 1);
     if (!months.some((m) => m.getTime() === first.getTime())) months.push(first);
     const hijri = hijriMonthOf(date);
-    if (!hijriMonths.some((h) => h.year === hijri.year && h.month === hijri.month)) hijriMonths.push(hijri);
+    if (hijri !== undefined && !hijriMonths.some((h) => h.year === hijri.year && h.month === hijri.month)) hijriMonths.push(hijri);
   }
   return { months, hijriMonths };
 }
