@@ -81,6 +81,7 @@ export class DataCollector {
 
   /** Forgets the instance so that a test can start the service afresh. */
   static resetForTests(settings: DataCollectorSettings = {}): void {
+    if (this._instance) clearTimeout(this._instance.pushTimer);
     this._instance = undefined;
     this.settings = settings;
     PushNotificationsManager.resetForTests();
@@ -145,6 +146,7 @@ export class DataCollector {
    * it before it reads the stored locale, so the first screen sees the token and the flags.
    */
   readonly preferencesReady: Promise<void>;
+  private readonly pushTimer: ReturnType<typeof setTimeout>;
 
   private constructor() {
     this.platform = getPlatform();
@@ -187,7 +189,7 @@ export class DataCollector {
     );
     startDetached('handleInternet', () => this.handleInternet());
     startDetached('push set-up', () => this.pushManager.init());
-    setTimeout(() => startDetached('setPush', () => this.setPush()), pushTimerMs);
+    this.pushTimer = setTimeout(() => startDetached('setPush', () => this.setPush()), pushTimerMs);
   }
 
   // ---- core ----
