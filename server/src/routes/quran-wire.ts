@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import zlib from 'node:zlib';
 import { arabicDigits } from '../domain/arabic-digits.js';
 import { type QuranIndex, type Segment, quranIndex } from '../domain/quran-index.js';
 import { Float, stringifyWithFloats } from '../http/float-json.js';
@@ -6,7 +7,10 @@ import type { Language } from '../http/language.js';
 
 /** The index as the app reads it, serialised once per language, with its ETag. */
 export interface ReadyJson {
-  body: string;
+  /** UTF-8 bytes, encoded once. */
+  body: Buffer;
+  /** The same body gzip-compressed once: the pages answer shrinks from about 290 KiB to a tenth. */
+  gzip: Buffer;
   etag: string;
 }
 
@@ -33,8 +37,9 @@ function segmentJson(s: Segment, language: Language) {
 }
 
 function ready(value: unknown): ReadyJson {
-  const body = stringifyWithFloats(value);
-  return { body, etag: `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
+  const body = Buffer.from(stringifyWithFloats(value), 'utf8');
+  const etag = `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  return { body, gzip: zlib.gzipSync(body, { level: 9 }), etag };
 }
 
 export interface IndexDocuments {

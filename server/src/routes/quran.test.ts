@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
 
@@ -117,6 +118,13 @@ describe('Quran index', () => {
     expect(pagesText).not.toMatch(/"(?!hizb_number")\w+":\d+\.\d/);
     expect(pages[0]).toMatchObject({ page_number_arabic: '١' });
     expect(pages[0].surahs[0]).toMatchObject({ till_ayah_arabic: '٧', page_number_arabic: '١', juz_number_arabic: '١' });
+  });
+
+  it('sends the same document gzip-compressed to a client that accepts it', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/quran/pages/', headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.rawPayload.length).toBeLessThan(pagesText.length / 5);
+    expect(gunzipSync(res.rawPayload).toString('utf8')).toBe(pagesText);
   });
 
   it('answers 304 to a matching ETag and localises only "title"', async () => {

@@ -43,13 +43,18 @@ const hitJson = (h: Hit) => ({ surah_title_ar: h.titleAr, ayah_number: h.ayah, a
 /** Serves ready JSON; a client holding the same ETag gets 304. */
 function sendReady(request: FastifyRequest, reply: FastifyReply, doc: ReadyJson, varies: boolean): void {
   reply.header('etag', doc.etag).header('cache-control', 'public, max-age=86400');
-  if (varies) reply.header('vary', 'Accept-Language');
+  reply.header('vary', varies ? 'Accept-Language, Accept-Encoding' : 'Accept-Encoding');
   const held = request.headers['if-none-match'];
   if (typeof held === 'string' && held.split(',').some((t) => t.trim() === doc.etag)) {
     reply.code(304).send();
     return;
   }
-  reply.type('application/json; charset=utf-8').send(doc.body);
+  reply.type('application/json; charset=utf-8');
+  if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    reply.header('content-encoding', 'gzip').send(doc.gzip);
+    return;
+  }
+  reply.send(doc.body);
 }
 
 export const quranRoutes: FastifyPluginAsyncTypebox = async (app) => {
