@@ -1,20 +1,25 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { WithKeys } from '../../../components/test-texts';
+import type { AppLocalizations } from '../../../utility/translation/app-localizations';
+import { LocalizationsContext } from '../../../utility/translation/localization-context';
 import { NavStack } from '../../../navigation/nav-stack';
 import { Navigator } from '../../../navigation/navigator';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// Texts with a "%" to fill keep it, so that tests see the value put in.
+const percentKeys = new Set(['pages_per_session_count', 'daily_reading_pages', 'new_khatmah_schedule_will_be']);
+export const testTexts = { translate: (key: string) => (percentKeys.has(key) ? `[${key}] %` : `[${key}]`) };
 
 /** Mounts a stack with a plain first screen and pushes `page` on it; texts show as "[key]". */
 export async function pushOnStack<T = unknown>(page: () => ReactElement, name?: string) {
   const nav = new Navigator('test');
   render(
     <IonApp>
-      <WithKeys>
+      <LocalizationsContext.Provider value={testTexts as unknown as AppLocalizations}>
         <NavStack navigator={nav} root={() => <div>opener</div>} />
-      </WithKeys>
+      </LocalizationsContext.Provider>
     </IonApp>,
   );
   await screen.findByText('opener');
