@@ -1,18 +1,63 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { getWidth } from '../../utility/variables/sizes';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { LanguagesSplashDialog } from '../../components/dialogs/languages-splash-dialog';
+import { useNavigator } from '../../navigation/navigator-context';
+import { RouteNames } from '../../navigation/routes';
+import { DataCollector } from '../../services/data-collector';
 import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
+import { getWidth, screenHeight, screenWidth } from '../../utility/variables/sizes';
+import { MaintenancePage } from '../maintenance-page';
+import { NewTabsPage } from '../navigation/new-tabs-page';
+import { WelcomePage } from './welcome-page';
+import { SplashDecision } from './splash-decision';
 
-/** The first screen: measures the screen and shows the splash picture. */
+/**
+ * The first screen of every start: measures the screen for the scaled sizes, shows the splash
+ * picture and decides where the application goes, replacing itself so that nothing is left beneath.
+ */
 export function SplashPage() {
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<(() => void) | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const decision = useRef<SplashDecision | null>(null);
+
+  // Every draw measures, a change of the screen's size draws again; neither starts a pass.
   getWidth();
+  console.log(`>>> screenWidth: ${screenWidth}`);
+  console.log(`>>> screenHeight: ${screenHeight}`);
+
+  useEffect(() => {
+    window.addEventListener('resize', redraw);
+    return () => window.removeEventListener('resize', redraw);
+  }, []);
+
+  useEffect(() => {
+    const flow = new SplashDecision(DataCollector.instance, {
+      toMaintenancePage: () => void navigator.replace(() => <MaintenancePage />),
+      toWelcomePage: () => void navigator.replace(() => <WelcomePage noConnection={false} />),
+      toTabs: () => void navigator.replace(() => <NewTabsPage />, { name: RouteNames.tabs }),
+      showLanguageDialog: () => new Promise<void>((closed) => setDialog(() => closed)),
+    });
+    decision.current = flow;
+    flow.checkLoggedIn();
+    return () => flow.stop();
+  }, [navigator]);
+
   return (
     <IonPage>
-      <IonContent fullscreen style={{ '--background': cssColor(colorDarkGreen) } as CSSProperties}>
+      <IonContent fullscreen scrollY={false} style={{ '--background': cssColor(colorDarkGreen) } as CSSProperties}>
         <div data-testid="splash" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={`${import.meta.env.BASE_URL}images/splash.svg`} alt="Tilmora" width={160} height={160} />
+          <img src={`${import.meta.env.BASE_URL}images/splash.svg`} alt="Tilmora" style={{ width: '100%', maxHeight: '100%' }} />
         </div>
       </IonContent>
+      {dialog && (
+        <LanguagesSplashDialog
+          onClose={() => {
+            setDialog(null);
+            dialog();
+          }}
+        />
+      )}
     </IonPage>
   );
 }
