@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentUser, requestOffset, requestToday, requireUser } from '../auth/current-user.js';
@@ -10,6 +11,7 @@ import { chosenWeekdays, finishDay, GoalBody, planDates } from './goals-body.js'
 import { completedDates, currentKhatmah, khatmahTitle, readDaysOf, readingDay, requestLanguage, type Db, type KhatmahRow, type Language } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { envelope, PageQuery } from './history-wire.js';
+import { GoalDay, GoalDetail, Page, refusals, Suggestion, TodayGoal } from './history-schemas.js';
 import { localToUtc, utcTimeOfDay } from './reminder-times.js';
 import { reminderRecords, replaceReminders, type StoredReminder } from './reminder-store.js';
 
@@ -71,13 +73,13 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return [{ name: preset[requestLanguage(request)], timeUtc: localToUtc(preset.minutes, requestOffset(request)) }];
   }
 
-  app.get('/reminder/goals/detail/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/reminder/goals/detail/', { ...auth, schema: { tags, response: { 200: GoalDetail, ...refusals } } }, async (request) => {
     const k = await currentKhatmah(app.db, currentUser(request).id);
     if (!k) throw notFound(NO_GOAL);
     return detailRecord(app.db, k, requestLanguage(request));
   });
 
-  app.post('/reminder/goals/create-draft/', { ...auth, schema: { tags, body: GoalBody } }, async (request) => {
+  app.post('/reminder/goals/create-draft/', { ...auth, schema: { tags, body: GoalBody, response: { 200: Type.Object({ pages_count: Type.Integer() }), ...refusals } } }, async (request) => {
     const today = requestToday(request);
     const finish = finishDay(request.body.khatm_finish_date, today);
     const dates = planDates(today, finish, chosenWeekdays(request.body.read_days));
@@ -85,7 +87,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { pages_count: pagesPerSession(0, dates.length, index.pages) };
   });
 
-  app.post('/reminder/goals/create/', { ...auth, schema: { tags, body: GoalBody } }, async (request, reply) => {
+  app.post('/reminder/goals/create/', { ...auth, schema: { tags, body: GoalBody, response: { 201: GoalDetail, ...refusals } } }, async (request, reply) => {
     const user = currentUser(request);
     const body = request.body;
     const today = requestToday(request);
@@ -140,7 +142,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return reply.code(204).send();
   });
 
-  app.patch('/reminder/goals/update/', { ...auth, schema: { tags, consumes: ['multipart/form-data'] } }, async (request) => {
+  app.patch('/reminder/goals/update/', { ...auth, schema: { tags, consumes: ['multipart/form-data'], response: { 200: GoalDetail, ...refusals } } }, async (request) => {
     if (!request.isMultipart()) throw badRequest('Expected a multipart form with the field "khatm_finish_date".');
     let text: string | null = null;
     try {
@@ -165,7 +167,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return detailRecord(app.db, k, requestLanguage(request));
   });
 
-  app.get('/reminder/goals/suggested_dates/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/reminder/goals/suggested_dates/', { ...auth, schema: { tags, response: { 200: Type.Array(Suggestion), ...refusals } } }, async (request) => {
     const today = requestToday(request);
     const language = requestLanguage(request);
     return SUGGESTIONS.map((s) => ({
@@ -175,7 +177,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   });
 
-  app.get('/history/goals/today/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/history/goals/today/', { ...auth, schema: { tags, response: { 200: TodayGoal, ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const k = await currentKhatmah(app.db, user.id);
     if (!k) throw notFound(NO_GOAL);
@@ -196,7 +198,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     };
   });
 
-  app.get('/history/goals/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+  app.get('/history/goals/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(GoalDay), ...refusals } } }, async (request) => {
     const k = await currentKhatmah(app.db, currentUser(request).id);
     if (!k) return envelope(request, [], request.query);
     const days = goalDays(k.created_on, k.finish_date, requestToday(request), readDaysOf(k), await completedDates(app.db, k.id));

@@ -11,6 +11,7 @@ import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
 import { saveReading } from './history-save.js';
 import { envelope, floatJson, PageQuery } from './history-wire.js';
+import { CalendarDay, Khatmah, Page, refusals, Session, Stats } from './history-schemas.js';
 
 const UpdateBody = Type.Object({ ayah_number: Type.Integer({ minimum: 1, maximum: 6236 }) }, { additionalProperties: true });
 const KhatmahParams = Type.Object({ khatm_uid: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }) });
@@ -48,7 +49,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
   });
 
-  app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+  app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Session), ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const k = await currentKhatmah(app.db, user.id);
     if (!k) return envelope(request, [], request.query);
@@ -65,7 +66,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     );
   });
 
-  app.get('/history/khatmas/list/', { ...auth, schema: { tags, querystring: PageQuery } }, async (request) => {
+  app.get('/history/khatmas/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Khatmah), ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const khatmahs = await app.db
       .selectFrom('khatmahs')
@@ -105,11 +106,11 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     };
   }
 
-  app.get('/history/khatmas/detail/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams } }, async (request) =>
+  app.get('/history/khatmas/detail/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams, response: { 200: Khatmah, ...refusals } } }, async (request) =>
     khatmahRecord(request.params.khatm_uid, currentUser(request).id, requestLanguage(request)),
   );
 
-  app.get('/history/khatmas/days/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams, querystring: PageQuery } }, async (request) => {
+  app.get('/history/khatmas/days/:khatm_uid/', { ...auth, schema: { tags, params: KhatmahParams, querystring: PageQuery, response: { 200: Page(Session), ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const k = await app.db
       .selectFrom('khatmahs')
@@ -129,7 +130,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return envelope(request, sessions, request.query);
   });
 
-  app.get('/history/calendar/list/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/history/calendar/list/', { ...auth, schema: { tags, response: { 200: Type.Array(CalendarDay), ...refusals } } }, async (request) => {
     const rows = await app.db
       .selectFrom('reading_days')
       .select('day')
@@ -139,7 +140,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return rows.map((r) => ({ history_date: r.day }));
   });
 
-  app.get('/history/calendar/detail/:date/', { ...auth, schema: { tags, params: DateParams } }, async (request) => {
+  app.get('/history/calendar/detail/:date/', { ...auth, schema: { tags, params: DateParams, response: { 200: Session, ...refusals } } }, async (request) => {
     const { date } = request.params;
     if (parseDay(date) === null) throw badRequest(`Not a calendar date: ${date}.`);
     const user = currentUser(request);
@@ -149,7 +150,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return sessionRecord(readDayFacts(row, requestToday(request), index), index, achievementRecords(earned, requestLanguage(request)));
   });
 
-  app.get('/history/achievements/', { ...auth, schema: { tags } }, async (request) => {
+  app.get('/history/achievements/', { ...auth, schema: { tags, response: { 200: Stats, ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const days = await app.db.selectFrom('reading_days').select(['day as date', 'pages']).where('user_id', '=', user.id).execute();
     const done = await app.db

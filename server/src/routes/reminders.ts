@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { ReminderInput, utcTimeOfDay } from './reminder-times.js';
 import { reminderRecords, replaceReminders } from './reminder-store.js';
+import { refusals, Reminder } from './history-schemas.js';
 
 const UpdateBody = Type.Object({ reminders: Type.Array(ReminderInput, { maxItems: 50 }) });
 
@@ -10,11 +11,11 @@ const UpdateBody = Type.Object({ reminders: Type.Array(ReminderInput, { maxItems
 export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const tags = ['reminders'];
 
-  app.get('/reminder/list/', { preHandler: requireUser, schema: { tags } }, async (request) =>
+  app.get('/reminder/list/', { preHandler: requireUser, schema: { tags, response: { 200: Type.Array(Reminder), ...refusals } } }, async (request) =>
     reminderRecords(app.db, currentUser(request).id),
   );
 
-  app.put('/reminder/update/', { preHandler: requireUser, schema: { tags, body: UpdateBody } }, async (request) => {
+  app.put('/reminder/update/', { preHandler: requireUser, schema: { tags, body: UpdateBody, response: { 200: Type.Array(Reminder), ...refusals } } }, async (request) => {
     const user = currentUser(request);
     const reminders = request.body.reminders.map((r) => ({ name: r.name ?? '', timeUtc: utcTimeOfDay(r.time) }));
     await app.db.transaction().execute((trx) => replaceReminders(trx, user.id, reminders));
