@@ -1,0 +1,132 @@
+import { setupIonicReact, IonApp } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { TrackerView } from '../../app/src/pages/tracker/tracker-view';
+import type { TrackerEnvironment } from '../../app/src/pages/tracker/tracker-environment';
+import { TabSelectionController } from '../../app/src/components/view-switch/tab-selection-controller';
+import { TrackerPageClass } from '../../app/src/classes/tracker-page-class';
+import { TrackerJuzClass } from '../../app/src/classes/tracker-juz-class';
+import { TrackerHizbClass } from '../../app/src/classes/tracker-hizb-class';
+import { pageSegmentsOf, juzSegmentsOf } from '../../app/src/services/quran-index/derive';
+import { parseJson, type JsonObject } from '../../app/src/utility/json';
+import { getWidth } from '../../app/src/utility/variables/sizes';
+import { LocalizationsContext } from '../../app/src/utility/translation/localization-context';
+import type { AppLocalizations } from '../../app/src/utility/translation/app-localizations';
+
+declare global {
+  interface Window {
+    trackerReady?: { firstDraw: number; positioned: number };
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
+document.documentElement.lang = lang;
+document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+getWidth();
+setupIonicReact({ mode: 'md', animated: false });
+
+async function json(url: string): Promise<JsonObject[]> {
+  const res = await fetch(url);
+  return parseJson(await res.text()) as JsonObject[];
+}
+
+async function start() {
+  const [table, pagesJson, juzJson, hizbJson] = await Promise.all([
+    fetch(`./i18n/${lang}.json`).then((r) => r.json() as Promise<Record<string, string>>),
+    json('/api/quran/pages/'),
+    json('/api/quran/juzes/'),
+    json('/api/quran/hizbs/'),
+  ]);
+  const t0 = performance.now();
+  const pages = pagesJson.map((p) => TrackerPageClass.fromJson(p));
+  const juzes = juzJson.map((j) => TrackerJuzClass.fromJson(j));
+  const marks = hizbJson.map((h) => TrackerHizbClass.fromJson(h));
+  const pageSegments = pageSegmentsOf(pages);
+  const juz = juzSegmentsOf(juzes);
+  const translate = (key: string) => table[key] ?? `${key}_tbd`;
+  const shortcuts = params.get('hizb') === 'half' ? { hizbHalf: true } : params.get('hizb') === 'quarter' ? { hizbQuarter: true } : undefined;
+  const progress = { surahName: 'Al-Baqara', ayahNumberRelative: 255 };
+  const hizbListeners = new Set<(h: string) => void>();
+
+  const env: TrackerEnvironment = {
+    pageSegments: () => pageSegments,
+    juzSegments: () => juz.segments,
+    surahTitlesEn: () => juz.titlesEn,
+    surahTitlesAr: () => juz.titlesAr,
+    pagesCount: () => pages.length,
+    juzCount: () => juzes.length,
+    totalAyahs: () => pageSegments[pageSegments.length - 1].tillAyah ?? 0,
+    getStringLang: () => lang,
+    currentProgress: () => progress,
+    currentProfile: () => ({ khatmFinishDate: '2027-01-01', shortcuts }),
+    currentSessions: () => [],
+    isOffline: () => false,
+    getLastSavedProgress: async () => null,
+    getRoutineProgress: async () => null,
+    getTracker: async () => true,
+    updateRoutineProgress: async () => true,
+    updateOfflineProgress: () => undefined,
+    getHistoryCalendarDays: async () => [],
+    reloadCurrentKathma: async () => undefined,
+    search: async () => null,
+    observeSearch: () => () => undefined,
+    fireHizbChanged: (h) => queueMicrotask(() => hizbListeners.forEach((l) => l(h))),
+    openGoalSetup: () => undefined,
+    errorMessage: (key) => console.log('error message', key),
+    successMessage: (key) => console.log('success message', key),
+    removeFocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+    translate,
+    keyboard: { isVisible: () => false, onChange: () => () => undefined },
+    createTabController: () => new TabSelectionController(2),
+    pageView: () => params.get('view') === 'page',
+    setPageView: () => undefined,
+    observeProfile: (l) => {
+      l({ khatmFinishDate: '2027-01-01', shortcuts });
+      return () => undefined;
+    },
+    observeHizbMarks: (l) => {
+      l(marks);
+      return () => undefined;
+    },
+    observeOffline: (l) => {
+      l(params.get('offline') === '1');
+      return () => undefined;
+    },
+    onHizbChanged: (l) => {
+      hizbListeners.add(l);
+      return () => hizbListeners.delete(l);
+    },
+    onFinishDay: () => () => undefined,
+    onResetTracker: () => () => undefined,
+    openPageSelection: async () => undefined,
+    openHizbSettings: async () => undefined,
+  };
+
+  const localizations = { translate } as unknown as AppLocalizations;
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <LocalizationsContext.Provider value={localizations}>
+        <TrackerView env={env} />
+      </LocalizationsContext.Provider>
+    </IonApp>,
+  );
+
+  // Ready once the aya wheel stands on the progress: first draw of the wheels, then the position.
+  const ready = { firstDraw: 0, positioned: 0 };
+  const poll = () => {
+    const aya = document.querySelector('[data-testid="wheel-aya"]');
+    const count = Number(aya?.getAttribute('aria-valuemax') ?? 0);
+    if (!ready.firstDraw && count > 0) ready.firstDraw = performance.now() - t0;
+    if (aya?.getAttribute('aria-valuenow') === String(progress.ayahNumberRelative) && count === 286) {
+      ready.positioned = performance.now() - t0;
+      window.trackerReady = ready;
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+void start();
