@@ -51,6 +51,8 @@ export interface Config {
     reset: RateLimitSetting;
     refresh: RateLimitSetting;
   };
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it; else clients could dodge rate limits). */
+  trustProxy: boolean;
   /** Browser origins allowed to call the API from another address (the app's dev server); "*" for any. */
   corsOrigins: string[];
 }
@@ -141,6 +143,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       reset: rate(env, 'RESET', 5),
       refresh: rate(env, 'REFRESH', 30),
     },
+    trustProxy: bool(env.TRUST_PROXY, false),
     corsOrigins: list(env.CORS_ORIGINS, []),
   };
 }
