@@ -10,8 +10,9 @@
  *   one day first exceed every earlier day's. Both need an earlier figure to
  *   beat, and a day earns "LONGEST_READ" at most once.
  * - Streaks count completed scheduled reading days (today's target reached)
- *   in a row. Days off the schedule neither extend nor break a run; a missed
- *   scheduled day does. The first reading day of a new khatmah continues the
+ *   in a row. Days off the schedule (and scheduled days whose share of the
+ *   plan was 0 pages) neither extend nor break a run; a missed scheduled day
+ *   does. The first reading day of a new khatmah continues the
  *   run when the run's last day is no earlier than the day before the
  *   khatmah was created. A run reaching 1, 3, 5 or 7 days earns
  *   "STREAK_DAYS_n"; a run spanning 1, 3, 6, 9 or 12 months of 30 calendar

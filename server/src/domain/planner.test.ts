@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { getList } from 'quran-meta/hafs';
 import { addDays, readingDates, weekdayOf, dayNumber, WEEKDAY_CODES, type WeekdayCode } from './planner-days.js';
-import { goalDays, pageTableFromStarts, pagesLeft, pagesPerSession, planSessions, sessionShare, type PlanInput } from './planner.js';
+import { goalDays, heldSession, pageTableFromStarts, previousSessionDate, pagesLeft, pagesPerSession, planSessions, sessionShare, type PlanInput } from './planner.js';
 
 const table = pageTableFromStarts(getList('page') as number[]);
 const ALL = [...WEEKDAY_CODES];
@@ -170,5 +170,22 @@ describe('goalDays', () => {
       { date: '2025-03-04', state: 'TODAY', isCompleted: true },
       { date: '2025-03-06', state: 'FUTURE', isCompleted: false },
     ]);
+  });
+});
+
+describe('previousSessionDate', () => {
+  const days = ['MON', 'WED'] as WeekdayCode[];
+  it.each<[string, string, (d: string) => boolean, string | null]>([
+    ['the chosen weekday before', '2025-03-05', () => true, '2025-03-03'],
+    ['passing over a day without a session', '2025-03-10', (d) => d !== '2025-03-05', '2025-03-03'],
+    ['none before the start', '2025-03-03', () => true, null],
+  ])('finds %s', (_name, date, held, previous) => {
+    expect(previousSessionDate(date, '2025-03-01', days, held)).toBe(previous);
+  });
+
+  it('knows a day whose share was 0 pages', () => {
+    // Three pages over four days: the third day rests.
+    expect(heldSession('2025-03-06', 6221, '2025-03-07', ALL, table)).toBe(false);
+    expect(heldSession('2025-03-05', 6207, '2025-03-07', ALL, table)).toBe(true);
   });
 });

@@ -172,12 +172,30 @@ export function goalDays(
   });
 }
 
-/** The previous chosen weekday strictly before `date`, not before `notBefore`; null when none. */
-export function previousReadingDate(date: string, notBefore: string, readDays: Iterable<WeekdayCode>): string | null {
+/**
+ * The latest chosen weekday strictly before `date`, not before `notBefore`,
+ * that held a session by `held` (days whose share was 0 pages are passed
+ * over); null when none.
+ */
+export function previousSessionDate(
+  date: string,
+  notBefore: string,
+  readDays: Iterable<WeekdayCode>,
+  held: (date: string) => boolean = () => true,
+): string | null {
   const chosen = new Set(readDays);
   const floor = dayNumber(notBefore);
   for (let d = dayNumber(date) - 1; d >= floor; d--) {
-    if (chosen.has(weekdayOf(d))) return formatDay(d);
+    if (chosen.has(weekdayOf(d)) && held(formatDay(d))) return formatDay(d);
   }
   return null;
+}
+
+/**
+ * Whether a past reading day held a session, replanned from the position the
+ * reader had when it began (the current finishing date is taken as it was).
+ */
+export function heldSession(date: string, positionAtStart: number, finishDate: string, readDays: Iterable<WeekdayCode>, table: PageTable): boolean {
+  const remainingDays = readingDates(date, finishDate, readDays).length;
+  return sessionShare(pagesLeft(positionAtStart, table), remainingDays) > 0;
 }

@@ -9,10 +9,11 @@ import {
   NO_STREAK,
   type AchievementCode,
 } from '../domain/achievements.js';
-import { previousReadingDate, todaySession } from '../domain/planner.js';
+import { heldSession, previousSessionDate, todaySession } from '../domain/planner.js';
 import { pagesRead } from '../domain/statistics.js';
 import { badRequest } from '../http/errors.js';
-import { currentKhatmah, readDaysOf, readingDay, type Db } from './goals-store.js';
+import type { WeekdayCode } from '../domain/planner-days.js';
+import { currentKhatmah, readDaysOf, readingDay, type Db, type KhatmahRow } from './goals-store.js';
 import type { ReaderIndex } from './history-index.js';
 
 export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
@@ -72,7 +73,7 @@ export async function saveReading(
         .execute();
     }
 
-    if (target !== null && ayah >= target) earned.push(...(await advanceStreak(trx, userId, today, k.created_on, readDays)));
+    if (target !== null && ayah >= target) earned.push(...(await advanceStreak(trx, index, userId, today, k, readDays)));
 
     const completed = ayah >= index.pages.totalAyahs;
     if (completed) {
@@ -117,11 +118,24 @@ async function earnedToday(db: Db, userId: string, code: AchievementCode, day: s
   return row !== undefined;
 }
 
-async function advanceStreak(db: Db, userId: string, today: string, createdOn: string, readDays: ReturnType<typeof readDaysOf>) {
+async function advanceStreak(db: Db, index: ReaderIndex, userId: string, today: string, k: KhatmahRow, readDays: WeekdayCode[]) {
   const row = await db.selectFrom('reading_streaks').selectAll().where('user_id', '=', userId).executeTakeFirst();
   const state = row ? { days: row.days, firstDate: row.first_date, lastDate: row.last_date } : NO_STREAK;
-  const previous = previousReadingDate(today, createdOn, readDays);
-  const next = extendStreak(state, today, previous, createdOn);
+  const earlier = await db
+    .selectFrom('reading_days')
+    .select(['day', 'end_ayah', 'target_ayah'])
+    .where('khatmah_id', '=', k.id)
+    .where('day', '<', today)
+    .orderBy('day')
+    .execute();
+  // A scheduled day without reading was missed, unless its share of the plan was 0 pages.
+  const held = (date: string) => {
+    const read = earlier.find((d) => d.day === date);
+    if (read) return read.target_ayah !== null;
+    const positionAtStart = earlier.filter((d) => d.day < date).at(-1)?.end_ayah ?? 0;
+    return heldSession(date, positionAtStart, k.finish_date, readDays, index.pages);
+  };
+  const next = extendStreak(state, today, previousSessionDate(today, k.created_on, readDays, held), k.created_on);
   if (next.state === state) return [];
   const values = { days: next.state.days, first_date: next.state.firstDate, last_date: next.state.lastDate };
   await db

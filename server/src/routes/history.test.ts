@@ -176,6 +176,21 @@ describe('completing a khatmah', () => {
   });
 });
 
+describe('streaks', () => {
+  it('a scheduled day whose share was 0 pages does not break a run', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-07'); // Monday to Friday
+    await saveAyah(r, 6193); // three pages left over four days: Thursday's share is 0
+    for (const [day, ayah] of [['2025-03-04', 6207], ['2025-03-05', 6221], ['2025-03-07', 6236]] as const) {
+      setNow(`${day}T09:00:00Z`);
+      expect((await todaysSession(r)).ayah_number_till).toBe(ayah);
+      await saveAyah(r, ayah);
+    }
+    const streaks = (await get(r, '/history/achievements/')).json().streaks;
+    expect(streaks.map((a: { icon_type: string; count: number }) => [a.icon_type, a.count])).toEqual([['STREAK_DAYS_1', 1], ['STREAK_DAYS_3', 1]]);
+  });
+});
+
 describe('history paths', () => {
   it.each([
     ['/history/khatmas/detail/not%20a%20uid/', 400],
