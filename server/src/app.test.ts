@@ -42,3 +42,23 @@ describe('errors', () => {
     expect(res.json().paths['/api/shared/maintenance/']).toBeDefined();
   });
 });
+
+describe('log', () => {
+  it('never holds a password, token, guest secret or e-mail address', async () => {
+    const lines: string[] = [];
+    const logged = await buildTestApp({ logLevel: 'debug' }, { logStream: { write: (line) => lines.push(line) } });
+    const me = await logged.signUp('private.person@example.com', 'my secret phrase');
+    const guest = await logged.guest();
+    const refreshed = await logged.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: me.refresh } });
+    await logged.request(me.access, { method: 'GET', url: '/api/users/detail/' });
+    await logged.request(guest.access, { method: 'PATCH', url: '/api/users/update/', payload: { push_id: 'device-token-xyz' } });
+    await logged.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email: me.email, password: 'wrong secret phrase' } });
+    await logged.close();
+
+    const text = lines.join('');
+    expect(text).toContain('request completed');
+    for (const secret of ['private.person', 'secret phrase', me.access, me.refresh, guest.access, guest.user_uid, refreshed.json().refresh, 'device-token-xyz']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
-import { buildApp } from '../app.js';
+import { type BuildOptions, buildApp } from '../app.js';
 import { type Config, loadConfig } from '../config.js';
 import { quoteIdent } from '../db/connect.js';
 
@@ -34,7 +34,7 @@ let counter = 0;
 
 const generousLimit = { max: 10_000, windowMs: 60_000 };
 
-export async function buildTestApp(overrides: Partial<Config> = {}): Promise<TestApp> {
+export async function buildTestApp(overrides: Partial<Config> = {}, options: BuildOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-test-'));
   const pgUrl = process.env.TEST_DATABASE_URL;
   const schema = pgUrl ? `t_${process.pid}_${Date.now().toString(36)}_${counter++}` : '';
@@ -49,7 +49,7 @@ export async function buildTestApp(overrides: Partial<Config> = {}): Promise<Tes
     rateLimits: { login: generousLimit, signUp: generousLimit, reset: generousLimit, refresh: generousLimit },
     ...overrides,
   };
-  const app = await buildApp(config);
+  const app = await buildApp(config, options);
 
   const request = (token: string | null, options: InjectOptions) =>
     app.inject({
