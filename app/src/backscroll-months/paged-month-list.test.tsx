@@ -1,40 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { PagedMonthList } from './paged-month-list';
 import { MonthScrollController } from './month-scroll-controller';
-
-/** Stands in for the browser's observer: the test says which pages come into reach. */
-class ReachObserver {
-  static current: ReachObserver | null = null;
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    ReachObserver.current = this;
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  reach(page: number) {
-    const target = [...this.targets].find((t) => (t as HTMLElement).dataset.page === String(page));
-    if (!target) throw new Error(`page ${page} is not on screen`);
-    act(() => this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never));
-  }
-}
+import { ReachObserver, useReachObserver } from './reach-observer.test-helper';
 
 const shown = () => screen.getAllByTestId('month').map((m) => m.textContent);
 
 describe('PagedMonthList', () => {
-  const original = globalThis.IntersectionObserver;
-  beforeEach(() => {
-    globalThis.IntersectionObserver = ReachObserver as unknown as typeof IntersectionObserver;
-  });
-  afterEach(() => {
-    globalThis.IntersectionObserver = original;
-  });
+  useReachObserver();
 
   it.each([
     [1, ['m0', 'm1']],
