@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CrescentScroll } from '../crescent-scroll/crescent-scroll';
 import { HijriDate, hijriToGregorian } from '../utility/dates/hijri';
 import { BackscrollMonths } from './backscroll-months';
-import { ReachObserver, useReachObserver } from './reach-observer.test-helper';
+import { ReachObserver, installReachObserver } from './reach-observer.test-helper';
 
-useReachObserver();
+installReachObserver();
 
 const header = (month: number, year: number) => <h3>{`${year}-${month}`}</h3>;
 const headers = () => screen.getAllByRole('heading').map((h) => h.textContent);

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { PagedMonthList } from './paged-month-list';
 import { MonthScrollController } from './month-scroll-controller';
-import { ReachObserver, useReachObserver } from './reach-observer.test-helper';
+import { ReachObserver, installReachObserver } from './reach-observer.test-helper';
 
 const shown = () => screen.getAllByTestId('month').map((m) => m.textContent);
 
 describe('PagedMonthList', () => {
-  useReachObserver();
+  installReachObserver();
 
   it.each([
     [1, ['m0', 'm1']],

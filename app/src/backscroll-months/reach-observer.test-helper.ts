@@ -24,7 +24,7 @@ export class ReachObserver {
 }
 
 /** Installs the stand-in for the tests of the calling file. */
-export function useReachObserver(): void {
+export function installReachObserver(): void {
   const original = globalThis.IntersectionObserver;
   beforeEach(() => {
     globalThis.IntersectionObserver = ReachObserver as unknown as typeof IntersectionObserver;
