@@ -34,7 +34,8 @@ export async function saveReading(
   return db.transaction().execute(async (trx) => {
     const k = await currentKhatmah(trx, userId, true);
     if (!k) throw badRequest('There is no current goal to save reading progress to.');
-    if (ayah === k.position) return 'unchanged';
+    // A repeat of the reported position changes nothing; a fresh khatmah reports ayah 1.
+    if (ayah === Math.max(k.position, 1)) return 'unchanged';
     const day = await readingDay(trx, userId, today);
     if (day && day.khatmah_id !== k.id) throw badRequest('User has already read this day.');
     const dayStart = day ? day.start_ayah : k.position;

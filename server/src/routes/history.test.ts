@@ -77,6 +77,14 @@ describe('routine progress', () => {
     expect((await t.request(null, { method: 'PATCH', url: '/api/history/routine/update/', payload: { ayah_number: 5 } })).statusCode).toBe(401);
   });
 
+  it('takes a re-sent start of a fresh khatmah as a no-op, recording no day', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09');
+    expect((await saveAyah(r, 1)).statusCode).toBe(200);
+    expect((await get(r, '/history/calendar/list/')).json()).toEqual([]);
+    expect((await get(r, '/history/routine/last-progress/')).statusCode).toBe(404);
+  });
+
   it('takes a repeat as a no-op, allows moving back within the day but not before its start', async () => {
     const r = await newReader(t);
     await createGoal(r, '2025-03-09');
