@@ -72,6 +72,12 @@ describe('draft and creation', () => {
     expect(again.json().detail).toContain('already exists');
   });
 
+  it('creates one goal out of concurrent requests', async () => {
+    const r = await newReader(t);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => post(r, '/reminder/goals/create/', goalBody('2025-03-09'))));
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([201, 400, 400, 400, 400]);
+  });
+
   it('refuses a new goal on a day already read, even after deleting the goal', async () => {
     const r = await newReader(t);
     await createGoal(r, '2025-03-09');

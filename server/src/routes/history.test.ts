@@ -155,6 +155,7 @@ describe('completing a khatmah', () => {
 
     expect((await get(r, '/reminder/goals/detail/')).statusCode).toBe(404);
     expect((await get(r, '/history/routine/list/')).json()).toMatchObject({ count: 0, results: [] });
+    expect((await get(r, '/history/routine/progress/')).json()).toMatchObject({ ayah_number: 6236, juz_number: 30, page_number: 604 });
     const list = (await get(r, '/history/khatmas/list/')).json();
     expect(list).toMatchObject({ count: 1, page_size: 1000, next: null, page_size_query_param: 'page_size' });
     const khatmah = list.results[0];

@@ -25,19 +25,25 @@ const tags = ['history'];
 export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const index = readerIndex();
 
+  /** The position of the current khatmah, else of the one saved last. */
+  async function lastSaved(userId: string) {
+    return app.db
+      .selectFrom('khatmahs')
+      .select('position')
+      .where('user_id', '=', userId)
+      .where('last_saved_at', 'is not', null)
+      .orderBy('last_saved_at', 'desc')
+      .executeTakeFirst();
+  }
+
   app.get('/history/routine/progress/', { ...withFloats, schema: { tags } }, async (request) => {
-    const k = await currentKhatmah(app.db, currentUser(request).id);
+    const userId = currentUser(request).id;
+    const k = (await currentKhatmah(app.db, userId)) ?? (await lastSaved(userId));
     return progressRecord(k?.position ?? 0, index);
   });
 
   app.get('/history/routine/last-progress/', { ...withFloats, schema: { tags } }, async (request) => {
-    const last = await app.db
-      .selectFrom('khatmahs')
-      .select('position')
-      .where('user_id', '=', currentUser(request).id)
-      .where('last_saved_at', 'is not', null)
-      .orderBy('last_saved_at', 'desc')
-      .executeTakeFirst();
+    const last = await lastSaved(currentUser(request).id);
     if (!last) throw notFound('No reading progress has been saved yet.');
     return progressRecord(last.position, index);
   });
