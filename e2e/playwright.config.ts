@@ -1,14 +1,28 @@
 import { defineConfig } from '@playwright/test';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import fs from 'node:fs';
 
+// Each run gets fresh data directories; the journeys read the main one's mail outbox.
 const port = Number(process.env.E2E_PORT ?? 8190);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-'));
+const maintenancePort = port + 1;
+const dataDir = process.env.E2E_DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-'));
+const maintenanceDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-maint-'));
+process.env.E2E_DATA_DIR = dataDir;
+process.env.E2E_MAINTENANCE_URL = `http://127.0.0.1:${maintenancePort}`;
+
+const server = (p: number, dir: string, extra: Record<string, string> = {}) => ({
+  command: 'node server/dist/server.js',
+  cwd: '..',
+  url: `http://127.0.0.1:${p}/api/shared/maintenance/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+  env: { PORT: String(p), HOST: '127.0.0.1', DATA_DIR: dir, LOG_LEVEL: 'warn', ...extra },
+});
 
 export default defineConfig({
   testDir: './tests',
-  timeout: 60_000,
+  timeout: 90_000,
   expect: { timeout: 15_000 },
   workers: 1,
   reporter: [['list']],
@@ -20,12 +34,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'npm run start -w server',
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/api/shared/maintenance/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', E2E_DATA_DIR: dataDir },
-  },
+  webServer: [server(port, dataDir), server(maintenancePort, maintenanceDir, { MAINTENANCE: 'true' })],
 });
