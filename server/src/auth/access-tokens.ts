@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 
 const ALG = 'HS256';
@@ -5,9 +6,25 @@ const TYPE = 'access';
 /** Verified tokens remembered, so a busy client's token is checked once, not on every request. */
 const CACHE_SIZE = 10_000;
 
+/** Who a token may speak for: the account, and its password as it stood at signing. */
+export interface TokenSubject {
+  id: string;
+  password_hash: string | null;
+}
+
+export interface VerifiedToken {
+  sub: string;
+  /** Changes with the password, so a password reset ends every access token issued before it. */
+  stamp: string;
+}
+
+export function passwordStamp(passwordHash: string | null): string {
+  return passwordHash ? crypto.createHash('sha256').update(passwordHash).digest('base64url').slice(0, 12) : '';
+}
+
 export class AccessTokens {
   private readonly key: Uint8Array;
-  private readonly verified = new Map<string, { sub: string; exp: number }>();
+  private readonly verified = new Map<string, VerifiedToken & { exp: number }>();
 
   constructor(
     secret: string,
@@ -16,30 +33,31 @@ export class AccessTokens {
     this.key = new TextEncoder().encode(secret);
   }
 
-  sign(userId: string): Promise<string> {
-    return new SignJWT({ typ: TYPE })
+  sign(user: TokenSubject): Promise<string> {
+    return new SignJWT({ typ: TYPE, pws: passwordStamp(user.password_hash) })
       .setProtectedHeader({ alg: ALG })
-      .setSubject(userId)
+      .setSubject(user.id)
       .setIssuedAt()
       .setExpirationTime(`${this.ttlSeconds}s`)
       .sign(this.key);
   }
 
-  /** The user id of a valid, unexpired access token; null for anything else. */
-  async verify(token: string): Promise<string | null> {
+  /** The claims of a valid, unexpired access token; null for anything else. */
+  async verify(token: string): Promise<VerifiedToken | null> {
     const now = Date.now() / 1000;
     const known = this.verified.get(token);
     if (known) {
-      if (known.exp > now) return known.sub;
+      if (known.exp > now) return { sub: known.sub, stamp: known.stamp };
       this.verified.delete(token);
       return null;
     }
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: [ALG] });
-      if (payload.typ !== TYPE || typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
+      const { typ, sub, exp, pws } = payload;
+      if (typ !== TYPE || typeof sub !== 'string' || typeof exp !== 'number' || typeof pws !== 'string') return null;
       if (this.verified.size >= CACHE_SIZE) this.verified.delete(this.verified.keys().next().value as string);
-      this.verified.set(token, { sub: payload.sub, exp: payload.exp });
-      return payload.sub;
+      this.verified.set(token, { sub, stamp: pws, exp });
+      return { sub, stamp: pws };
     } catch {
       return null;
     }

@@ -4,6 +4,7 @@ import type { UserRow } from '../app-context.js';
 import type { Database, UsersTable } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { requestLanguage } from '../http/language.js';
+import type { TokenSubject } from './access-tokens.js';
 import { optionalUser } from './current-user.js';
 import { hashSecret, newId } from './secrets.js';
 
@@ -65,8 +66,8 @@ export async function guestToConvert(request: FastifyRequest, named: string | nu
   return null;
 }
 
-export async function credentialsFor(app: FastifyInstance, userId: string): Promise<{ access: string; refresh: string }> {
-  const [access, refresh] = await Promise.all([app.accessTokens.sign(userId), app.refreshTokens.issue(userId)]);
+export async function credentialsFor(app: FastifyInstance, user: TokenSubject): Promise<{ access: string; refresh: string }> {
+  const [access, refresh] = await Promise.all([app.accessTokens.sign(user), app.refreshTokens.issue(user.id)]);
   return { access, refresh };
 }
 

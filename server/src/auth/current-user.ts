@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../app-context.js';
+import { passwordStamp } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';
 
@@ -21,10 +22,10 @@ export async function optionalUser(request: FastifyRequest): Promise<UserRow | n
   if (request.user) return request.user;
   const token = bearerToken(request);
   if (!token) return null;
-  const userId = await request.server.accessTokens.verify(token);
-  if (!userId) return null;
-  const user = await request.server.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
-  if (!user) return null;
+  const claims = await request.server.accessTokens.verify(token);
+  if (!claims) return null;
+  const user = await request.server.db.selectFrom('users').selectAll().where('id', '=', claims.sub).executeTakeFirst();
+  if (!user || claims.stamp !== passwordStamp(user.password_hash)) return null;
   request.user = await rememberOffset(request, user);
   return request.user;
 }

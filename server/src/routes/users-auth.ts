@@ -48,7 +48,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ApiError(401, INVALID_CREDENTIALS);
       }
       if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
-      return reply.code(201).send(await credentialsFor(app, user.id));
+      return reply.code(201).send(await credentialsFor(app, user));
     },
   );
 
@@ -76,7 +76,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ? await convertGuest(app.db, guest, values)
         : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
       if (!user) throw badRequest('Already registered');
-      return reply.code(201).send(await credentialsFor(app, user.id));
+      return reply.code(201).send(await credentialsFor(app, user));
     },
   );
 
@@ -90,7 +90,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const secret = newSecret();
       const user = await createUser(app.db, { is_guest: 1, guest_secret_hash: hashSecret(secret), language: initialLanguage(request) });
       if (!user) throw new Error('guest secret collided');
-      return reply.code(201).send({ access: await app.accessTokens.sign(user.id), user_uid: secret });
+      return reply.code(201).send({ access: await app.accessTokens.sign(user), user_uid: secret });
     },
   );
 
@@ -102,7 +102,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const identity = await verify(request.body.oauth_token, app.config);
         const user = await socialAccount(provider, identity, await guestToConvert(request, request.body.user_uid), request);
-        return reply.code(201).send(await credentialsFor(app, user.id));
+        return reply.code(201).send(await credentialsFor(app, user));
       },
     );
 
@@ -143,7 +143,9 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const rotated = await app.refreshTokens.rotate(request.body.refresh);
       if (!rotated) throw new ApiError(401, INVALID_TOKEN);
-      return { access: await app.accessTokens.sign(rotated.userId), refresh: rotated.refresh };
+      const user = await app.db.selectFrom('users').select(['id', 'password_hash']).where('id', '=', rotated.userId).executeTakeFirst();
+      if (!user) throw new ApiError(401, INVALID_TOKEN);
+      return { access: await app.accessTokens.sign(user), refresh: rotated.refresh };
     },
   );
 
@@ -161,12 +163,12 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Only a guest's secret mints tokens, and only while the account is still a guest.
       const guest = await app.db
         .selectFrom('users')
-        .select('id')
+        .select(['id', 'password_hash'])
         .where('guest_secret_hash', '=', hashSecret(request.body.user_uid))
         .where('is_guest', '=', 1)
         .executeTakeFirst();
       if (!guest) throw new ApiError(401, INVALID_TOKEN);
-      return { access: await app.accessTokens.sign(guest.id) };
+      return { access: await app.accessTokens.sign(guest) };
     },
   );
 

@@ -25,6 +25,7 @@ function lastLinkToken(app: TestApp): string {
 describe('password reset', () => {
   it('mails a single-use link that sets a new password and ends old sessions', async () => {
     const me = await t.signUp('hamza@example.com', 'the old phrase here');
+    expect((await t.request(me.access, { method: 'GET', url: '/api/users/detail/' })).statusCode).toBe(200);
     const asked = await post('/users/password/reset/', { email: ' Hamza@Example.com ' });
     expect(asked.statusCode).toBe(200);
     const token = lastLinkToken(t);
@@ -36,6 +37,8 @@ describe('password reset', () => {
     expect((await post('/users/auth/', { email: me.email, password: 'a brand new phrase' })).statusCode).toBe(201);
     expect((await post('/users/auth/', { email: me.email, password: me.password })).statusCode).toBe(401);
     expect((await post('/users/auth/refresh/', { refresh: me.refresh })).statusCode).toBe(401);
+    const oldSession = await t.request(me.access, { method: 'GET', url: '/api/users/detail/' });
+    expect(oldSession.statusCode).toBe(401);
 
     const again = await post('/users/password/reset/confirm/', { password: 'a third new phrase', token });
     expect(again.json().detail).toContain('Code is not found');

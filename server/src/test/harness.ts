@@ -9,7 +9,9 @@ import { quoteIdent } from '../db/connect.js';
 
 /**
  * A service on a fresh database: a temporary SQLite file, or, when TEST_DATABASE_URL is set,
- * a schema of its own on that PostgreSQL server, dropped on close.
+ * a database of its own on that PostgreSQL server, dropped on close. (A database rather than a
+ * schema: catalogue reads span every schema of a database, and would trip over other test
+ * files dropping theirs meanwhile.)
  */
 export interface TestApp {
   app: FastifyInstance;
@@ -37,13 +39,18 @@ const generousLimit = { max: 10_000, windowMs: 60_000 };
 export async function buildTestApp(overrides: Partial<Config> = {}, options: BuildOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-test-'));
   const pgUrl = process.env.TEST_DATABASE_URL;
-  const schema = pgUrl ? `t_${process.pid}_${Date.now().toString(36)}_${counter++}` : '';
-  if (pgUrl) await withPg(pgUrl, (c) => c.query(`CREATE SCHEMA ${quoteIdent(schema)}`));
+  const database = pgUrl ? `tilmora_t_${process.pid}_${Date.now().toString(36)}_${counter++}` : '';
+  let databaseUrl = path.join(dataDir, 'test.sqlite');
+  if (pgUrl) {
+    await withPg(pgUrl, (c) => c.query(`CREATE DATABASE ${quoteIdent(database)}`));
+    const url = new URL(pgUrl);
+    url.pathname = `/${database}`;
+    databaseUrl = url.toString();
+  }
 
   const config: Config = {
     ...loadConfig({ DATA_DIR: dataDir, TOKEN_SECRET: 'test-secret-of-this-run-only' }),
-    databaseUrl: pgUrl ?? path.join(dataDir, 'test.sqlite'),
-    databaseSchema: schema,
+    databaseUrl,
     appDir: path.join(dataDir, 'no-app'),
     logLevel: 'silent',
     rateLimits: { login: generousLimit, signUp: generousLimit, reset: generousLimit, refresh: generousLimit },
@@ -74,7 +81,7 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Bui
     },
     async close() {
       await app.close();
-      if (pgUrl) await withPg(pgUrl, (c) => c.query(`DROP SCHEMA ${quoteIdent(schema)} CASCADE`));
+      if (pgUrl) await withPg(pgUrl, (c) => c.query(`DROP DATABASE ${quoteIdent(database)} WITH (FORCE)`));
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
