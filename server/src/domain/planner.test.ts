@@ -153,12 +153,13 @@ describe('planSessions properties', () => {
 
 describe('pagesPerSession', () => {
   it.each([
-    [0, 30, 21],
-    [0, 604, 1],
-    [6235, 3, 1],
-    [0, 0, 0],
-  ])('from %i over %i days: %i pages', (position, days, pages) => {
-    expect(pagesPerSession(position, days, table)).toBe(pages);
+    [0, 29, ALL, 20],
+    [0, 603, ALL, 1],
+    [0, 2000, ALL, 1],
+    [6235, 2, ALL, 1],
+    [0, 4, ['SAT'] as WeekdayCode[], 0],
+  ])('from ayah %i over %i days on %j: %i pages first', (position, days, weekdays, pages) => {
+    expect(pagesPerSession(position, MONDAY, addDays(MONDAY, days), weekdays, table)).toBe(pages);
   });
 });
 

@@ -90,10 +90,12 @@ export function sessionShare(remaining: number, days: number): number {
   return Math.max(0, Math.floor((2 * remaining + days - 1) / (2 * days)));
 }
 
-/** Pages per session shown before a goal starts: what is left over the reading days, rounded up. */
-export function pagesPerSession(position: number, readingDayCount: number, table: PageTable): number {
-  if (readingDayCount <= 0) return 0;
-  return Math.ceil(pagesLeft(position, table) / readingDayCount);
+/**
+ * Pages per session shown before a goal starts: the first session of the plan
+ * from `position` (what the reader will read first); 0 when there is none.
+ */
+export function pagesPerSession(position: number, today: string, finishDate: string, readDays: Iterable<WeekdayCode>, table: PageTable): number {
+  return planSessions({ dayStartPosition: position, position, today, finishDate, readDays }, table, 1)[0]?.pages ?? 0;
 }
 
 function session(after: number, pages: number, date: string, table: PageTable, isToday: boolean, position: number): PlannedSession {

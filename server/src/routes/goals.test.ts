@@ -20,7 +20,7 @@ const updateFinish = (r: Reader, fields: Record<string, string>) => r.send({ met
 
 describe('draft and creation', () => {
   it.each([
-    ['a week of every day', goalBody('2025-03-09'), 87],
+    ['a week of every day', goalBody('2025-03-09'), 86],
     ['Mondays and Fridays for two weeks', goalBody('2025-03-16', ['FRI', 'MON']), 151],
     ['today only', goalBody('2025-03-03', ['MON']), 604],
   ])('drafts %s', async (_name, body, pages) => {
@@ -149,16 +149,18 @@ describe('suggestions, today and goal days', () => {
   it('suggests finishing dates from today, titled in the request language', async () => {
     const r = await newReader(t);
     const en = (await get(r, '/reminder/goals/suggested_dates/')).json();
-    expect(en[0]).toEqual({ title: 'One juz a day', pages_count: 21, khatm_finish_date: '2025-04-01' });
-    expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([21, 10, 5, 2]);
+    expect(en[0]).toEqual({ title: 'One juz a day', pages_count: 20, khatm_finish_date: '2025-04-01' });
+    expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([20, 10, 5, 2]);
     const ar = (await get(r, '/reminder/goals/suggested_dates/', 'ar')).json();
     expect(ar[0].title).toBe('جزء كل يوم');
   });
 
-  it("gives today's pages left and where the reading goes on", async () => {
+  it("gives today's pages as the draft promised, then what is left and where the reading goes on", async () => {
     const r = await newReader(t);
     expect((await get(r, '/history/goals/today/')).statusCode).toBe(404);
+    const draft = (await post(r, '/reminder/goals/create-draft/', goalBody('2025-03-09'))).json();
     await createGoal(r, '2025-03-09');
+    expect(draft.pages_count).toBe(86);
     expect((await get(r, '/history/goals/today/')).json()).toEqual({
       pages_count: 86, ayah_number: 1, ayah_number_relative: 1, surah_title_en: 'Al-Faatiha', surah_title_ar: expect.any(String), juz_number: 1, page_number: 1,
     });

@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentUser, requestOffset, requestToday, requireUser } from '../auth/current-user.js';
-import { addDays } from '../domain/planner-days.js';
+import { addDays, WEEKDAY_CODES } from '../domain/planner-days.js';
 import { goalDays, pagesPerSession, todaySession } from '../domain/planner.js';
 import { ApiError, badRequest, notFound } from '../http/errors.js';
 import { chosenWeekdays, finishDay, GoalBody, planDates } from './goals-body.js';
@@ -82,9 +82,10 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/reminder/goals/create-draft/', { ...auth, schema: { tags, body: GoalBody, response: { 200: Type.Object({ pages_count: Type.Integer() }), ...refusals } } }, async (request) => {
     const today = requestToday(request);
     const finish = finishDay(request.body.khatm_finish_date, today);
-    const dates = planDates(today, finish, chosenWeekdays(request.body.read_days));
+    const weekdays = chosenWeekdays(request.body.read_days);
+    planDates(today, finish, weekdays);
     remindersOf(request.body, request);
-    return { pages_count: pagesPerSession(0, dates.length, index.pages) };
+    return { pages_count: pagesPerSession(0, today, finish, weekdays, index.pages) };
   });
 
   app.post('/reminder/goals/create/', { ...auth, schema: { tags, body: GoalBody, response: { 201: GoalDetail, ...refusals } } }, async (request, reply) => {
@@ -172,7 +173,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const language = requestLanguage(request);
     return SUGGESTIONS.map((s) => ({
       title: s[language],
-      pages_count: pagesPerSession(0, s.days, index.pages),
+      pages_count: pagesPerSession(0, today, addDays(today, s.days - 1), WEEKDAY_CODES, index.pages),
       khatm_finish_date: addDays(today, s.days - 1),
     }));
   });
