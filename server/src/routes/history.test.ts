@@ -114,6 +114,20 @@ describe('routine progress', () => {
   });
 });
 
+describe('reading off the schedule', () => {
+  it('records the day, moves the plan on, and earns no streak', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-16', ['TUE']); // created on a Monday
+    expect((await saveAyah(r, 300)).statusCode).toBe(200);
+    const sessions = (await get(r, '/history/routine/list/')).json().results;
+    expect(sessions.map((s: { history_date: string }) => s.history_date)).toEqual(['2025-03-04', '2025-03-11']);
+    expect(sessions[0]).toMatchObject({ is_today: false, ayah_number_from: 301 });
+    expect((await get(r, '/history/calendar/detail/2025-03-03/')).json()).toMatchObject({ is_completed: true, pages_left_count: 0, is_today: true });
+    expect((await get(r, '/history/goals/list/')).json().results.map((d: { history_date: string }) => d.history_date)).toEqual(['2025-03-04', '2025-03-11']);
+    expect((await get(r, '/history/achievements/')).json().streaks).toEqual([]);
+  });
+});
+
 describe("the reader's local day", () => {
   it.each([
     ['2025-03-03T23:30:00Z', '14:00:00.000000', '2025-03-04'],
