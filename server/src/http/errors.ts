@@ -23,6 +23,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error.validation) {
       return reply.code(400).send({ detail: validationText(error) });
     }
+    if (error instanceof ApiError) {
+      // Our own refusals, including an unreachable provider or mail server (502, 503).
+      if (error.statusCode >= 500) request.log.warn({ status: error.statusCode }, error.message);
+      return reply.code(error.statusCode).send({ detail: error.message });
+    }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ detail: error.message || 'Bad request.' });

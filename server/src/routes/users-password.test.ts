@@ -77,6 +77,15 @@ describe('password reset', () => {
     expect(res.json().detail).toContain(text);
   });
 
+  it('answers 503 with a reason when the mail server cannot be reached', async () => {
+    const offline = await buildTestApp({ smtpUrl: 'smtp://127.0.0.1:1' });
+    await offline.signUp('bilal@example.com');
+    const res = await offline.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: 'bilal@example.com' } });
+    expect(res.statusCode).toBe(503);
+    expect(res.json().detail).toMatch(/could not be sent/);
+    await offline.close();
+  });
+
   it('refuses an expired link with "Code has expired"', async () => {
     const quick = await buildTestApp({ resetTokenTtlSeconds: 0 });
     await quick.signUp('zaid@example.com');

@@ -4,7 +4,7 @@ import { findUserByEmail } from '../auth/accounts.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword } from '../auth/passwords.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
-import { badRequest } from '../http/errors.js';
+import { ApiError, badRequest } from '../http/errors.js';
 import { requestLanguage } from '../http/language.js';
 import { resetMessage } from '../mail/reset-message.js';
 import { Detail } from './shared-schemas.js';
@@ -22,7 +22,7 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/password/reset/',
     {
       config: limited,
-      schema: { tags: ['accounts'], body: Type.Object({ email: Type.String({ maxLength: 320 }) }), response: { 200: Detail, ...refused } },
+      schema: { tags: ['accounts'], body: Type.Object({ email: Type.String({ maxLength: 320 }) }), response: { 200: Detail, ...refused, 503: Detail } },
     },
     async (request) => {
       const user = await findUserByEmail(app.db, request.body.email);
@@ -39,7 +39,12 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
           .execute();
       });
       const link = resetLinkBase + token;
-      await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)), `password reset link ${link}`);
+      try {
+        await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)), `password reset link ${link}`);
+      } catch (err) {
+        request.log.error({ err }, 'reset mail not sent');
+        throw new ApiError(503, 'The e-mail could not be sent. Please try again later.');
+      }
       return { detail: 'Password reset e-mail has been sent.' };
     },
   );

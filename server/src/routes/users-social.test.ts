@@ -89,6 +89,14 @@ describe('Google and Apple sign-in', () => {
     expect((await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh_guest/', payload: { user_uid: guest.user_uid } })).statusCode).toBe(401);
   });
 
+  it('answers 502 when the provider cannot be reached', async () => {
+    const cut = await buildTestApp({ googleClientIds: [GOOGLE_CLIENT], googleTokenInfoUrl: 'http://127.0.0.1:1/tokeninfo' });
+    const res = await cut.app.inject({ method: 'POST', url: '/api/users/oauth/google/', payload: { oauth_token: 'ya29.any', user_uid: null } });
+    expect(res.statusCode).toBe(502);
+    expect(res.json().detail).toMatch(/could not be reached/);
+    await cut.close();
+  });
+
   it('refuses provider sign-in while no client ID is set', async () => {
     const bare = await buildTestApp();
     const res = await bare.app.inject({ method: 'POST', url: '/api/users/oauth/apple/', payload: { oauth_token: 'a.b.c', user_uid: null } });
