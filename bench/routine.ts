@@ -67,6 +67,8 @@ async function main() {
     payload: { khatm_finish_choice: 'CUSTOM', khatm_finish_date: `${finish} 00:00:00.000`, read_days_choice: 'CUSTOM', read_days: [...WEEKDAY_CODES], read_time_choice: 'MORNING', reminders: [] },
   });
   if (goal.statusCode !== 201) throw new Error(`goal creation failed: ${goal.body}`);
+  const list = await app.inject({ method: 'GET', url: '/api/history/routine/list/?page_size=1000', headers });
+  const listShape = `${(list.json() as { count: number }).count} sessions, ${(list.body.length / 1024).toFixed(0)} KiB`;
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const bare = Fastify({ logger: false });
@@ -91,7 +93,7 @@ async function main() {
   fs.rmSync(dataDir, { recursive: true, force: true });
 
   const bareRps = figures[0].rps;
-  console.log(`HTTP, ${connections} connections, ${duration} s each (SQLite):`);
+  console.log(`HTTP, ${connections} connections, ${duration} s each (SQLite; the list answer holds ${listShape}):`);
   for (const f of figures) {
     console.log(
       `  ${f.name.padEnd(32)} ${f.rps.toFixed(0).padStart(7)} req/s  p99 ${String(f.p99).padStart(4)} ms  ${(f.rps / bareRps).toFixed(3)} of bare  errors ${f.errors}`,
