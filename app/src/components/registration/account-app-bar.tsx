@@ -1,0 +1,44 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBackOutline, arrowForwardOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../../navigation/navigator-context';
+import { font24, font48, font8 } from '../../utility/variables/sizes';
+import { styleAppbarTitle } from '../../utility/variables/styles';
+import { useLocalizer } from '../use-localizer';
+
+export interface AccountAppBarProps {
+  titleKey?: string;
+  /** False hides the back arrow (the system back action still works). */
+  back?: boolean;
+  transparent?: boolean;
+}
+
+/** The app bar of the account screens: a back arrow that pops the screen's stack, and a title. */
+export function AccountAppBar({ titleKey, back = true, transparent = false }: AccountAppBarProps) {
+  const texts = useLocalizer();
+  const navigator = useNavigator();
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const toolbarStyle = transparent ? ({ '--background': 'transparent', '--color': '#000000' } as CSSProperties) : undefined;
+  return (
+    <IonHeader style={{ boxShadow: 'none' }} translucent={transparent}>
+      <IonToolbar style={toolbarStyle}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: `0 ${font8 / 2}px` }}>
+          <div style={{ width: font48, flex: 'none' }}>
+            {back && (
+              <button
+                type="button"
+                aria-label={texts.translate('back')}
+                onClick={() => void navigator.maybePop()}
+                style={{ width: font48, height: font48, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <IonIcon icon={rtl ? arrowForwardOutline : arrowBackOutline} style={{ fontSize: font24 }} />
+              </button>
+            )}
+          </div>
+          <h1 style={{ ...styleAppbarTitle, flex: 1, textAlign: 'center', margin: 0 }}>{titleKey ? texts.translate(titleKey) : null}</h1>
+          <div style={{ width: font48, flex: 'none' }} />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

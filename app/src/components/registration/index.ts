@@ -1,0 +1,11 @@
+export { RegistrationTextField } from './registration-text-field';
+export type { RegistrationTextFieldProps, KeyboardType, TextCapitalization } from './registration-text-field';
+export { LoginContent } from './login-content';
+export type { LoginContentProps } from './login-content';
+export { SignUpContent } from './sign-up-content';
+export type { SignUpContentProps } from './sign-up-content';
+export { LargeButton, AppleButton, GoogleButton, SmallIconButton } from './account-buttons';
+export type { SocialAvailability } from './social-buttons-row';
+export { validateFields, removeFocus } from './form-fields';
+export type { AutovalidateMode, FormField } from './form-fields';
+export { accountSheetHeight } from './account-sheet-frame';

@@ -1,0 +1,100 @@
+import { closeOutline } from 'ionicons/icons';
+import { ButtonState, ProgressButton, SmallTextButton } from '../buttons';
+import { OrDivider } from '../dividers/or-divider';
+import type { TextController } from '../tracker/text-controller';
+import { useLocalizer } from '../use-localizer';
+import type { KeyboardVisibility } from '../../platform/keyboard';
+import { colorTextBlack, colorTextGrey, cssColor } from '../../utility/variables/palette';
+import { font14, font16 } from '../../utility/variables/sizes';
+import { styleBodyText2, styleButtons, styleHeadlineLarge } from '../../utility/variables/styles';
+import { emailFieldValidator, passwordFieldValidator } from '../../utility/variables/validators';
+import { SmallIconButton } from './account-buttons';
+import { AccountSheetFrame, BottomSpace, Gap, useKeyboardVisible } from './account-sheet-frame';
+import type { AutovalidateMode } from './form-fields';
+import { RegistrationTextField } from './registration-text-field';
+import { SocialButtonsRow, type SocialAvailability } from './social-buttons-row';
+
+export interface LoginContentProps {
+  emailController: TextController;
+  passwordController: TextController;
+  autovalidateMode: AutovalidateMode;
+  isLoading: boolean;
+  onForgotPassword: () => void;
+  onSubmit: () => void;
+  onApple: () => void;
+  onGoogle: () => void;
+  onSignUp: () => void;
+  keyboardVisibilityController: KeyboardVisibility;
+  /** Closes the sheet; the host's controllers keep what was typed. */
+  onClose: () => void;
+  social?: SocialAvailability;
+}
+
+/** The log-in sheet's body. It validates and sends nothing itself; the host does on "continue". */
+export function LoginContent(props: LoginContentProps) {
+  const texts = useLocalizer();
+  const keyboardVisible = useKeyboardVisible(props.keyboardVisibilityController);
+  return (
+    <AccountSheetFrame allCorners>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <h1 style={{ ...styleHeadlineLarge, margin: 0 }}>{texts.translate('login')}</h1>
+        <SmallIconButton icon={closeOutline} onPressed={props.onClose} label={texts.translate('close')} />
+      </div>
+      <Gap />
+      <RegistrationTextField
+        controller={props.emailController}
+        textCapitalization="none"
+        keyboardType="emailAddress"
+        autovalidateMode={props.autovalidateMode}
+        validator={(v) => emailFieldValidator(texts, v)}
+        hintKey="hint_type_email"
+        labelKey="email"
+        autoComplete="email"
+      />
+      <Gap />
+      <RegistrationTextField
+        controller={props.passwordController}
+        textCapitalization="none"
+        keyboardType="visiblePassword"
+        autovalidateMode={props.autovalidateMode}
+        validator={(v) => passwordFieldValidator(texts, v)}
+        hintKey="hint_type_password"
+        labelKey="password"
+        isPassword
+        autoComplete="current-password"
+      />
+      <div>
+        <button
+          type="button"
+          onClick={props.onForgotPassword}
+          style={{
+            ...styleBodyText2,
+            fontSize: font14,
+            color: cssColor(colorTextGrey),
+            textDecoration: 'underline',
+            background: 'transparent',
+            border: 0,
+            padding: `${font16 / 2}px 0`,
+            cursor: 'pointer',
+          }}
+        >
+          {texts.translate('forgot_password')}
+        </button>
+      </div>
+      <Gap />
+      <ProgressButton onPressed={props.onSubmit} buttonState={props.isLoading ? ButtonState.inProgress : ButtonState.normal}>
+        <span style={styleButtons}>{texts.translate('continue')}</span>
+      </ProgressButton>
+      <Gap />
+      <div style={{ padding: `0 ${font16}px` }}>
+        <OrDivider />
+      </div>
+      <Gap />
+      <SocialButtonsRow onApple={props.onApple} onGoogle={props.onGoogle} social={props.social} />
+      <Gap />
+      <SmallTextButton textKey="need_to_sign_up" textColor={colorTextBlack} onPressed={props.onSignUp} />
+      <BottomSpace keyboardVisible={keyboardVisible} />
+    </AccountSheetFrame>
+  );
+}
+

@@ -1,0 +1,56 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { mailUnreadOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { AccountAppBar } from '../../components/registration/account-app-bar';
+import { useLocalizer } from '../../components/use-localizer';
+import { useNavigator } from '../../navigation/navigator-context';
+import { RouteNames } from '../../navigation/routes';
+import { deepLinkBase, deepLinks, resetTokenOf } from '../../platform/deep-links';
+import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
+import { font100, font16, font18 } from '../../utility/variables/sizes';
+import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
+import { PasswordRecoveryPage } from './password-recovery-page';
+
+/** Tells the reader to open the e-mailed link, and takes that link when it opens the app. */
+export function LinkConfirmationPage() {
+  const texts = useLocalizer();
+  const navigator = useNavigator();
+
+  useEffect(
+    () =>
+      deepLinks().listen(
+        (data) => {
+          const token = resetTokenOf(data, deepLinkBase());
+          if (token === undefined) return;
+          void navigator.replace(() => <PasswordRecoveryPage token={token} />, { name: RouteNames.passwordRecovery });
+        },
+        (error) => console.log(`deep link error: ${error.code} ${error.message}`),
+      ),
+    [navigator],
+  );
+
+  return (
+    <IonPage data-testid="link-confirmation-page">
+      <AccountAppBar back={false} transparent />
+      <IonContent fullscreen>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            margin: '0 20%',
+            textAlign: 'center',
+          }}
+        >
+          <IonIcon icon={mailUnreadOutline} aria-hidden style={{ fontSize: font100, color: cssColor(colorPrimaryGreen) }} />
+          <div style={{ height: font16 }} />
+          <h1 style={{ ...styleBodyText1, margin: 0 }}>{texts.translate('mail_confirmation_headline')}</h1>
+          <div style={{ height: font18 }} />
+          <p style={{ ...styleBodyText2, color: cssColor(colorTextGrey), margin: 0 }}>{texts.translate('mail_confirmation_desc')}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

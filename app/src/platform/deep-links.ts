@@ -1,0 +1,126 @@
+import { Capacitor } from '@capacitor/core';
+import { getPlatform } from './platform';
+
+/** The data of an opened link, keyed as the screens expect: the address itself under "+non_branch_link". */
+export type LinkData = Readonly<Record<string, string>>;
+
+export const linkKey = '+non_branch_link';
+
+/** Marks a reset link of the browser build: the app's own address with the token in its fragment. */
+const browserMarker = '#reset_token=';
+
+/**
+ * The address that a reset link starts with and that is stripped to leave the token: the setting
+ * VITE_DEEP_LINK_BASE, else the app's own address with the fragment marker in a browser (the
+ * fragment never reaches a server or its logs), else "tilmora://reset/" on a device.
+ */
+export function deepLinkBase(env: Record<string, unknown> = import.meta.env): string {
+  const configured = typeof env.VITE_DEEP_LINK_BASE === 'string' ? env.VITE_DEEP_LINK_BASE.trim() : '';
+  if (configured !== '') return configured;
+  if (Capacitor.isNativePlatform()) return 'tilmora://reset/';
+  return `${window.location.origin}${import.meta.env.BASE_URL}${browserMarker}`;
+}
+
+/**
+ * The reset token of a link: the link less every occurrence of the base address (a link without it
+ * is taken whole). Undefined for link data that holds no link.
+ */
+export function resetTokenOf(data: LinkData, base: string): string | undefined {
+  const link = data[linkKey];
+  if (link === undefined) return undefined;
+  return base === '' ? link : link.split(base).join('');
+}
+
+export interface LinkStreamError {
+  code: string;
+  message: string;
+}
+
+export interface DeepLinks {
+  /**
+   * Starts the service: the link the app was opened with (delivered once per process), then every
+   * link opened later. The answer stops the listening.
+   */
+  listen(onLink: (data: LinkData) => void, onError: (error: LinkStreamError) => void): () => void;
+}
+
+let launchTaken = false;
+
+function streamError(error: unknown): LinkStreamError {
+  const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : 'unknown';
+  return { code, message: error instanceof Error ? error.message : String(error) };
+}
+
+/** The token leaves the address bar once read, so it is neither kept nor shared with the page's address. */
+function forgetBrowserLink(): void {
+  const url = new URL(window.location.href);
+  url.hash = '';
+  window.history.replaceState(window.history.state, '', url.pathname + url.search);
+}
+
+/** Over the platform's app events; in a browser only addresses that carry a reset token count as links. */
+export function platformDeepLinks(): DeepLinks {
+  return {
+    listen(onLink, onError) {
+      const app = getPlatform().app;
+      const browser = !Capacitor.isNativePlatform();
+      let active = true;
+      const deliver = (url: string) => {
+        if (!active) return;
+        if (browser) {
+          if (!url.includes(browserMarker)) return;
+          forgetBrowserLink();
+        }
+        onLink({ [linkKey]: url });
+      };
+      if (!launchTaken) {
+        launchTaken = true;
+        app.launchUrl().then(
+          (url) => {
+            if (url !== null) deliver(url);
+          },
+          (error: unknown) => active && onError(streamError(error)),
+        );
+      }
+      const stopOpen = app.onUrlOpen(deliver);
+      const onHash = () => deliver(window.location.href);
+      if (browser) window.addEventListener('hashchange', onHash);
+      return () => {
+        active = false;
+        stopOpen();
+        if (browser) window.removeEventListener('hashchange', onHash);
+      };
+    },
+  };
+}
+
+let current: DeepLinks | undefined;
+
+export function deepLinks(): DeepLinks {
+  return (current ??= platformDeepLinks());
+}
+
+/** Tests: a double, or back to the platform's when given nothing; the launch link may be taken again. */
+export function setDeepLinks(links: DeepLinks | undefined): void {
+  current = links;
+  launchTaken = false;
+}
+
+/** Links under a test's control. */
+export class FakeDeepLinks implements DeepLinks {
+  private readonly listeners = new Set<{ onLink: (data: LinkData) => void; onError: (error: LinkStreamError) => void }>();
+  listen(onLink: (data: LinkData) => void, onError: (error: LinkStreamError) => void): () => void {
+    const entry = { onLink, onError };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  open(data: LinkData): void {
+    for (const l of [...this.listeners]) l.onLink(data);
+  }
+  fail(error: LinkStreamError): void {
+    for (const l of [...this.listeners]) l.onError(error);
+  }
+}
