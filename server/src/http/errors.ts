@@ -20,6 +20,8 @@ export const notFound = (detail = 'Not found.') => new ApiError(404, detail);
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Stated outright: an error answer may replace headers a route set for its own answer.
+    reply.type('application/json; charset=utf-8');
     if (error.validation) {
       return reply.code(400).send({ detail: validationText(error) });
     }
