@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from './test/harness.js';
 
@@ -60,5 +63,39 @@ describe('log', () => {
     for (const secret of ['private.person', 'secret phrase', me.access, me.refresh, guest.access, guest.user_uid, refreshed.json().refresh, 'device-token-xyz']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('the built app and other origins', () => {
+  it('serves the app at "/" and its page for any screen path, but JSON 404s under /api/', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Tilmora</title>');
+    fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
+    const served = await buildTestApp({ appDir });
+    const get = (url: string) => served.app.inject({ method: 'GET', url });
+    expect((await get('/')).body).toContain('<title>Tilmora</title>');
+    expect((await get('/main.js')).body).toBe('console.log(1)');
+    expect((await get('/routine/today')).body).toContain('<title>Tilmora</title>');
+    const api = await get('/api/unknown/');
+    expect([api.statusCode, api.json()]).toEqual([404, { detail: 'Not found.' }]);
+    await served.close();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('answers a preflight from an allowed origin only', async () => {
+    const open = await buildTestApp({ corsOrigins: ['http://localhost:5173'] });
+    const preflight = (origin: string) =>
+      open.app.inject({
+        method: 'OPTIONS',
+        url: '/api/users/detail/',
+        headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization, timezone-offset' },
+      });
+    const allowed = await preflight('http://localhost:5173');
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/Timezone-Offset/);
+    expect(String(allowed.headers['access-control-allow-methods'])).toMatch(/PATCH/);
+    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+    await open.close();
   });
 });

@@ -44,10 +44,14 @@ describe('password reset', () => {
     expect(again.json().detail).toContain('Code is not found');
   });
 
-  it('keeps only the newest link of a user', async () => {
+  it('sends one mail a minute per address and keeps only the newest link', async () => {
     await t.signUp('yusuf@example.com');
     await post('/users/password/reset/', { email: 'yusuf@example.com' });
     const first = lastLinkToken(t);
+    const soon = await post('/users/password/reset/', { email: 'yusuf@example.com' });
+    expect(soon.statusCode).toBe(429);
+    expect(soon.json().detail).toMatch(/Try again in \d+ seconds/);
+    await t.app.db.updateTable('password_resets').set({ created_at: Date.now() - 61_000 }).execute();
     await new Promise((r) => setTimeout(r, 5));
     await post('/users/password/reset/', { email: 'yusuf@example.com' });
     const second = lastLinkToken(t);

@@ -12,6 +12,7 @@ import { Detail } from './shared-schemas.js';
 const NO_ACTIVE_USER = 'There is no active user associated with this email address or the password can not be changed';
 const CODE_NOT_FOUND = 'Code is not found';
 const CODE_EXPIRED = 'Code has expired';
+const RESEND_INTERVAL_MS = 60_000;
 
 export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { rateLimits, resetTokenTtlSeconds, resetLinkBase } = app.config;
@@ -28,9 +29,20 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = await findUserByEmail(app.db, request.body.email);
       if (!user || user.is_guest === 1 || !user.email) throw badRequest(NO_ACTIVE_USER);
 
+      // One mail a minute per address, so nobody can flood someone's mailbox from many addresses.
+      const now = Date.now();
+      const recent = await app.db
+        .selectFrom('password_resets')
+        .select('created_at')
+        .where('user_id', '=', user.id)
+        .where('created_at', '>', now - RESEND_INTERVAL_MS)
+        .executeTakeFirst();
+      if (recent) {
+        const wait = Math.ceil((recent.created_at + RESEND_INTERVAL_MS - now) / 1000);
+        throw new ApiError(429, `Too many requests. Try again in ${wait} seconds.`);
+      }
       // A new link replaces every earlier one.
       const token = newSecret();
-      const now = Date.now();
       await app.db.transaction().execute(async (trx) => {
         await trx.deleteFrom('password_resets').where('user_id', '=', user.id).execute();
         await trx
