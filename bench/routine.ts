@@ -73,11 +73,14 @@ async function main() {
 
   const bare = Fastify({ logger: false });
   bare.get('/bare/', async () => ({ ok: true }));
+  // The same bytes as the list answer, to tell the cost of moving them from the cost of making them.
+  bare.get('/bare-list/', async (_request, reply) => reply.type('application/json; charset=utf-8').send(list.body));
   const bareBase = await bare.listen({ port: 0, host: '127.0.0.1' });
 
   let n = 0;
   const figures: Figures[] = [];
   figures.push(await measure('bare Fastify GET', { url: `${bareBase}/bare/` }));
+  figures.push(await measure('bare Fastify GET, list-sized body', { url: `${bareBase}/bare-list/` }));
   figures.push(await measure('GET history/routine/list/', { url: `${base}/api/history/routine/list/?page_size=1000`, headers }));
   figures.push(
     await measure('PATCH history/routine/update/', {
