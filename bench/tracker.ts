@@ -10,7 +10,7 @@ import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 
@@ -52,56 +52,77 @@ function percentile(values: number[], p: number): number {
 
 const median = (values: number[]) => percentile(values, 50);
 
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+async function open(browser: Browser, index: Record<string, string>, query: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await serve(page, index);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/?${query}`);
+  await page.waitForFunction(() => window.trackerReady !== undefined, null, { timeout: 30_000 });
+  return { page, close: () => context.close() };
+}
+
+/** Flings a wheel up and down a few times with the mouse; answers every frame's length until it rests. */
+async function fling(page: Page, testId: string): Promise<number[]> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  // A string, so that the bundler's helpers never reach the page.
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    let last = performance.now();
+    const tick = (now) => { window.frames_.push(now - last); last = now; requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let i = 0; i < FLINGS; i++) {
+    const up = i % 3 !== 2;
+    const from = up ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
+    const to = up ? box.y + box.height * 0.2 : box.y + box.height * 0.8;
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    await page.mouse.move(x, to, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+  }
+  await page.waitForTimeout(1500);
+  return ((await page.evaluate('window.frames_.slice(1)')) as number[]);
+}
+
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the harness first (see the header)');
   const index = await quranIndex();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const ready: { firstDraw: number; positioned: number }[] = [];
-    const longest: number[] = [];
-    const p95: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      await serve(page, index);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(() => window.trackerReady !== undefined, null, { timeout: 30_000 });
+      const { page, close } = await open(browser, index, '');
       ready.push(await page.evaluate(() => window.trackerReady!));
-
-      const box = (await page.getByTestId('wheel-aya').boundingBox())!;
-      const x = box.x + box.width / 2;
-      // A string, so that the bundler's helpers never reach the page.
-      await page.evaluate(`(() => {
-        window.frames_ = [];
-        let last = performance.now();
-        const tick = (now) => { window.frames_.push(now - last); last = now; requestAnimationFrame(tick); };
-        requestAnimationFrame(tick);
-      })()`);
-      for (let i = 0; i < FLINGS; i++) {
-        const up = i % 3 !== 2;
-        const from = up ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
-        const to = up ? box.y + box.height * 0.2 : box.y + box.height * 0.8;
-        await page.mouse.move(x, from);
-        await page.mouse.down();
-        await page.mouse.move(x, to, { steps: 6 });
-        await page.mouse.up();
-        await page.waitForTimeout(1200);
-      }
-      await page.waitForTimeout(1500);
-      const frames = (await page.evaluate('window.frames_.slice(1)')) as number[];
-      longest.push(Math.max(...frames));
-      p95.push(percentile(frames, 95));
-      const aya = await page.getByTestId('wheel-aya').getAttribute('aria-valuenow');
-      if (run === 0) console.log(`aya wheel after the flings: ${aya}`);
-      await context.close();
+      await close();
     }
-    const f = (n: number) => `${n.toFixed(0)} ms`;
-    console.log(`Tracker in Chromium, 390×844, CPU ×4 slower, ${RUNS} runs (median):`);
-    console.log(`  wheels drawn with their items:        ${f(median(ready.map((r) => r.firstDraw)))} (of which 1000 ms is the screen's own wait)`);
-    console.log(`  wheels standing on the position 2:255: ${f(median(ready.map((r) => r.positioned)))} (of which 2300 ms are the screen's own waits)`);
-    console.log(`  flinging the aya wheel: longest frame ${f(median(longest))}, 95th percentile ${f(median(p95))}`);
+    const cases: [string, string, string][] = [
+      ['the aya wheel of Al-Baqara (286 items, moving page and juz)', '', 'wheel-aya'],
+      ['the page wheel (604 items, moving surah, aya and juz)', 'view=page', 'wheel-page'],
+      ['a lone aya wheel of 6,236 items', 'wheel=6236', 'wheel-aya'],
+    ];
+    const flings: string[] = [];
+    for (const [name, query, wheel] of cases) {
+      const longest: number[] = [];
+      const p95: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const { page, close } = await open(browser, index, query);
+        const frames = await fling(page, wheel);
+        longest.push(Math.max(...frames));
+        p95.push(percentile(frames, 95));
+        await close();
+      }
+      flings.push(`  flinging ${name}: longest frame ${ms(median(longest))}, 95th percentile ${ms(median(p95))}`);
+    }
+    console.log(`Tracker in Chromium, 390×844, CPU ×4 slower, ${RUNS} runs each (medians):`);
+    console.log(`  wheels drawn with their items:         ${ms(median(ready.map((r) => r.firstDraw)))} (1000 ms of it the screen's own wait)`);
+    console.log(`  wheels standing on the position 2:255: ${ms(median(ready.map((r) => r.positioned)))} (2150 ms of it the screen's own waits)`);
+    for (const line of flings) console.log(line);
   } finally {
     await browser.close();
   }

@@ -10,7 +10,9 @@ import { TrackerJuzClass } from '../../app/src/classes/tracker-juz-class';
 import { TrackerHizbClass } from '../../app/src/classes/tracker-hizb-class';
 import { pageSegmentsOf, juzSegmentsOf } from '../../app/src/services/quran-index/derive';
 import { parseJson, type JsonObject } from '../../app/src/utility/json';
-import { getWidth } from '../../app/src/utility/variables/sizes';
+import { font20, font50, getWidth } from '../../app/src/utility/variables/sizes';
+import { Wheel } from '../../app/src/components/wheel/wheel';
+import { WheelController } from '../../app/src/components/wheel/wheel-controller';
 import { LocalizationsContext } from '../../app/src/utility/translation/localization-context';
 import type { AppLocalizations } from '../../app/src/utility/translation/app-localizations';
 
@@ -129,4 +131,32 @@ async function start() {
   requestAnimationFrame(poll);
 }
 
-void start();
+/** A lone wheel of every ayah of the Quran, as the aya wheel holds before it is positioned. */
+function startLoneWheel(count: number) {
+  const controller = new WheelController();
+  const text = (i: number) => String(i + 1);
+  const item = (i: number) => <span style={{ fontSize: font20, fontWeight: 600, color: '#40916c' }}>{i + 1}</span>;
+  createRoot(document.getElementById('root')!).render(
+    <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 80, height: 420 }}>
+        <Wheel
+          controller={controller}
+          itemCount={count}
+          renderItem={item}
+          itemText={text}
+          itemExtent={font50}
+          diameterRatio={1.5}
+          squeeze={1.1}
+          label="aya"
+          testId="wheel-aya"
+          style={{ height: '100%' }}
+        />
+      </div>
+    </div>,
+  );
+  window.trackerReady = { firstDraw: 0, positioned: 0 };
+}
+
+const lone = Number(params.get('wheel') ?? 0);
+if (lone > 0) startLoneWheel(lone);
+else void start();

@@ -83,6 +83,7 @@ export class TrackerState {
     this.searchText.addListener(this.onSearchText);
     this.stopSearch = services.observeSearch((value) => {
       this.answer = { value, query: this.sentQuery };
+      this.answers++;
       this.redraw();
     });
   }
@@ -112,6 +113,30 @@ export class TrackerState {
 
   /** Grows on every redraw, so a view can tell that something changed. */
   version = 0;
+  private answers = 0;
+
+  /**
+   * What the screen's own drawing depends on. Wheels and fields follow their controllers, so a
+   * scroll step that changes none of this redraws nothing but the wheels.
+   */
+  viewKey(): string {
+    const e = this.errors;
+    return [
+      this.changed,
+      this.saving,
+      this.searchEmpty,
+      this.pagesCount,
+      this.juzCount,
+      this.ayasCount,
+      this.titlesEn.length,
+      e.page,
+      e.juz,
+      e.surah,
+      e.aya,
+      this.answers,
+      this.sentQuery,
+    ].join('|');
+  }
 
   private redraw(): void {
     if (this.disposed) return;

@@ -74,7 +74,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
 
   useSyncExternalStore(
     useCallback((notify: () => void) => state?.subscribe(notify) ?? (() => undefined), [state]),
-    () => state?.version ?? -1,
+    () => state?.viewKey() ?? '',
   );
 
   const t = env.translate.bind(env);
