@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { CalendarFormat } from '../../classes/enums/calendar-format';
 import { DataCollector } from '../../services/data-collector';
+import { errorMessage } from '../../utility/variables/message-bars';
+import { useLocalizer } from '../use-localizer';
 import { ChoiceDialog } from './choice-dialog';
 import { useOpenFlag } from './languages-dialog';
 
@@ -21,16 +23,26 @@ const choices = [
  * it agreed and the profile was read again the dialog closes with 1.
  */
 export function CalendarDialog({ calendarFormat, onClose }: CalendarDialogProps) {
+  const texts = useLocalizer();
   const [dc] = useState(() => DataCollector.instance);
   const [calendarsValue, setCalendarsValue] = useState<CalendarFormat | undefined>(calendarFormat ?? undefined);
   const open = useOpenFlag();
 
   const choose = async (format: CalendarFormat) => {
+    const before = dc.calendarFormat;
     setCalendarsValue(format);
     dc.calendarFormat = format;
     const accepted = await dc.updateCalendar(format);
     // No outcome ("[changes]") means the backend already holds this calendar.
-    if (accepted === false) return;
+    if (accepted === false) {
+      // A refused change must not go on showing as if it were saved.
+      if (dc.calendarFormat === format) {
+        dc.calendarFormat = before;
+        if (open.current) setCalendarsValue(before ?? undefined);
+      }
+      errorMessage(texts, 'sbm_unknown_error');
+      return;
+    }
     await dc.getProfile();
     dc.calendarFormat = format;
     if (open.current) onClose(1);

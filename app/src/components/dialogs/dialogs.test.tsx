@@ -69,10 +69,12 @@ describe('settings language dialog', () => {
 
 describe('calendar dialog', () => {
   it.each([
-    [true, [[1]], 1],
-    [false, [], 0],
-  ])('backend answers %s: closes with %j after %i profile read(s), Hijri shown from the tap on', async (answer, closes, reads) => {
+    [true, [[1]], 1, CalendarFormat.HIJRI, ['true', 'false'], 0],
+    [false, [], 0, CalendarFormat.GREGORIAN, ['false', 'true'], 1],
+  ])('backend answers %s: closes with %j after %i profile read(s), Hijri shown from the tap on', async (answer, closes, reads, after, marked, errors) => {
     const { dc, wrap } = await setUp();
+    vi.mocked(errorMessage).mockClear();
+    dc.calendarFormat = CalendarFormat.GREGORIAN;
     let during: CalendarFormat | null = null;
     vi.spyOn(dc, 'updateCalendar').mockImplementation(async () => {
       during = dc.calendarFormat;
@@ -87,5 +89,8 @@ describe('calendar dialog', () => {
     expect(during).toBe(CalendarFormat.HIJRI);
     expect(dc.getProfile).toHaveBeenCalledTimes(reads);
     expect(onClose.mock.calls).toEqual(closes);
+    expect(dc.calendarFormat).toBe(after);
+    expect(marks()).toEqual(marked);
+    expect(errorMessage).toHaveBeenCalledTimes(errors);
   });
 });
