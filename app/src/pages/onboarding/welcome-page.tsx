@@ -14,7 +14,7 @@ import { GuestRegistrationResult } from '../../mixins/guest-registration-result'
 import { useLoginState } from '../../mixins/login-state';
 import { LoginResult } from '../../mixins/login-result';
 import { RegistrationResult } from '../../mixins/registration-result';
-import { useRootNavigator } from '../../navigation/navigator-context';
+import { useNavigator } from '../../navigation/navigator-context';
 import type { PageBuilder } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/routes';
 import { deepLinkBase, deepLinks, resetTokenOf } from '../../platform/deep-links';
@@ -63,7 +63,8 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   const texts = useLocalizer();
   const textsRef = useRef(texts);
   textsRef.current = texts;
-  const root = useRootNavigator();
+  // The root stack: this screen is always its only screen.
+  const root = useNavigator();
   const [loginEmailController, loginPasswordController, signUpEmailController, signUpPasswordController, signUpRetypeController] = useControllers(5);
 
   const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>('disabled');
