@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
 
 let t: TestApp;
@@ -110,6 +110,23 @@ describe('refresh tokens', () => {
   it('refuses an unknown refresh token', async () => {
     const res = await post('/users/auth/refresh/', { refresh: 'made-up' });
     expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['refresh', { refreshTokenTtlSeconds: 0 }],
+    ['access', { accessTokenTtlSeconds: 0 }],
+  ])('refuses an expired %s token', async (kind, settings) => {
+    const short = await buildTestApp(settings);
+    const me = await short.signUp();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2000);
+    const res =
+      kind === 'refresh'
+        ? await short.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: me.refresh } })
+        : await short.request(me.access, { method: 'GET', url: '/api/users/detail/' });
+    vi.useRealTimers();
+    expect(res.statusCode).toBe(401);
+    await short.close();
   });
 });
 
