@@ -11,8 +11,8 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startBackend(): Promise<Backend> {
-  const testApp = await buildTestApp();
+export async function startBackend(overrides: Parameters<typeof buildTestApp>[0] = {}): Promise<Backend> {
+  const testApp = await buildTestApp(overrides);
   await testApp.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = testApp.app.server.address() as AddressInfo;
   return { testApp, baseUrl: `http://127.0.0.1:${port}/api/`, close: () => testApp.close() };
