@@ -18,6 +18,7 @@ import * as goals from './goals';
 import * as history from './history';
 import { apiBaseUrl } from './http/api-base';
 import { makeHttpClient } from './http/build-http-client';
+import type { HttpAnswer } from './http/http-answer';
 import type { HttpClient } from './http/http-client';
 import { LatestValue } from './latest-value';
 import { PrefKeys } from './preference-keys';
@@ -332,6 +333,7 @@ export class DataCollector {
 
   // ---- goals and reminders ----
   getGoal(): Promise<GoalClass | null> { return goals.getGoal(this); }
+  mockRequest(): Promise<HttpAnswer> { return goals.mockRequest(this); }
   getGoalDetail(): Promise<GoalDetailClass | null> { return goals.getGoalDetail(this); }
   createDraftGoal(body: goals.GoalBody): Promise<number | null> { return goals.createDraftGoal(this, body); }
   createGoal(body: goals.GoalBody): Promise<goals.CreateGoalResult> { return goals.createGoal(this, body); }
