@@ -1,0 +1,68 @@
+import { deepLinkBase, linkKey, platformDeepLinks, resetTokenOf, setDeepLinks, type LinkData } from './deep-links';
+import { installTestPlatform, type TestPlatform } from './test-platform';
+
+const base = 'tilmora://reset/';
+
+describe('resetTokenOf', () => {
+  it.each([
+    ['the link less the base', { [linkKey]: `${base}Ab-9_z` }, 'Ab-9_z'],
+    ['every occurrence of the base removed', { [linkKey]: `${base}x${base}y` }, 'xy'],
+    ['a link without the base, whole', { [linkKey]: 'plain-token' }, 'plain-token'],
+    ['only the base: empty', { [linkKey]: base }, ''],
+    ['no link at all', { other: `${base}tok` }, undefined],
+  ] as [string, LinkData, string | undefined][])('%s', (_case, data, token) => {
+    expect(resetTokenOf(data, base)).toBe(token);
+  });
+
+  it('takes the base from the build setting, else the app address with the fragment marker', () => {
+    expect(deepLinkBase({ VITE_DEEP_LINK_BASE: 'app://host/' })).toBe('app://host/');
+    expect(deepLinkBase({})).toBe(`${window.location.origin}/#reset_token=`);
+  });
+});
+
+describe('platformDeepLinks in a browser', () => {
+  let platform: TestPlatform;
+  beforeEach(() => {
+    platform = installTestPlatform();
+    setDeepLinks(undefined);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('delivers a reset launch address once per process and takes the token out of the address bar', async () => {
+    const link = `${window.location.origin}/#reset_token=tok-1`;
+    window.history.replaceState(null, '', '/#reset_token=tok-1');
+    platform.fakeApp.launch = link;
+    const seen: LinkData[] = [];
+    const links = platformDeepLinks();
+    const stop = links.listen((d) => seen.push(d), () => undefined);
+    await vi.waitFor(() => expect(seen).toEqual([{ [linkKey]: link }]));
+    expect(window.location.hash).toBe('');
+    stop();
+    const again: LinkData[] = [];
+    links.listen((d) => again.push(d), () => undefined)();
+    await Promise.resolve();
+    expect(again).toEqual([]);
+  });
+
+  it('ignores addresses that carry no reset token, and hears a reset address opened later', async () => {
+    platform.fakeApp.launch = `${window.location.origin}/`;
+    const seen: LinkData[] = [];
+    const stop = platformDeepLinks().listen((d) => seen.push(d), () => undefined);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    window.history.replaceState(null, '', '/#reset_token=tok-2');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(seen).toEqual([{ [linkKey]: `${window.location.origin}/#reset_token=tok-2` }]);
+    stop();
+    window.history.replaceState(null, '', '/#reset_token=tok-3');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('reports a failed launch read with its code and message', async () => {
+    platform.fakeApp.launchUrl = () => Promise.reject(Object.assign(new Error('gone'), { code: 'E1' }));
+    const errors: unknown[] = [];
+    platformDeepLinks().listen(() => undefined, (e) => errors.push(e));
+    await vi.waitFor(() => expect(errors).toEqual([{ code: 'E1', message: 'gone' }]));
+  });
+});
