@@ -1,0 +1,8 @@
+/**
+ * A percentage as the heading shows it: the shortest decimal that reads back to the same value,
+ * whole numbers with ".0" (42 → "42.0%", 12.75 → "12.75%").
+ */
+export function percentText(p: number): string {
+  const digits = String(p);
+  return `${Number.isInteger(p) && !/e/i.test(digits) ? `${digits}.0` : digits}%`;
+}
