@@ -135,7 +135,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 
     smtpUrl: env.SMTP_URL ?? '',
     mailFrom: env.MAIL_FROM ?? 'Tilmora <no-reply@tilmora.local>',
-    resetLinkBase: env.RESET_LINK_BASE ?? 'tilmora://reset/',
+    // Without a setting the link opens the app this server serves, the token in the address's
+    // fragment (never sent to a server). Device builds set their deep-link base, e.g. tilmora://reset/.
+    resetLinkBase: env.RESET_LINK_BASE ?? `http://localhost:${Number(env.PORT ?? 8080)}/#reset/`,
 
     rateLimits: {
       login: rate(env, 'LOGIN', 10),

@@ -16,7 +16,7 @@ describe('resetTokenOf', () => {
 
   it('takes the base from the build setting, else the app address with the fragment marker', () => {
     expect(deepLinkBase({ VITE_DEEP_LINK_BASE: 'app://host/' })).toBe('app://host/');
-    expect(deepLinkBase({})).toBe(`${window.location.origin}/#reset_token=`);
+    expect(deepLinkBase({})).toBe(`${window.location.origin}/#reset/`);
   });
 });
 
@@ -29,8 +29,8 @@ describe('platformDeepLinks in a browser', () => {
   });
 
   it('delivers a reset launch address once per process and takes the token out of the address bar', async () => {
-    const link = `${window.location.origin}/#reset_token=tok-1`;
-    window.history.replaceState(null, '', '/#reset_token=tok-1');
+    const link = `${window.location.origin}/#reset/tok-1`;
+    window.history.replaceState(null, '', '/#reset/tok-1');
     platform.fakeApp.launch = link;
     const seen: LinkData[] = [];
     const links = platformDeepLinks();
@@ -50,11 +50,11 @@ describe('platformDeepLinks in a browser', () => {
     const stop = platformDeepLinks().listen((d) => seen.push(d), () => undefined);
     await Promise.resolve();
     expect(seen).toEqual([]);
-    window.history.replaceState(null, '', '/#reset_token=tok-2');
+    window.history.replaceState(null, '', '/#reset/tok-2');
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(seen).toEqual([{ [linkKey]: `${window.location.origin}/#reset_token=tok-2` }]);
+    expect(seen).toEqual([{ [linkKey]: `${window.location.origin}/#reset/tok-2` }]);
     stop();
-    window.history.replaceState(null, '', '/#reset_token=tok-3');
+    window.history.replaceState(null, '', '/#reset/tok-3');
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(seen).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ export type LinkData = Readonly<Record<string, string>>;
 export const linkKey = '+non_branch_link';
 
 /** Marks a reset link of the browser build: the app's own address with the token in its fragment. */
-const browserMarker = '#reset_token=';
+const browserMarker = '#reset/';
 
 /**
  * The address that a reset link starts with and that is stripped to leave the token: the setting
