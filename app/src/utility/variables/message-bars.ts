@@ -37,39 +37,54 @@ export function messageBarLook(kind: MessageBarKind): MessageBarLook {
   }
 }
 
-/** How far above the screen's bottom edge the anchor's top lies, when the anchor is shown. */
-function anchorLift(): number {
+/** The tab bar when it is shown: bars then float above it. */
+function visibleAnchor(): HTMLElement | undefined {
   const anchor = document.getElementById(messageBarAnchorId);
-  if (!anchor || anchor.offsetParent === null) return 0;
-  return Math.max(0, window.innerHeight - anchor.getBoundingClientRect().top);
+  return anchor && anchor.offsetParent !== null ? anchor : undefined;
 }
 
-function slide(baseEl: HTMLElement, lift: number, entering: boolean) {
+// The toolkit rests a bottom bar 8 px above the screen's edge (or the anchor's top) and its swipe
+// gesture holds it there; the bar's own margin is added by lowering the toast's box.
+const toolkitOffset = 8;
+
+function restingTransform(anchor: HTMLElement | undefined): string {
+  if (anchor) return `translateY(${-toolkitOffset - (window.innerHeight - anchor.getBoundingClientRect().top)}px)`;
+  return `translateY(calc(${-toolkitOffset}px - var(--ion-safe-area-bottom, 0px)))`;
+}
+
+function slide(baseEl: HTMLElement, anchor: HTMLElement | undefined, below: number, entering: boolean) {
   const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-  const shown = `translateY(calc(${-lift}px - var(--ion-safe-area-bottom, 0px)))`;
-  const hidden = 'translateY(100%)';
+  const shown = restingTransform(anchor);
+  const hidden = `translateY(calc(100% + ${below}px))`;
   return createAnimation()
     .addElement(wrapper)
     .duration(slideMs)
     .easing(easeOutCirc)
-    .fromTo('transform', entering ? hidden : shown, entering ? shown : hidden);
+    .keyframes([
+      { offset: 0, transform: entering ? hidden : shown, opacity: 1 },
+      { offset: 1, transform: entering ? shown : hidden, opacity: 1 },
+    ]);
 }
 
 async function showBar(text: string, kind: MessageBarKind): Promise<void> {
   defineToast();
   const look = messageBarLook(kind);
-  const lift = look.bottom + anchorLift();
+  const anchor = visibleAnchor();
+  const raise = Math.max(0, look.bottom - toolkitOffset);
+  const below = raise + (anchor ? window.innerHeight - anchor.getBoundingClientRect().top : 0) + toolkitOffset;
   const toast = await toastController.create({
     message: text,
     duration: messageBarDurationMs,
     position: 'bottom',
+    positionAnchor: anchor,
     swipeGesture: 'vertical',
     cssClass: ['message-bar', `message-bar-${kind}`],
-    enterAnimation: (el: HTMLElement) => slide(el, lift, true),
-    leaveAnimation: (el: HTMLElement) => slide(el, lift, false),
+    enterAnimation: (el: HTMLElement) => slide(el, anchor, below, true),
+    leaveAnimation: (el: HTMLElement) => slide(el, anchor, below, false),
     htmlAttributes: { role: 'status', 'data-kind': kind },
   });
   const set = (name: string, value: string) => toast.style.setProperty(name, value);
+  set('height', `calc(100% - ${raise}px)`);
   set('--background', cssColor(look.background));
   set('--border-radius', `${font100}px`);
   set('--box-shadow', '0 5px 20px rgba(0, 0, 0, 0.25)');
