@@ -83,3 +83,26 @@ describe('log-out', () => {
     expect(['token', 'refresh', 'user_uid', 'opened'].map((k) => dc.prefs?.containsKey(k))).toEqual([false, false, false, true]);
   });
 });
+
+describe('reads in flight across a log-out', () => {
+  it("neither show nor store the previous reader's state", async () => {
+    let answer: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const late = async (body: unknown) => {
+      await arrived;
+      return { status: 200, body };
+    };
+    const { dc, platform } = await startWithFake({
+      'GET users/detail/': () => late({ calendar_format: 'GREGORIAN', email: 'first@example.com' }),
+      'GET history/routine/progress/': () => late({ ayah_number: 77 }),
+      'GET history/achievements/': () => late({ days_weekly: 3 }),
+    });
+    const reads = [dc.getProfile(), dc.getRoutineProgress(), dc.getStats()];
+    await dc.logout();
+    answer();
+    await Promise.all(reads);
+    await flush();
+    expect([dc.profileObs.hasValue, dc.routineProgressObs.hasValue, dc.statsObs.hasValue, dc.profile]).toEqual([false, false, false, null]);
+    expect([...platform.memoryFiles.data.keys()]).toEqual([]);
+  });
+});

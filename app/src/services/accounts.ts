@@ -5,6 +5,7 @@ import { PasswordRecovery } from '../mixins/password-recovery';
 import { PasswordRecoveryResult } from '../mixins/password-recovery-result';
 import { RegistrationResult } from '../mixins/registration-result';
 import { SocialNetworkLoginResult } from '../mixins/social-network-login-result';
+import { endAccount } from './accounts/account-epoch';
 import { clearPerUserStreams } from './accounts/per-user-streams';
 import type { DataCollector } from './data-collector';
 import { startDetached } from './detached';
@@ -263,6 +264,7 @@ export async function logout(dc: DataCollector): Promise<boolean> {
   startDetached('removeRefreshToken', () => dc.removeRefreshToken());
   dc.buildHttpClient();
   dc.reopenObs();
+  endAccount(dc);
   clearPerUserStreams(dc);
   startDetached('removeLocalFiles', () => dc.removeLocalFiles());
   return true;

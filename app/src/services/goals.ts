@@ -2,6 +2,7 @@
 import { readInt } from '../classes/json-fields';
 import { parseJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
+import { sameReader } from './accounts/account-epoch';
 import { startDetached } from './detached';
 import type { HttpAnswer } from './http/http-answer';
 import { isSuccess } from './http/success';
@@ -44,6 +45,7 @@ export async function getGoal(dc: DataCollector): Promise<GoalClass | null> {
 }
 
 export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('reminder/goals/detail/'));
   if (outcome.error) {
     console.log(`goal detail failed: ${failureText(outcome.error)}`);
@@ -51,7 +53,7 @@ export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass 
   }
   if (!isSuccess(outcome.answer, 200)) return null;
   const detail = GoalDetailClass.fromJson(objectBody(outcome.answer, 'goal detail'));
-  dc.goalDetailObs.add(detail);
+  if (current()) dc.goalDetailObs.add(detail);
   return detail;
 }
 
@@ -92,6 +94,7 @@ export function updateKathmDate(dc: DataCollector, date: Date): Promise<boolean>
 }
 
 export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoalClass[]> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/goals/suggested_dates/'));
   if (outcome.error) {
     console.log(`suggested dates failed: ${failureText(outcome.error)}`);
@@ -99,15 +102,16 @@ export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoa
   }
   if (!isSuccess(outcome.answer, 200)) return [];
   const goals = listBody(outcome.answer, 'suggested dates', SuggestedGoalClass.fromJson);
-  dc.suggestedGoalsObs.add(goals);
+  if (current()) dc.suggestedGoalsObs.add(goals);
   return goals;
 }
 
 export async function getGoalTodayProgress(dc: DataCollector): Promise<GoalTodayProgressClass | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/goals/today/'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const progress = GoalTodayProgressClass.fromJson(objectBody(outcome.answer, "today's goal"));
-  dc.goalTodayProgressObs.add(progress);
+  if (current()) dc.goalTodayProgressObs.add(progress);
   return progress;
 }
 
@@ -122,12 +126,13 @@ export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass 
   let gate = calendarLoads.get(dc);
   if (!gate) calendarLoads.set(dc, (gate = new LatestRequest()));
   const ticket = gate.begin();
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('history/goals/list/?page_size=1000'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, 'goal days');
   const days = resultsOf(body, GoalCalendarDayClass.fromJson);
   const envelope = PageClass.fromJson(body);
-  if (gate.mayPublish(ticket)) {
+  if (current() && gate.mayPublish(ticket)) {
     dc.goalCalendarDaysObs.add([]);
     dc.goalCalendarDaysObs.add(days);
   }
@@ -135,6 +140,7 @@ export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass 
 }
 
 export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/list/'));
   if (outcome.error) {
     console.log(`reminders failed: ${failureText(outcome.error)}`);
@@ -142,7 +148,7 @@ export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> 
   }
   if (!isSuccess(outcome.answer, 200)) return [];
   const reminders = listBody(outcome.answer, 'reminders', (item) => ReminderClass.fromJson(item));
-  dc.remindersObs.add(reminders);
+  if (current()) dc.remindersObs.add(reminders);
   return reminders;
 }
 

@@ -4,6 +4,7 @@ import { toHijri } from '../utility/dates/hijri';
 import { localMidnight } from '../utility/dates/iso-date';
 import type { JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
+import { sameReader } from './accounts/account-epoch';
 import { isSuccess } from './http/success';
 import type { LatestValue } from './latest-value';
 import { calendarMonthsOf } from './history/calendar-months';
@@ -12,6 +13,7 @@ import { attempt, failureText, listBody, objectBody, resultsOf } from './shared/
 
 /** One record read: published on success; a refusal is logged and publishes nothing. */
 async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get(path));
   if (outcome.error) {
     console.log(`${path} failed: ${failureText(outcome.error)}`);
@@ -19,17 +21,19 @@ async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonOb
   }
   if (!isSuccess(outcome.answer, 200)) return null;
   const record = read(objectBody(outcome.answer, path));
-  stream.add(record);
+  if (current()) stream.add(record);
   return record;
 }
 
 /** One list read: an empty list and then the records on success; nothing on failure. */
 async function readList<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get(path));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, path);
   const records = resultsOf(body, read);
   const envelope = PageClass.fromJson(body);
+  if (!current()) return envelope;
   stream.add([]);
   stream.add(records);
   return envelope;
@@ -59,6 +63,7 @@ function hijriMonthOf(date: Date): HijriDate | undefined {
 }
 
 export async function getHistoryCalendarDays(dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('history/calendar/list/'));
   if (outcome.error) {
     console.log(`history/calendar/list/ failed: ${failureText(outcome.error)}`);
@@ -75,6 +80,7 @@ export async function getHistoryCalendarDays(dc: DataCollector): Promise<History
     },
     hijriMonthOf,
   );
+  if (!current()) return days;
   dc.historyMonthsObs.add(months);
   dc.historyHijriMonthsObs.add(hijriMonths);
   dc.historyCalendarDaysObs.add(days);

@@ -5,6 +5,7 @@ import { parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
 import { startDetached } from './detached';
 import { isSuccess } from './http/success';
+import { sameReader } from './accounts/account-epoch';
 import { PrefKeys } from './preference-keys';
 import { ProfileClass } from './record-types';
 import { attempt, failureText, isNoChange, objectBody } from './shared/request';
@@ -17,24 +18,28 @@ function holdProfile(dc: DataCollector, profile: ProfileClass): void {
 }
 
 export async function getProfile(dc: DataCollector): Promise<ProfileClass | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/users/detail/'));
   if (outcome.answer && isSuccess(outcome.answer, 200)) {
     const profile = ProfileClass.fromJson(objectBody(outcome.answer, 'profile answer'));
+    if (!current()) return profile;
     holdProfile(dc, profile);
     startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
     return profile;
   }
   if (outcome.error) console.log(`profile read failed: ${failureText(outcome.error)}`);
+  if (!current()) return null;
   startDetached('loadOfflineProfile', () => dc.loadOfflineProfile());
   return null;
 }
 
 export async function loadOfflineProfile(dc: DataCollector): Promise<void> {
+  const current = sameReader(dc);
   const file = await dc.localFile('profile');
   if (!(await file.exists())) return;
   const text = await file.read();
   const profile = ProfileClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'profile file'));
-  holdProfile(dc, profile);
+  if (current()) holdProfile(dc, profile);
 }
 
 export async function saveOfflineProfile(dc: DataCollector, json: string): Promise<void> {

@@ -1,6 +1,7 @@
 // Routine progress operations.
 import { LosslessNumber, parseJson, stringifyJson } from '../utility/json';
 import type { DataCollector } from './data-collector';
+import { sameReader } from './accounts/account-epoch';
 import { startDetached } from './detached';
 import { isSuccess } from './http/success';
 import { PageClass, RoutineProgressClass, SessionClass } from './record-types';
@@ -15,6 +16,7 @@ async function writeProgressFile(dc: DataCollector, progress: RoutineProgressCla
 }
 
 export async function getRoutineProgress(dc: DataCollector): Promise<RoutineProgressClass | null> {
+  const current = sameReader(dc);
   let answer;
   try {
     answer = await dc.httpClient.get('history/routine/progress/');
@@ -27,15 +29,17 @@ export async function getRoutineProgress(dc: DataCollector): Promise<RoutineProg
     return null;
   }
   const progress = RoutineProgressClass.fromJson(objectBody(answer, 'progress answer'));
+  if (!current()) return progress;
   dc.routineProgressObs.add(progress);
   await writeProgressFile(dc, progress);
   return progress;
 }
 
 export async function loadOfflineProgress(dc: DataCollector): Promise<void> {
+  const current = sameReader(dc);
   const text = await (await dc.localFile('progress')).read();
   const progress = RoutineProgressClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'progress file'));
-  dc.routineProgressObs.add(progress);
+  if (current()) dc.routineProgressObs.add(progress);
 }
 
 export async function updateRoutineProgress(dc: DataCollector, ayahNumber: number): Promise<boolean> {
@@ -72,10 +76,11 @@ export async function updateOfflineProgress(dc: DataCollector, ayahNumber: numbe
 
 export async function getLastSavedProgress(dc: DataCollector): Promise<RoutineProgressClass | null> {
   console.log('--> getLastSavedProgress.init');
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/routine/last-progress/'));
   if (outcome.error) return null;
   const progress = RoutineProgressClass.fromJson(objectBody(outcome.answer, 'last progress answer'));
-  dc.lastSavedProgressObs.add(progress);
+  if (current()) dc.lastSavedProgressObs.add(progress);
   console.log(`--> getLastSavedProgress: ${progress.toString()}`);
   return progress;
 }
@@ -85,11 +90,13 @@ export async function getLastSavedProgress(dc: DataCollector): Promise<RoutinePr
  * published only with a successful answer, so a failed reload keeps what is shown.
  */
 export async function getRoutineHistorySessions(dc: DataCollector): Promise<PageClass | null> {
+  const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('history/routine/list/?page_size=1000'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, 'session list');
   const sessions = resultsOf(body, SessionClass.fromJson);
   const envelope = PageClass.fromJson(body);
+  if (!current()) return envelope;
   dc.currentSessionObs.add(null);
   dc.routineSessionsObs.add([]);
   if (sessions.length > 0) {
