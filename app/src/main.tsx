@@ -15,6 +15,7 @@ import { startApp } from './startup';
 import { Tilmora } from './tilmora';
 
 void startApp(browserPlatform(), {
-  bindToolkit: () => setupIonicReact({ mode: 'md' }),
+  // The back action is ours (navigation/back-action.ts); the toolkit's own would also close the month panel.
+  bindToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
   render: (appLanguage) => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />),
 });
