@@ -5,6 +5,7 @@ import { TabSelectionController } from '../../components/view-switch/tab-selecti
 import type { HizbShortcuts } from '../../components/tracker/hizb-modes';
 import { errorMessage, successMessage } from '../../utility/variables/message-bars';
 import type { Localizer } from '../../utility/variables/validators';
+import { removeFocus } from '../../mixins/remove-focus';
 import { observeSettledOffline } from './settled-connectivity';
 import type { TrackerEnvironment } from './tracker-environment';
 import type { HizbSettingsEnvironment } from './hizb-settings-page';
@@ -15,11 +16,6 @@ export interface TrackerShell {
   openPageSelection(page: number): Promise<number | undefined>;
   openHizbSettings(): Promise<void>;
   openGoalSetup(): void;
-}
-
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Lets the shared switch serve the screens that only read the data service's controller. */
@@ -73,7 +69,7 @@ export function dataCollectorEnvironment(dc: DataCollector, shell: TrackerShell)
     openGoalSetup: () => shell.openGoalSetup(),
     errorMessage: (key) => errorMessage(texts, key),
     successMessage: (key) => successMessage(texts, key),
-    removeFocus,
+    removeFocus: () => removeFocus(),
 
     translate: texts.translate,
     keyboard: dc.platform.keyboard,

@@ -133,6 +133,15 @@ describe('loading', () => {
     expect(state.changed).toBe(false);
   });
 
+  it('a progress on the first surah offers only its ayahs, though the surah wheel never moved', async () => {
+    const { state } = await loaded({}, { progress: { surahName: 'Al-Fatiha', ayahNumberRelative: 1 } });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(where(state)).toEqual({ page: 1, juz: 1, surah: 'Al-Fatiha', aya: 1, ayas: 7 });
+    state.ayaChanged('200');
+    expect(state.errors.aya).toBe(true);
+    expect(state.wheels.aya.selectedItem).toBe(0);
+  });
+
   it('without progress shows the first surah with seven ayas and nothing to save', async () => {
     const { state } = await loaded();
     await vi.advanceTimersByTimeAsync(200);

@@ -203,6 +203,9 @@ export class TrackerState {
       this.wheels.surah.jumpToItem(i);
       this.setSurahFieldText();
     }
+    // A surah wheel already standing on that surah does not move, so its listener never cut the
+    // aya list down from the whole Quran to this surah's ayahs.
+    this.fitAyasToSurah();
     if (!(await this.wait(150))) return;
     const aya = progress.ayahNumberRelative;
     if (aya != null) {
@@ -249,6 +252,12 @@ export class TrackerState {
       if (!this.disposed) for (const w of detached) this.wheels[w].addListener(this.listeners[w]);
     }
     this.redraw();
+  }
+
+  private fitAyasToSurah(): void {
+    const title = this.selectedTitle;
+    const first = title === undefined ? undefined : this.index.firstJuzSegmentOf(title);
+    if (first?.tillAyahRelative != null) this.setAyaCount(first.tillAyahRelative);
   }
 
   private setAyaCount(count: number): void {

@@ -172,7 +172,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             <TrackerViewTabBar controller={tabs} tabs={[t('juz'), t('page')]} />
           </div>
           <div style={{ height: font40, flex: 'none' }} />
-          <div style={{ display: 'flex', padding: `0 ${2 * font16}px`, gap: font16 }}>
+          <div style={{ display: 'flex', padding: `0 ${2 * font16}px` }}>
             {header(pageView ? 'page' : 'juz', 1)}
             {header('surah', 3)}
             {header('aya', 1)}
