@@ -23,16 +23,19 @@ export interface GoalSetupCalendarPageProps {
   /** The goal's present finishing date: given in the edit flow, which asks before it answers. */
   initialDate?: Date | null;
   data?: GoalCalendarData;
+  /** The moment the selectable range counts from. */
+  now?: Date;
 }
 
 const sameHijri = (a: HijriDate | null, b: HijriDate | null) => !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Picks one day as a goal's finishing date, on a Gregorian month grid or the Hijri picker; answers a Gregorian date. */
-export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector.instance }: GoalSetupCalendarPageProps) {
+export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector.instance, now }: GoalSetupCalendarPageProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
   const isEdit = initialDate !== null;
-  const range = useMemo(() => goalCalendarRange(new Date()), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const range = useMemo(() => goalCalendarRange(now ?? new Date()), []);
   const [markedDate, setMarkedDate] = useState<Date | null>(initialDate);
   const [chosenDate, setChosenDate] = useState<Date | null>(null);
   const [hijriMarkedDate, setHijriMarkedDate] = useState<HijriDate>(() => (initialDate ? toHijri(initialDate) : range.hijriFirstDate));

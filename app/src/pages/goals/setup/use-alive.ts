@@ -1,13 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useRoute } from '../../../navigation/navigator-context';
 
-/** Whether the screen is still shown; answers arriving after it closed are dropped. */
+/**
+ * Whether the screen is still open: mounted and still on its stack (a popped screen may stay
+ * mounted while its page transition runs). Answers arriving after it closed are dropped.
+ */
 export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
+  const route = useRoute();
+  const mounted = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
   }, []);
-  return alive;
+  return useMemo(
+    () => ({
+      get current() {
+        return mounted.current && (!route || route.navigator.routes.includes(route));
+      },
+    }),
+    [route],
+  );
 }
