@@ -41,6 +41,7 @@ export function AppleButton({ onTap, available = true }: SocialButtonProps) {
       type="button"
       className="account-button"
       aria-disabled={!available}
+      aria-label={available ? undefined : `${texts.translate('sign_with_apple')}: ${texts.translate('apple_not_configured')}`}
       onClick={() => available && onTap()}
       style={{
         justifyContent: 'center',
@@ -68,6 +69,7 @@ export function GoogleButton({ onTap, available = true }: SocialButtonProps) {
       type="button"
       className="account-button"
       aria-disabled={!available}
+      aria-label={available ? undefined : `${texts.translate('sign_with_google')}: ${texts.translate('google_not_configured')}`}
       onClick={() => available && onTap()}
       style={{
         gap: font8,

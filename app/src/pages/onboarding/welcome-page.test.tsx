@@ -254,7 +254,7 @@ describe('WelcomePage Google and Apple', () => {
     await showWelcome();
     press('[already_have_account]');
     await sheetShows('[login]');
-    press('[google_not_configured]');
+    press('[sign_with_google]: [google_not_configured]');
     await settle();
     expect(kit.social.googleCalls).toHaveLength(0);
   });

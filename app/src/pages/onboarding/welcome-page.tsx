@@ -78,6 +78,9 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   // While a screen lies above the sheets (the terms), they step aside and come back unchanged.
   const [covered, setCoveredState] = useState(false);
   const coveredRef = useRef(false);
+  // Coming back, the consent returns only once the sheet under it is shown again: two sheets
+  // presented at once fight over the focus.
+  const [consentCovered, setConsentCovered] = useState(false);
   const [consentOpen, setConsentOpen] = useState(false);
   const consentAnswer = useRef<((answer: Consent) => void) | null>(null);
   const [offline, setOffline] = useState(false);
@@ -91,6 +94,8 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   const setCovered = (next: boolean) => {
     coveredRef.current = next;
     setCoveredState(next);
+    if (next) setConsentCovered(true);
+    else if (sheetRef.current === null) setConsentCovered(false);
   };
   const setBusy = (busy: boolean) => {
     isLoadingRef.current = busy;
@@ -379,7 +384,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
             <p style={{ ...styleBodyText2, textAlign: 'center', margin: `0 ${font16}px` }}>{texts.translate('welcome_page_desc')}</p>
             <div className="welcome-flex-gap" />
           </div>
-          <div style={{ height: font130, padding: font16, boxSizing: 'border-box', flex: 'none' }}>
+          <div style={{ minHeight: font130, padding: font16, boxSizing: 'border-box', flex: 'none' }}>
             <ProgressButton onPressed={openRegistrationBottomSheet} buttonState={ButtonState.normal}>
               <span style={styleButtons}>{texts.translate('sign_up')}</span>
             </ProgressButton>
@@ -398,6 +403,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         breakpoints={[0, 1]}
         style={sheetStyle}
         onDidDismiss={() => onSheetDismissed('login')}
+        onDidPresent={() => setConsentCovered(false)}
       >
         <LoginContent
           emailController={loginEmailController}
@@ -421,6 +427,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         breakpoints={[0, 1]}
         style={sheetStyle}
         onDidDismiss={() => onSheetDismissed('signUp')}
+        onDidPresent={() => setConsentCovered(false)}
       >
         <SignUpContent
           emailController={signUpEmailController}
@@ -440,7 +447,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
       </IonModal>
       <IonModal
         className="welcome-sheet welcome-consent-sheet"
-        isOpen={consentOpen && !covered}
+        isOpen={consentOpen && !covered && !consentCovered}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         style={sheetStyle}
