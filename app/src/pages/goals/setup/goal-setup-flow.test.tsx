@@ -7,6 +7,7 @@ import { ResetTracker } from '../../../mixins/events';
 import { EventBus } from '../../../services/event-bus';
 import { LatestValue } from '../../../services/latest-value';
 import { errorMessage } from '../../../utility/variables/message-bars';
+import type { GoalBody } from './build-goal-body';
 import { pushOnStack, settle } from './flow-test-harness';
 import { GoalSetupPage, type GoalSetupData } from './goal-setup-page';
 import { replaceWithTabs } from './tabs-route';
@@ -17,8 +18,8 @@ vi.mock('./tabs-route', () => ({ replaceWithTabs: vi.fn() }));
 function fakeData() {
   const eventBus = new EventBus();
   const data = {
-    createDraftGoal: vi.fn(async () => 12 as number | null),
-    createGoal: vi.fn(async () => 'success' as 'success' | 'today' | 'days' | 'fail'),
+    createDraftGoal: vi.fn(async (_body: GoalBody) => 12 as number | null),
+    createGoal: vi.fn(async (_body: GoalBody) => 'success' as 'success' | 'today' | 'days' | 'fail'),
     getGoal: vi.fn(async () => new GoalClass()),
     eventBus,
     suggestedGoalsObs: new LatestValue<SuggestedGoalClass[]>(),
