@@ -97,6 +97,23 @@ describe('NewTabsPage', () => {
     await act(async () => expect(await runBackAction(root)).toBe('exit'));
   });
 
+  it('at a tab root, a back action shows the screen left beneath the frame', async () => {
+    const root = new Navigator('root');
+    render(
+      <WithKeys>
+        <IonApp>
+          <NavStack navigator={root} root={() => <p>goal set-up</p>} />
+        </IonApp>
+      </WithKeys>,
+    );
+    await screen.findByText('goal set-up');
+    await act(async () => void root.push(() => <NewTabsPage />, { name: '/tabs' }));
+    await screen.findByTestId('root-profile');
+    await act(async () => expect(await runBackAction(root)).toBe('handled'));
+    await vi.waitFor(() => expect(screen.queryByTestId('tabs')).toBeNull());
+    expect(root.routeNames).toEqual(['/']);
+  });
+
   it('shows the bottom bar but no tab bodies until connectivity is known', async () => {
     platform.connectivity.onChange = () => () => undefined;
     render(
