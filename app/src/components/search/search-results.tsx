@@ -46,7 +46,8 @@ export function SearchResults(props: SearchResultsProps) {
         padding: font16,
         overflowY: 'auto',
         boxSizing: 'border-box',
-        zIndex: 2,
+        // Above the wheels and their fading edges.
+        zIndex: 10,
       }}
     >
       {!answer ? (
