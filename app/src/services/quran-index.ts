@@ -60,6 +60,7 @@ export async function getTracker(dc: DataCollector): Promise<boolean> {
 
 interface Loader<R extends { toJson(): JsonObject }> {
   path: string;
+  file: IndexFile;
   read: (map: JsonObject) => R;
   prepare: (dc: DataCollector, list: R[]) => void;
   save: (dc: DataCollector, json: string) => Promise<void>;
@@ -83,6 +84,32 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataColle
   if (dc.trackerSaved !== true) {
     const json = stringifyJson(list.map((r) => r.toJson()));
     startDetached(`saving ${loader.path}`, () => loader.save(dc, json));
+  } else if (!checkedOf(dc).has(loader.file)) {
+    checkedOf(dc).add(loader.file);
+    startDetached(`checking the ${loader.file} file`, () => rewriteIfUnreadable(dc, loader, list));
+  }
+}
+
+/** The cached index files this process has found readable (or written again). */
+const checked = new WeakMap<DataCollector, Set<IndexFile>>();
+
+function checkedOf(dc: DataCollector): Set<IndexFile> {
+  let set = checked.get(dc);
+  if (!set) checked.set(dc, (set = new Set()));
+  return set;
+}
+
+/**
+ * A cached file that no longer reads back (cut short by a crash mid-write, overwritten) would fail
+ * the next start without a connection and the offline search, so it is written again from the
+ * answer just read; a readable file stays as first cached.
+ */
+async function rewriteIfUnreadable<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, list: R[]): Promise<void> {
+  try {
+    const text = await (await dc.localFile(loader.file)).read();
+    listBody({ status: 200, headers: {}, body: parseJson(text) }, `${loader.file} file`, loader.read);
+  } catch {
+    await writeIndexFile(dc, loader.file, stringifyJson(list.map((r) => r.toJson())));
   }
 }
 
@@ -100,6 +127,7 @@ async function loadFromFile<R>(dc: DataCollector, name: IndexFile, read: (map: J
 
 const pagesLoader: Loader<TrackerPageClass> = {
   path: 'quran/pages/',
+  file: 'page',
   read: TrackerPageClass.fromJson,
   prepare: (dc, list) => dc.prepareTrackerPages(list),
   save: (dc, json) => dc.savePage(json),
@@ -107,6 +135,7 @@ const pagesLoader: Loader<TrackerPageClass> = {
 };
 const juzesLoader: Loader<TrackerJuzClass> = {
   path: 'quran/juzes/',
+  file: 'juz',
   read: TrackerJuzClass.fromJson,
   prepare: (dc, list) => dc.prepareTrackerJuzes(list),
   save: (dc, json) => dc.saveJuz(json),
@@ -114,6 +143,7 @@ const juzesLoader: Loader<TrackerJuzClass> = {
 };
 const hizbsLoader: Loader<TrackerHizbClass> = {
   path: 'quran/hizbs/',
+  file: 'hizb',
   read: TrackerHizbClass.fromJson,
   prepare: (dc, list) => dc.prepareTrackerHizbs(list),
   save: (dc, json) => dc.saveHizb(json),

@@ -52,6 +52,22 @@ describe('pending offline save', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('drops an unreadable save but keeps one recorded while it was being read', async () => {
+    const store = memoryStore();
+    const clear = vi.spyOn(store, 'clear');
+    const pending = new PendingOfflineSave(store, vi.fn(async () => true));
+    expect(await pending.flush()).toBe('none');
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    let unblock: () => void = () => {};
+    store.read = () => new Promise((resolve) => (unblock = () => resolve(undefined)));
+    const flushed = pending.flush();
+    await pending.record(30);
+    unblock();
+    expect(await flushed).toBe('none');
+    expect(store.value).toBe(30);
+  });
+
   it('keeps a save recorded while an earlier one was on its way', async () => {
     const store = memoryStore(10);
     let accept: (ok: boolean) => void = () => {};

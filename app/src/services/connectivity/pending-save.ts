@@ -42,7 +42,11 @@ export class PendingOfflineSave {
   private async sendOnce(): Promise<FlushOutcome> {
     const generation = this.generation;
     const ayah = await this.store.read();
-    if (ayah === undefined) return 'none';
+    if (ayah === undefined) {
+      // Nothing readable: a damaged file is dropped, unless a save was recorded meanwhile.
+      if (generation === this.generation) await this.store.clear();
+      return 'none';
+    }
     if (!(await this.send(ayah))) return 'refused';
     // A save recorded while this one was on its way stays pending.
     if (generation === this.generation) await this.store.clear();
