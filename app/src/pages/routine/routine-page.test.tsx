@@ -65,16 +65,31 @@ let dc: DataCollector;
 let platform: TestPlatform;
 let seen: () => string[];
 let tabs: TabSelectionController;
+let tabListeners = 0;
 
 async function start(routes: Record<string, (request: SeenRequest) => Reply> = {}) {
   const started = await startWithFake(routes);
   dc = started.dc;
+  tabListeners = 0;
   platform = started.platform;
   seen = started.paths;
   // As the tracker does: its listener records the view before any other screen's runs.
   tabs = new TabSelectionController(2);
   tabs.addListener((index) => (dc.pageView = index === 1));
-  dc.tabController = { get index() { return tabs.index; }, setIndex: (i) => tabs.animateTo(i), subscribe: (l) => tabs.subscribe(() => l(tabs.index)) };
+  dc.tabController = {
+    get index() {
+      return tabs.index;
+    },
+    setIndex: (i) => tabs.animateTo(i),
+    subscribe: (l) => {
+      tabListeners++;
+      const off = tabs.subscribe(() => l(tabs.index));
+      return () => {
+        tabListeners--;
+        off();
+      };
+    },
+  };
 }
 
 async function show() {
@@ -296,6 +311,22 @@ describe("today's session", () => {
     expect(within(screen.getByTestId('routine-position')).getByText('البقرة')).toBeInTheDocument();
     log.mockRestore();
   });
+});
+
+it('after disposal neither the switch nor LangChanged reaches the screen', async () => {
+  await start();
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const view = await show();
+  const before = tabListeners;
+  view.unmount();
+  expect(tabListeners).toBe(before - 1);
+  await act(async () => {
+    dc.eventBus.fire(new LangChanged());
+    tabs.animateTo(1);
+    await flush(1);
+  });
+  expect(log).not.toHaveBeenCalledWith('LANG CHANGED');
+  log.mockRestore();
 });
 
 describe('toggleFinishSession', () => {
