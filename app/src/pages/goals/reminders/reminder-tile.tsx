@@ -1,7 +1,9 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AssetIcon } from '../../../components/icons/asset-icon';
 import { useLocalizer } from '../../../components/use-localizer';
-import { colorTextGrey } from '../../../utility/variables/palette';
+import { colorError, colorTextGrey, cssColor } from '../../../utility/variables/palette';
 import { font16, font24, font70 } from '../../../utility/variables/sizes';
 import { ordinaryFieldValidator } from '../../../utility/variables/validators';
 import { ReminderTextField } from './reminder-text-field';
@@ -79,7 +81,7 @@ export function ReminderTile({ autovalidate, reminder, isEditing, onChanged, onD
               onClick={onDelete}
               style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >
-              <AssetIcon asset="assets/icons/ico_delete.svg" size={font24} />
+              <IonIcon aria-hidden icon={trashOutline} style={{ fontSize: font24, color: cssColor(colorError) }} />
             </button>
           ) : (
             <AssetIcon asset="assets/icons/ico_bell.svg" size={font24} color={colorTextGrey} />
@@ -90,6 +92,8 @@ export function ReminderTile({ autovalidate, reminder, isEditing, onChanged, onD
         isOpen={picking}
         initial={pickedTime}
         language={language}
+        cancelText={texts.translate('cancel')}
+        doneText={texts.translate('done')}
         onClose={(picked) => {
           setPicking(false);
           if (!picked) return;

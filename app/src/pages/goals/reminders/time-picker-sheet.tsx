@@ -10,6 +10,8 @@ export interface TimePickerSheetProps {
   isOpen: boolean;
   initial: TimeOfDay;
   language: string;
+  cancelText: string;
+  doneText: string;
   /** The picked time, or undefined when the picker was dismissed. */
   onClose: (picked: TimeOfDay | undefined) => void;
 }
@@ -17,7 +19,7 @@ export interface TimePickerSheetProps {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The 24-hour time picker, as a small sheet with the toolkit's confirm and cancel buttons. */
-export function TimePickerSheet({ isOpen, initial, language, onClose }: TimePickerSheetProps) {
+export function TimePickerSheet({ isOpen, initial, language, cancelText, doneText, onClose }: TimePickerSheetProps) {
   const picked = useRef<TimeOfDay | undefined>(undefined);
   return (
     <IonModal
@@ -35,6 +37,8 @@ export function TimePickerSheet({ isOpen, initial, language, onClose }: TimePick
         locale={language}
         value={`${pad(initial.hour)}:${pad(initial.minute)}`}
         showDefaultButtons
+        cancelText={cancelText}
+        doneText={doneText}
         onIonChange={(e) => {
           const value = typeof e.detail.value === 'string' ? e.detail.value : undefined;
           const match = value ? /(\d{2}):(\d{2})/.exec(value) : null;
