@@ -1,4 +1,4 @@
-import type { DataCollector, ViewSwitchController } from '../../services/data-collector';
+import type { DataCollector } from '../../services/data-collector';
 import type { EventClass } from '../../services/event-bus';
 import { FinishDay, HizbChanged, ResetTracker } from '../../mixins/events';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
@@ -16,17 +16,6 @@ export interface TrackerShell {
   openPageSelection(page: number): Promise<number | undefined>;
   openHizbSettings(): Promise<void>;
   openGoalSetup(): void;
-}
-
-/** Lets the shared switch serve the screens that only read the data service's controller. */
-function asViewSwitch(controller: TabSelectionController): ViewSwitchController {
-  return {
-    get index() {
-      return controller.index;
-    },
-    setIndex: (index) => controller.animateTo(index),
-    subscribe: (listener) => controller.subscribe(() => listener(controller.index)),
-  };
 }
 
 function failed(what: string) {
@@ -75,7 +64,7 @@ export function dataCollectorEnvironment(dc: DataCollector, shell: TrackerShell)
     keyboard: dc.platform.keyboard,
     createTabController: () => {
       const controller = new TabSelectionController(2);
-      dc.tabController = asViewSwitch(controller);
+      dc.tabController = controller;
       return controller;
     },
     pageView: () => dc.pageView,

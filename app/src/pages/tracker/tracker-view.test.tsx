@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeKeyboard } from '../../platform/keyboard';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
+import { TrackerHizbClass } from '../../classes/tracker-hizb-class';
 import { TrackerView } from './tracker-view';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
@@ -9,7 +10,7 @@ import type { TrackerEnvironment } from './tracker-environment';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function environment(world: Partial<FakeWorld>, pageView = false) {
+function environment(world: Partial<FakeWorld>, pageView = false, extra: Partial<TrackerEnvironment> = {}) {
   const fake = fakeServices({}, world);
   const env: TrackerEnvironment = {
     ...fake.services,
@@ -26,12 +27,13 @@ function environment(world: Partial<FakeWorld>, pageView = false) {
     onResetTracker: () => () => undefined,
     openPageSelection: vi.fn(async () => undefined),
     openHizbSettings: vi.fn(async () => undefined),
+    ...extra,
   };
   return { env, ...fake };
 }
 
-async function open(world: Partial<FakeWorld> = {}, pageView = false) {
-  const ctx = environment(world, pageView);
+async function open(world: Partial<FakeWorld> = {}, pageView = false, extra: Partial<TrackerEnvironment> = {}) {
+  const ctx = environment(world, pageView, extra);
   render(<TrackerView env={ctx.env} />);
   await act(() => vi.advanceTimersByTimeAsync(2500));
   return ctx;
@@ -76,5 +78,20 @@ describe('TrackerView', () => {
     expect(screen.queryByRole('region', { name: 'search' })).toBeNull();
     expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Baqara');
     expect(wheel('aya')).toHaveAttribute('aria-valuenow', '201');
+  });
+
+  it('the open keyboard empties the hizb slot; closing it brings the strip back', async () => {
+    const keyboard = new FakeKeyboard();
+    const marks = ['1.00', '1.25'].map((hizb) => new TrackerHizbClass({ hizb, fromAyahRelative: 1 }));
+    await open({}, false, {
+      keyboard,
+      observeProfile: (l) => (l({ khatmFinishDate: '2027-01-01', shortcuts: { hizbQuarter: true } }), () => undefined),
+      observeHizbMarks: (l) => (l(marks), () => undefined),
+    });
+    expect(screen.getAllByRole('option')).toHaveLength(2);
+    act(() => keyboard.set(true));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    act(() => keyboard.set(false));
+    expect(screen.getAllByRole('option')).toHaveLength(2);
   });
 });
