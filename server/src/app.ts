@@ -19,7 +19,7 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
 import { ProfileGoal } from './auth/profile-sections.js';
@@ -28,7 +28,8 @@ import type { Config } from './config.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
-import { ApiError, installErrorHandler, installJsonParser } from './http/errors.js';
+import { strictValidatorCompiler } from './http/query-conversion.js';
+import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
 import { quranRoutes } from './routes/quran.js';
 import { sharedRoutes } from './routes/shared.js';
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
     routerOptions: { ignoreDuplicateSlashes: true },
+    frameworkErrors: answerFrameworkError,
     trustProxy: config.trustProxy,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -94,8 +96,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
-  // texts are converted to the schema's types.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  // texts are converted to the schema's types only where they spell a value exactly.
+  app.setValidatorCompiler(strictValidatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A refusal with the status and the readable reason the app shows or matches. */
 export class ApiError extends Error {
@@ -39,6 +39,17 @@ export function installErrorHandler(app: FastifyInstance): void {
   });
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Failures the router meets before any route runs (an address with a broken escape), in our answer shape. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const badUrl = error.code === 'FST_ERR_BAD_URL';
+  reply
+    .code(badUrl ? 400 : typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400)
+    .type('application/json; charset=utf-8')
+    .send({ detail: badUrl ? 'The address holds an invalid percent-encoded character.' : error.message || 'Bad request.' });
+}
+
 /**
  * JSON bodies as the app sends them: an empty body with a JSON content type (the body-less
  * POSTs and DELETEs) reads as no body rather than a parse error.
@@ -46,12 +57,20 @@ export function installErrorHandler(app: FastifyInstance): void {
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw, done) => {
+    // Decoding leniently would store U+FFFD in place of whatever the client meant.
+    let body: string;
+    try {
+      body = strictUtf8.decode(raw as Buffer);
+    } catch {
+      done(new ApiError(400, 'The request body is not valid UTF-8.'), undefined);
+      return;
+    }
+    if (body.trim() === '') {
       done(null, undefined);
       return;
     }
-    parse(request, body as string, (err, value) => {
+    parse(request, body, (err, value) => {
       if (err) {
         done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
         return;
