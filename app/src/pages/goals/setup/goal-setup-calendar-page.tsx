@@ -96,7 +96,6 @@ export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector
         ['--goal-row-height' as string]: `${font64}px`,
         ['--goal-day-margin' as string]: `${font10}px`,
         ['--goal-selected' as string]: cssColor(isEdit ? colorDarkGreen : colorPrimaryGreen),
-        ['--goal-row-line' as string]: cssColor(colorNavBar),
       }}
     />
   );
