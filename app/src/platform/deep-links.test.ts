@@ -51,6 +51,11 @@ describe('platformDeepLinks in a browser', () => {
     await Promise.resolve();
     expect(seen).toEqual([]);
     window.history.replaceState(null, '', '/#reset/tok-2');
+    const back = vi.fn();
+    window.addEventListener('popstate', back);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.removeEventListener('popstate', back);
+    expect(back).not.toHaveBeenCalled();
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(seen).toEqual([{ [linkKey]: `${window.location.origin}/#reset/tok-2` }]);
     stop();

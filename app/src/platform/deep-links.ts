@@ -46,6 +46,32 @@ export interface DeepLinks {
 
 let launchTaken = false;
 
+/**
+ * Opening a reset address in the running tab is a fragment navigation, which the browser also
+ * reports as a history step; it must not count as a back action. Installed when this module loads,
+ * ahead of the back-action listener, so that it can hold that step back.
+ */
+function guardResetNavigation(): void {
+  if (typeof window === 'undefined' || Capacitor.isNativePlatform()) return;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (window.location.href.includes(browserMarker)) event.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+}
+guardResetNavigation();
+
+/** Every listener hears the same opened address, read once before it leaves the address bar. */
+const hashListeners = new Set<(url: string) => void>();
+function onHashChange(): void {
+  const url = window.location.href;
+  if (!url.includes(browserMarker)) return;
+  forgetBrowserLink();
+  for (const listener of [...hashListeners]) listener(url);
+}
+
 function streamError(error: unknown): LinkStreamError {
   const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : 'unknown';
   return { code, message: error instanceof Error ? error.message : String(error) };
@@ -83,12 +109,18 @@ export function platformDeepLinks(): DeepLinks {
         );
       }
       const stopOpen = app.onUrlOpen(deliver);
-      const onHash = () => deliver(window.location.href);
-      if (browser) window.addEventListener('hashchange', onHash);
+      const onHash = (url: string) => active && onLink({ [linkKey]: url });
+      if (browser) {
+        if (hashListeners.size === 0) window.addEventListener('hashchange', onHashChange);
+        hashListeners.add(onHash);
+      }
       return () => {
         active = false;
         stopOpen();
-        if (browser) window.removeEventListener('hashchange', onHash);
+        if (browser) {
+          hashListeners.delete(onHash);
+          if (hashListeners.size === 0) window.removeEventListener('hashchange', onHashChange);
+        }
       };
     },
   };
