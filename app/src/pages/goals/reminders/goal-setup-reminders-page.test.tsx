@@ -87,6 +87,17 @@ describe('GoalSetupRemindersPage', () => {
     expect(data.getReminders).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a time it cannot read without leaving a spinner on', async () => {
+    const { data, answer } = await open();
+    await answer([new ReminderClass({ name: 'fajr', time: '5h' })]);
+    fireEvent.click(button('edit')!);
+    fireEvent.click(button('done')!);
+    await settle();
+    expect(data.updateRemindersList).not.toHaveBeenCalled();
+    expect(errorMessage).toHaveBeenCalledWith(expect.anything(), 'sbm_unknown_error');
+    expect(button('done')).toBeInTheDocument();
+  });
+
   it('keeps the saved list shown when the reload after a good save fails', async () => {
     const { data, answer } = await open();
     await answer([fajr()]);
