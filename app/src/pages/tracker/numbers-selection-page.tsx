@@ -18,8 +18,6 @@ export interface NumbersSelectionPageProps {
   /** Closes the picker with the dialled page, or with nothing. */
   close: (page?: number) => void;
   translate: (key: string) => string;
-  /** "ar" lays the wheels out right to left while hundreds stay on the left. */
-  language: string;
   offline?: boolean;
 }
 
@@ -63,7 +61,7 @@ function DigitWheel({ controller, count, label }: { controller: WheelController;
 }
 
 /** Three digit wheels on which the reader dials a page number. */
-export function NumbersSelectionPage({ page, close, translate: t, language, offline }: NumbersSelectionPageProps) {
+export function NumbersSelectionPage({ page, close, translate: t, offline }: NumbersSelectionPageProps) {
   const [state] = useState(() => new NumbersSelectionState(page));
   useEffect(() => {
     void state.initPage();
@@ -79,8 +77,8 @@ export function NumbersSelectionPage({ page, close, translate: t, language, offl
     <DigitWheel key="t" controller={state.tens} count={state.tensCount} label={`${t('page')} 10`} />,
     <DigitWheel key="u" controller={state.units} count={state.unitsCount} label={`${t('page')} 1`} />,
   ];
-  // The row mirrors in Arabic, so giving the wheels backwards keeps hundreds on the left.
-  if (language === 'ar') wheels.reverse();
+  // Digits read left to right in either language: the row is laid out left to right even in an
+  // Arabic layout, whichever language the data service holds.
 
   return (
     <IonPage>
@@ -95,7 +93,9 @@ export function NumbersSelectionPage({ page, close, translate: t, language, offl
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(colorBackgroundGrey), minHeight: 0 }}>
         {offline ? <OfflineCard /> : null}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', margin: font16, minHeight: 0 }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', minHeight: 0 }}>{wheels}</div>
+          <div dir="ltr" style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', minHeight: 0 }}>
+            {wheels}
+          </div>
           <div style={{ display: 'flex', gap: font16 }}>
             <div style={{ flex: 1 }}>
               <ProgressButton outlined disabled={!state.changed} buttonState={ButtonState.normal} onPressed={() => close()}>

@@ -27,7 +27,6 @@ export function TrackerPage() {
               page={page}
               close={(picked) => void navigator.pop(picked)}
               translate={env.translate}
-              language={dc.getStringLang()}
               offline={dc.connectionType === 'none'}
             />
           ),
