@@ -6,7 +6,7 @@ import { SuggestedGoalClass } from '../../../classes/suggested-goal-class';
 import { ResetTracker } from '../../../mixins/events';
 import { EventBus } from '../../../services/event-bus';
 import { LatestValue } from '../../../services/latest-value';
-import { errorMessage } from '../../../utility/variables/message-bars';
+import { errorMessage, successMessage } from '../../../utility/variables/message-bars';
 import type { GoalBody } from './build-goal-body';
 import { pushOnStack, settle } from './flow-test-harness';
 import { GoalSetupPage, type GoalSetupData } from './goal-setup-page';
@@ -59,6 +59,14 @@ describe('GoalSetupPage', () => {
     expect(screen.getByRole('button', { name: offered })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: absent })).toBeNull();
     expect(screen.queryByRole('button', { name: '[continue]' })).toBeNull();
+  });
+
+  it('shows its message once after the first frame', async () => {
+    vi.mocked(successMessage).mockClear();
+    await pushOnStack(() => <GoalSetupPage fromOnboarding messageKey="sbm_registration_successful" data={fakeData()} />);
+    await waitFor(() => expect(successMessage).toHaveBeenCalledWith(expect.anything(), 'sbm_registration_successful'));
+    await settle();
+    expect(successMessage).toHaveBeenCalledTimes(1);
   });
 
   it('offers "continue" only with all three choices, and hides it when every day is off again', async () => {
@@ -172,6 +180,24 @@ describe('GoalSetupConfirmationPage', () => {
     expect(nav.routeNames).toEqual(['/', '/goal_setup', undefined]);
     await settle();
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('drops an outcome that comes after the back action; the set-up screen stays as it was', async () => {
+    const { data, nav } = await confirmation(false);
+    const reset = vi.fn();
+    data.eventBus.on(ResetTracker, reset);
+    let answer!: (r: 'success') => void;
+    data.createGoal.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    finish();
+    fireEvent.click(screen.getAllByRole('button', { name: '[back]' }).at(-1)!);
+    await settle();
+    await act(async () => answer('success'));
+    await settle();
+    expect(data.getGoal).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+    expect(nav.routeNames).toEqual(['/', '/goal_setup']);
+    const kept = screen.queryAllByRole('button', { pressed: true, hidden: true }).map((b) => b.textContent);
+    expect(kept).toEqual(['[a_month]', '[mon]', '[evening]']);
   });
 
   it.each([
