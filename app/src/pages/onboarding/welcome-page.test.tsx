@@ -6,6 +6,7 @@ import { GuestRegistrationResult } from '../../mixins/guest-registration-result'
 import { LoginResult } from '../../mixins/login-result';
 import { RegistrationResult } from '../../mixins/registration-result';
 import { SocialNetworkLoginResult } from '../../mixins/social-network-login-result';
+import { runBackAction } from '../../navigation/back-action';
 import { deepLinkBase } from '../../platform/deep-links';
 import { errorMessage, notAvailableConnection, successMessage } from '../../utility/variables/message-bars';
 import { openModals, press, setUpEntry, settle, sheetShows, showWelcome, type, type WelcomeKit } from './welcome-test-kit';
@@ -99,6 +100,22 @@ describe('WelcomePage e-mail log-in', () => {
     await sheetShows('[login]');
     expect(screen.queryByText('[val_enter_password]')).toBeNull();
     expect(screen.getByLabelText('[email]')).toHaveValue('reader@example.com');
+  });
+});
+
+describe('WelcomePage back action', () => {
+  it('closes the consent first, then the sheet, and only then would leave', async () => {
+    const register = vi.spyOn(kit.dc, 'register');
+    const root = await showWelcome();
+    await fillSignUp();
+    press('[continue]');
+    await sheetShows('[i_agree]');
+    expect(await act(() => runBackAction(root))).toBe('handled');
+    await waitFor(() => expect(openModals()).toHaveLength(1));
+    expect(register).not.toHaveBeenCalled();
+    expect(await act(() => runBackAction(root))).toBe('handled');
+    await waitFor(() => expect(openModals()).toHaveLength(0));
+    expect(await act(() => runBackAction(root))).toBe('exit');
   });
 });
 

@@ -16,6 +16,7 @@ import { LoginResult } from '../../mixins/login-result';
 import { RegistrationResult } from '../../mixins/registration-result';
 import { useNavigator } from '../../navigation/navigator-context';
 import type { PageBuilder } from '../../navigation/navigator';
+import { closeOnBack } from '../../navigation/back-action';
 import { RouteNames } from '../../navigation/routes';
 import { deepLinkBase, deepLinks, resetTokenOf } from '../../platform/deep-links';
 import { DataCollector } from '../../services/data-collector';
@@ -168,6 +169,14 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     // Set-up runs once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A back action closes the newest sheet before anything else.
+  const sheetOpen = sheet !== null && !covered;
+  const consentShown = consentOpen && !covered;
+  useEffect(() => {
+    if (!sheetOpen && !consentShown) return;
+    return closeOnBack(() => (consentShown ? answerConsent(undefined) : setSheet(null)));
+  }, [sheetOpen, consentShown]);
 
   const refusedOffline = (): boolean => {
     if (dataCollector.connectionType !== 'none') return false;
