@@ -1,60 +1,65 @@
 import { expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
 
 export const password = 'Quiet#River42';
 export const newEmail = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
-/** The first start asks for a language after the splash's wait. */
-export async function chooseLanguage(page: Page, name: string) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByText(name, { exact: true }).click();
-}
+export type Lang = 'en' | 'ar';
 
-export interface Texts {
-  signUp: string;
-  email: string;
-  password: string;
-  passwordAgain: string;
-  continue: string;
-  agree: string;
-  month: string;
-  weekdays: string[];
-  evening: string;
-  finish: string;
-}
-
-export const english: Texts = {
-  signUp: 'Sign up',
-  email: 'Type your e-mail',
-  password: 'Type your password',
-  passwordAgain: 'Type your password again',
-  continue: 'Continue',
-  agree: 'I agree',
-  month: 'A month',
-  weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'],
-  evening: 'Evening',
-  finish: 'Finish',
+/** The app's own string tables, so that each journey reads the texts a reader of that language sees. */
+const tables: Record<Lang, Record<string, string>> = {
+  en: JSON.parse(fs.readFileSync(new URL('../../app/public/i18n/en.json', import.meta.url), 'utf8')),
+  ar: JSON.parse(fs.readFileSync(new URL('../../app/public/i18n/ar.json', import.meta.url), 'utf8')),
 };
 
+export function texts(lang: Lang) {
+  return (key: string): string => {
+    const text = tables[lang][key];
+    if (text === undefined) throw new Error(`no "${key}" in the ${lang} table`);
+    return text;
+  };
+}
+
+/** Every cold start asks for a language after the splash's wait. */
+export async function chooseLanguage(page: Page, lang: Lang) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText(texts('en')(lang === 'en' ? 'english' : 'arabic'), { exact: true }).click();
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
 /** Welcome → sign-up sheet → terms consent; ends on the goal set-up screen of onboarding. */
-export async function signUp(page: Page, t: Texts, email: string) {
-  await page.getByRole('button', { name: t.signUp, exact: true }).first().click();
-  await page.getByPlaceholder(t.email).fill(email);
-  await page.getByPlaceholder(t.password, { exact: true }).fill(password);
-  await page.getByPlaceholder(t.passwordAgain).fill(password);
-  await page.getByRole('button', { name: t.continue, exact: true }).click();
-  await page.getByRole('button', { name: t.agree, exact: true }).click();
+export async function signUp(page: Page, lang: Lang, email: string) {
+  const t = texts(lang);
+  await button(page, t('sign_up')).first().click();
+  await page.getByPlaceholder(t('hint_type_email')).fill(email);
+  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
+  await page.getByPlaceholder(t('hint_retype_password')).fill(password);
+  await button(page, t('continue')).click();
+  await button(page, t('i_agree')).click();
 }
 
-/** Goal set-up: one month, five weekdays, evening; then the confirmation's finish. */
-export async function setUpMonthGoal(page: Page, t: Texts) {
-  await page.getByRole('button', { name: t.month, exact: true }).click();
-  for (const day of t.weekdays) await page.getByRole('button', { name: day, exact: true }).click();
-  await page.getByRole('button', { name: t.evening, exact: true }).click();
-  await page.getByRole('button', { name: t.continue, exact: true }).click();
-  await page.getByRole('button', { name: t.finish, exact: true }).click();
+export const weekdays = ['mon', 'tue', 'wed', 'thu', 'fri'];
+
+/** Goal set-up: five weekdays and evening (the finishing choice is the caller's). */
+export async function chooseDaysAndTime(page: Page, lang: Lang) {
+  const t = texts(lang);
+  for (const day of weekdays) await button(page, t(day)).click();
+  await button(page, t('evening')).click();
 }
 
-export async function openTab(page: Page, name: string) {
-  await page.locator('ion-tab-bar, [role="tablist"]').getByText(name, { exact: true }).click();
+/** Set-up of a one-month goal, then the confirmation's finish. */
+export async function setUpMonthGoal(page: Page, lang: Lang) {
+  const t = texts(lang);
+  await button(page, t('a_month')).click();
+  await chooseDaysAndTime(page, lang);
+  await button(page, t('continue')).click();
+  await button(page, t('finish')).click();
+}
+
+export async function openTab(page: Page, lang: Lang, key: 'tracker' | 'routine' | 'goals' | 'history' | 'profile') {
+  await page.locator('ion-tab-bar, [role="tablist"]').getByText(texts(lang)(key), { exact: true }).click();
 }
