@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { KeyboardVisibility } from '../../platform/keyboard';
 import { font12, font16, font30, screenHeight, screenWidth } from '../../utility/variables/sizes';
 import { removeFocus } from './form-fields';
+import './account-sheet.css';
 
 /** The sheets' height: three quarters of a tall screen, nine tenths of a short one. */
 export function accountSheetHeight(height: number = screenHeight): number {

@@ -2,6 +2,7 @@ import { ConfirmationModalSheetContent } from '../modals/confirmation-modal-shee
 import { useLocalizer } from '../use-localizer';
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
+import './account-sheet.css';
 
 export interface TacConsentContentProps {
   onAgree: () => void;

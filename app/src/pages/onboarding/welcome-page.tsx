@@ -406,7 +406,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
       </IonContent>
 
       <IonModal
-        className="welcome-sheet"
+        className="account-sheet"
         isOpen={sheet === 'login' && !covered}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
@@ -430,7 +430,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         />
       </IonModal>
       <IonModal
-        className="welcome-sheet"
+        className="account-sheet"
         isOpen={sheet === 'signUp' && !covered}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
@@ -455,7 +455,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         />
       </IonModal>
       <IonModal
-        className="welcome-sheet welcome-consent-sheet"
+        className="account-sheet account-consent-sheet"
         isOpen={consentOpen && !covered && !consentCovered}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
