@@ -81,7 +81,18 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Bui
     },
     async close() {
       await app.close();
-      if (pgUrl) await withPg(pgUrl, (c) => c.query(`DROP DATABASE ${quoteIdent(database)} WITH (FORCE)`));
+      if (pgUrl) {
+        await withPg(pgUrl, async (c) => {
+          // A pool's end returns before its connections have said goodbye; dropping the database
+          // under them would end them mid-way, and their clients would throw where no one listens.
+          for (let i = 0; i < 250; i++) {
+            const { rows } = await c.query<{ n: number }>('SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1', [database]);
+            if (rows[0].n === 0) break;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          await c.query(`DROP DATABASE ${quoteIdent(database)} WITH (FORCE)`);
+        });
+      }
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
