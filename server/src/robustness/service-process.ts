@@ -23,9 +23,16 @@ export async function freePort(): Promise<number> {
   });
 }
 
-export async function startService(env: Record<string, string>, port: number): Promise<ServiceProcess> {
+export interface StartOptions {
+  /** Another entry point (a stand-in service), and the path that answers once it listens. */
+  script?: string;
+  readyPath?: string;
+}
+
+export async function startService(env: Record<string, string>, port: number, options: StartOptions = {}): Promise<ServiceProcess> {
+  const { script = SERVER, readyPath = '/api/shared/maintenance/' } = options;
   // One process (no tsx launcher in between), so that a signal reaches the service itself.
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
@@ -36,7 +43,7 @@ export async function startService(env: Record<string, string>, port: number): P
   for (let attempt = 0; ; attempt++) {
     if (child.exitCode !== null) throw new Error(`service exited at start: ${stderr}`);
     try {
-      if ((await fetch(`${base}/api/shared/maintenance/`)).ok) break;
+      if ((await fetch(`${base}${readyPath}`)).ok) break;
     } catch {
       // not listening yet
     }
