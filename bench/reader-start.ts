@@ -1,0 +1,151 @@
+/**
+ * What the start-up and Lighthouse benchmarks share: a private build of the app, the real server
+ * serving it on a fresh data directory, a signed-in reader with a goal and a saved position, and
+ * the in-page probes that see the language dialog and the tracker's wheels.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { buildApp } from '../server/src/app.js';
+import { loadConfig } from '../server/src/config.js';
+
+export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const viewport = { width: 390, height: 844 };
+const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
+
+/**
+ * Builds the app with its own Vite config into a temporary directory (so app/dist is left alone);
+ * APP_BUILD names a build to measure instead.
+ */
+export function buildAppBundle(): string {
+  if (process.env.APP_BUILD) return process.env.APP_BUILD;
+  const outDir = mkdtempSync(join(tmpdir(), 'tilmora-bench-app-'));
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: appRoot, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('the app build failed');
+  return outDir;
+}
+
+export interface Server {
+  address: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(appDir: string): Promise<Server> {
+  const app = await buildApp(
+    loadConfig({ ...process.env, APP_DIR: appDir, DATA_DIR: mkdtempSync(join(tmpdir(), 'tilmora-bench-data-')), LOG_LEVEL: 'silent' }),
+  );
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { address, close: () => app.close() };
+}
+
+async function api(address: string, method: string, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${address}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export interface Reader {
+  email: string;
+  password: string;
+}
+
+/** The position every signed-in start should come back to: Al-Baqara 255 (absolute ayah 262). */
+export const savedPosition = { absolute: 262, relative: 255, surahAyahs: 286 };
+
+/** Signs a reader up, gives them a month's goal and saves their position, all through the API. */
+export async function createReader(address: string): Promise<Reader> {
+  const reader = { email: `reader-${Date.now()}@example.com`, password: 'Garden#Path42' };
+  const { access } = (await api(address, 'POST', 'users/register/', { ...reader, user_uid: null })) as { access: string };
+  const finish = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+  await api(
+    address,
+    'POST',
+    'reminder/goals/create/',
+    {
+      khatm_finish_choice: 'CUSTOM',
+      khatm_finish_date: `${finish} 00:00:00.000`,
+      read_days_choice: 'CUSTOM',
+      read_days: ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
+      read_time_choice: 'EVENING',
+      reminders: [],
+    },
+    access,
+  );
+  await api(address, 'PATCH', 'history/routine/update/', { ayah_number: savedPosition.absolute }, access);
+  return reader;
+}
+
+/**
+ * Runs in the page from its first script on: notes when the language dialog shows, when it is
+ * answered, and when the aya wheel holds the whole surah and stands on the saved position. With
+ * `answer` set it also answers the dialog itself, as Lighthouse cannot click. A string, so that no
+ * bundler helper reaches the page.
+ */
+export function startProbe(options: { answer?: 'English' } = {}): string {
+  return `(() => {
+    const t = { dialog: 0, answered: 0, ready: 0 };
+    window.__startup = t;
+    const poll = () => {
+      if (!t.answered) {
+        const rows = [...document.querySelectorAll('[role="dialog"] [role="radio"]')];
+        if (rows.length && !t.dialog) t.dialog = performance.now();
+        const row = rows.find((r) => r.textContent.trim() === ${JSON.stringify(options.answer ?? '')});
+        if (row) { t.answered = performance.now(); row.click(); }
+      }
+      const aya = document.querySelector('[data-testid="wheel-aya"]');
+      if (aya && aya.getAttribute('aria-valuemax') === '${savedPosition.surahAyahs}' && aya.getAttribute('aria-valuenow') === '${savedPosition.relative}') {
+        t.ready = performance.now();
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+    document.addEventListener('click', () => { if (t.dialog && !t.answered) t.answered = performance.now(); }, true);
+  })()`;
+}
+
+export interface StartTimes {
+  dialog: number;
+  answered: number;
+  ready: number;
+}
+
+export function startTimes(page: Page): Promise<StartTimes> {
+  return page.evaluate('window.__startup') as Promise<StartTimes>;
+}
+
+export async function answerLanguageDialog(page: Page, name: 'English' | 'Arabic' = 'English'): Promise<void> {
+  await page.getByRole('dialog').getByRole('radio', { name, exact: true }).click();
+}
+
+export async function waitForWheels(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction('window.__startup && window.__startup.ready > 0', null, { timeout });
+}
+
+/**
+ * The reader's first start on this browser: language, log-in, tabs; the tracker then loads the
+ * Quran index and caches it.
+ */
+export async function signInThroughScreens(page: Page, address: string, reader: Reader): Promise<void> {
+  await page.goto(address);
+  await answerLanguageDialog(page);
+  await page.getByText('I already have an account', { exact: true }).click();
+  await page.getByPlaceholder('Type your e-mail').fill(reader.email);
+  await page.getByPlaceholder('Type your password').fill(reader.password);
+  await page.getByText('Continue', { exact: true }).click();
+  await waitForWheels(page);
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.tracker_saved') === 'true', null, { timeout: 30_000 });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
