@@ -24,7 +24,9 @@ export function texts(lang: Lang) {
 export async function chooseLanguage(page: Page, lang: Lang) {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByText(texts('en')(lang === 'en' ? 'english' : 'arabic'), { exact: true }).click();
+  // The dialog is drawn in the language shown at the moment, which may be either.
+  const key = lang === 'en' ? 'english' : 'arabic';
+  await dialog.getByText(new RegExp(`^(${texts('en')(key)}|${texts('ar')(key)})$`)).click();
 }
 
 export function button(page: Page, name: string) {
@@ -62,4 +64,11 @@ export async function setUpMonthGoal(page: Page, lang: Lang) {
 
 export async function openTab(page: Page, lang: Lang, key: 'tracker' | 'routine' | 'goals' | 'history' | 'profile') {
   await page.locator('ion-tab-bar, [role="tablist"]').getByText(texts(lang)(key), { exact: true }).click();
+}
+
+/** The access token the app holds, for the few settings a journey makes through the API. */
+export async function heldToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+  if (stored === null) throw new Error('no token held');
+  return JSON.parse(stored) as string;
 }
