@@ -4,6 +4,7 @@ import type { ProfileClass } from '../../classes/profile-class';
 import { BackscrollMonths } from '../../backscroll-months/backscroll-months';
 import { HorizontalDivider } from '../../components/dividers/horizontal-divider';
 import { CrescentScroll } from '../../crescent-scroll/crescent-scroll';
+import { toArabicIndicDigits } from '../../utility/dates/digits';
 import { hijriLongMonthName, type HijriDate } from '../../utility/dates/hijri';
 import {
   colorDarkGreen,
@@ -65,7 +66,9 @@ function MonthHeader({ title }: { title: string }) {
 
 /** "December 2026" in the app language's way of writing it. */
 export function gregorianMonthTitle(month: number, year: number, language: string): string {
-  return new Intl.DateTimeFormat(language === 'ar' ? 'ar' : 'en', { year: 'numeric', month: 'long' }).format(new Date(year, month - 1, 1));
+  const text = new Intl.DateTimeFormat(language === 'ar' ? 'ar' : 'en', { year: 'numeric', month: 'long' }).format(new Date(year, month - 1, 1));
+  // The same digits as the other Arabic date texts, whatever the platform's locale data prefers.
+  return language === 'ar' ? toArabicIndicDigits(text) : text;
 }
 
 /** The long Hijri month name in the app language and the year in plain digits. */

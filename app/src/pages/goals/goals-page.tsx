@@ -1,6 +1,191 @@
-import { PlaceholderScreen } from '../navigation/placeholder-screen';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { calendarName } from '../../classes/enums/calendar-format';
+import type { ProfileClass } from '../../classes/profile-class';
+import { OfflineCard } from '../../components/cards/offline-card';
+import { GoalTodayProgressCard } from '../../components/cards/today-goal-progress-card';
+import { AssetIcon } from '../../components/icons/asset-icon';
+import { ConfirmationSimpleModalSheetContent } from '../../components/modals/confirmation-simple-modal-sheet-content';
+import { NoGoalPlaceholder } from '../../components/placeholders/no-goal-placeholder';
+import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
+import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
+import { PlaceholderNoData } from '../../components/placeholders/placeholder-no-data';
+import { useLocalizer } from '../../components/use-localizer';
+import { TrackerViewTabBar } from '../../components/view-switch/tracker-view-tab-bar';
+import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
+import { DataCollector } from '../../services/data-collector';
+import { startDetached } from '../../services/detached';
+import { useLatestValue } from '../../services/use-latest-value';
+import { errorMessage } from '../../utility/variables/message-bars';
+import { colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
+import { font10, font12, font16, font24, font66 } from '../../utility/variables/sizes';
+import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
+import { useSettledOffline } from '../routine/use-settled-offline';
+import { GoalDayCalendar } from './goal-day-calendar';
+import { completeByText, hasCurrentKhatmah } from './goal-texts';
+import { pushEditGoal, pushGoalSetup, pushReminders } from './goals-routes';
+import { ResultSheetView, useResultSheet } from './result-sheet';
 
-/** The goals tab's first screen. */
+const column = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const centred = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+const white = cssColor(colorWhite);
+
+/** A white icon button of the app bar. */
+function BarIconButton({ asset, label, onPress }: { asset: string; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{ background: 'transparent', border: 0, padding: font12, minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <AssetIcon asset={asset} size={font24} color={colorWhite} />
+    </button>
+  );
+}
+
+/**
+ * The goals tab's first screen: today's target of the current khatmah over the calendar of its
+ * days, or the way to set one up. It loads today's goal and the goal days once and otherwise draws
+ * whatever the data service's streams hold.
+ */
 export function GoalsPage() {
-  return <PlaceholderScreen titleKey="goals" testId="goals-page" />;
+  const texts = useLocalizer();
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const [dc] = useState(() => DataCollector.instance);
+  const tabStack = useNavigator();
+  const root = useRootNavigator();
+  const offline = useSettledOffline(dc.platform.connectivity);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rescheduled = useResultSheet<void>();
+
+  // The tracker makes the shared switch in its own set-up, which comes first.
+  const tabController = dc.tabController;
+  useEffect(() => tabController?.subscribe(() => redraw()), [tabController]);
+
+  useEffect(() => {
+    startDetached('getGoalTodayProgress', () => dc.getGoalTodayProgress());
+    startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
+  }, [dc]);
+
+  const profile = useLatestValue(dc.profileObs);
+  const progress = useLatestValue(dc.goalTodayProgressObs);
+  const days = useLatestValue(dc.goalCalendarDaysObs);
+
+  const refusedOffline = () => {
+    if (dc.connectionType !== 'none') return false;
+    errorMessage(latestTexts.current, 'offline_message');
+    return true;
+  };
+
+  const toGoalSetupPage = () => {
+    if (!refusedOffline()) pushGoalSetup(tabStack);
+  };
+
+  const openReminders = () => pushReminders(tabStack);
+
+  const editGoal = async (shown: ProfileClass) => {
+    if (refusedOffline()) return;
+    const result = await pushEditGoal(root, shown);
+    if (result !== 1) return;
+    void rescheduled.open();
+    startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+  };
+
+  if (profile === undefined) {
+    return (
+      <IonPage data-testid="goals-page" data-state="loading">
+        <IonContent>
+          {offline === undefined ? null : offline ? (
+            <div style={column}>
+              <OfflineCard />
+              <div style={centred}>
+                <OfflinePlaceholder />
+              </div>
+            </div>
+          ) : (
+            <PlaceholderLoadingData />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const hasGoal = hasCurrentKhatmah(profile);
+  const calendar = calendarName(dc.calendarFormat ?? undefined);
+  const language = dc.getStringLang();
+
+  const goalDays = (): ReactNode => {
+    if (days === undefined) return <PlaceholderLoadingData />;
+    if (days.length === 0) return <PlaceholderNoData message="phm_no_data_available" />;
+    // A new calendar kind starts again at the current month.
+    return <GoalDayCalendar key={calendar} days={days} profile={profile} calendar={calendar} language={language} />;
+  };
+
+  const content = !hasGoal ? (
+    <div style={centred}>
+      <NoGoalPlaceholder onCreate={toGoalSetupPage} />
+    </div>
+  ) : (
+    <>
+      {progress !== undefined && (
+        <div style={{ flex: 'none', padding: `${font16}px ${font16}px ${font24}px` }}>
+          <GoalTodayProgressCard progress={progress} pageView={dc.pageView} language={language} />
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>{goalDays()}</div>
+    </>
+  );
+
+  return (
+    <IonPage data-testid="goals-page" data-state={hasGoal ? 'goal' : 'no-goal'}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {hasGoal ? (
+            <>
+              <IonButtons slot="start">
+                <BarIconButton asset="assets/icons/ico_bell.svg" label={texts.translate('reminders')} onPress={openReminders} />
+              </IonButtons>
+              <IonTitle>
+                <div data-testid="goals-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', whiteSpace: 'normal' }}>
+                  <span style={{ ...styleBodyText1, color: white }}>{profile.khatmTitle ?? ''}</span>
+                  <span data-testid="goals-finish-date" style={{ ...styleBodyText2, color: white }}>
+                    {completeByText(texts, profile, calendar, language)}
+                  </span>
+                </div>
+              </IonTitle>
+              <IonButtons slot="end" style={{ marginInlineEnd: font10 }}>
+                <BarIconButton asset="assets/icons/ico_edit.svg" label={texts.translate('edit')} onPress={() => void editGoal(profile)} />
+              </IonButtons>
+            </>
+          ) : (
+            <IonTitle style={{ textAlign: 'center' }}>
+              <span style={{ ...styleBodyText1, color: white }}>{texts.translate('goals')}</span>
+            </IonTitle>
+          )}
+        </IonToolbar>
+        {hasGoal && tabController && (
+          <div style={{ height: font66, background: cssColor(colorDarkGreen), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <TrackerViewTabBar controller={tabController} tabs={[texts.translate('juz'), texts.translate('page')]} />
+            <div style={{ height: font16 }} />
+          </div>
+        )}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={column}>
+          {offline === true && <OfflineCard />}
+          {content}
+        </div>
+      </IonContent>
+      <ResultSheetView sheet={rescheduled} testId="rescheduled-sheet">
+        <ConfirmationSimpleModalSheetContent
+          titleKey="khatmah_rescheduled"
+          content={<span style={{ ...styleBodyText2, color: cssColor(colorTextGrey) }}>{texts.translate('today_goal_updated')}</span>}
+          buttonKey="ok"
+          onOk={() => rescheduled.close()}
+        />
+      </ResultSheetView>
+    </IonPage>
+  );
 }
