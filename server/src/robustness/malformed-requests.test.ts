@@ -21,7 +21,7 @@ let before: Record<string, string[]>;
 beforeAll(async () => {
   t = await buildTestApp();
   reader = await seedReader(t, 'steady');
-  forged = await forgedTokens(reader);
+  forged = await forgedTokens(t, reader);
   routes = await routeTable(t.app);
   hugeBody = `{"ayah_number":1,"pad":"${'x'.repeat(t.app.initialConfig.bodyLimit ?? 1_048_576)}"}`;
   before = await dumpTables(t.app.db);

@@ -59,13 +59,26 @@ export async function seedReader(t: TestApp, tag: string): Promise<SeededReader>
   };
 }
 
-/** Bearer tokens that must open nothing: forged, tampered, of the wrong kind, or no token at all. */
-export async function forgedTokens(reader: SeededReader): Promise<string[]> {
+/**
+ * Bearer tokens that must open nothing: forged, tampered, expired, of the wrong kind, of a
+ * deleted account, or no token at all.
+ */
+export async function forgedTokens(t: TestApp, reader: SeededReader): Promise<string[]> {
   const [head, body, signature] = reader.access.split('.');
   const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, unknown>;
   const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const otherKey = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode('some other key'));
+  const sign = (payload: Record<string, unknown>, key = t.config.tokenSecret) =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(key));
+  const now = Math.floor(Date.now() / 1000);
+  const gone = await t.guest();
+  expectStatus(await t.request(gone.access, { method: 'DELETE', url: '/api/users/delete/' }), 204, 'account deletion');
   return [
+    await sign(claims, 'some other key'),
+    await sign({ ...claims, iat: now - 100, exp: now - 10 }),
+    await sign({ ...claims, typ: 'refresh' }),
+    await sign({ ...claims, pws: 'an old stamp' }),
+    gone.access,
+  ].map((token) => `Bearer ${token}`).concat([
     '',
     'Bearer',
     'Bearer ',
@@ -73,10 +86,9 @@ export async function forgedTokens(reader: SeededReader): Promise<string[]> {
     `Bearer ${encode({ alg: 'none', typ: 'JWT' })}.${body}.`,
     `Bearer ${head}.${encode({ ...claims, sub: 'someone-else' })}.${signature}`,
     `Bearer ${head}.${encode({ ...claims, exp: 4_102_444_800 })}.${signature}`,
-    `Bearer ${otherKey}`,
     `Bearer ${reader.access.slice(0, -3)}`,
     `Bearer ${reader.refresh}`,
     `Bearer ${reader.access} ${reader.access}`,
     `Token ${reader.access}`,
-  ];
+  ]);
 }
