@@ -133,9 +133,9 @@ export async function waitForWheels(page: Page, timeout = 60_000): Promise<void>
  * The reader's first start on this browser: language, log-in, tabs; the tracker then loads the
  * Quran index and caches it.
  */
-export async function signInThroughScreens(page: Page, address: string, reader: Reader): Promise<void> {
+export async function signInThroughScreens(page: Page, address: string, reader: Reader, options: { pageAnswersDialog?: boolean } = {}): Promise<void> {
   await page.goto(address);
-  await answerLanguageDialog(page);
+  if (!options.pageAnswersDialog) await answerLanguageDialog(page);
   await page.getByText('I already have an account', { exact: true }).click();
   await page.getByPlaceholder('Type your e-mail').fill(reader.email);
   await page.getByPlaceholder('Type your password').fill(reader.password);

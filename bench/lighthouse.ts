@@ -1,0 +1,138 @@
+/**
+ * Lighthouse's mobile audit (its default settings: a phone screen, simulated slow 4G and a CPU 4×
+ * slower) of two screens, driving Debian's Chromium:
+ * - the welcome screen, on a first start (storage cleared by Lighthouse);
+ * - the tracker tab, for a signed-in reader whose Quran index is cached.
+ * Both starts pass the splash and its language dialog, which the page answers itself as soon as it
+ * shows (Lighthouse cannot click); the splash's 2 s wait and the screens' own waits are part of it.
+ * Prints the performance and accessibility scores, LCP, TBT and the JavaScript transferred.
+ *
+ * Run: npm run lighthouse -w bench (builds the app itself).
+ */
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { buildAppBundle, chromiumPath, createReader, signInThroughScreens, startProbe, startServer, viewport } from './reader-start.js';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+interface Figures {
+  performance: number;
+  accessibility: number;
+  lcp: number;
+  observedLcp: number;
+  tbt: number;
+  scriptBytes: number;
+  scriptFiles: number;
+  lcpElement: string;
+  accessibilityMisses: string[];
+}
+
+/** What the largest paint was, so that a run stuck before its screen shows as such. */
+function lcpElementOf(lhr: Result): string {
+  const details = lhr.audits['largest-contentful-paint-element']?.details as
+    | { items?: { items?: { node?: { nodeLabel?: string; snippet?: string } }[] }[] }
+    | undefined;
+  const node = details?.items?.[0]?.items?.[0]?.node;
+  return (node?.nodeLabel ?? node?.snippet ?? 'none').replace(/\s+/g, ' ').slice(0, 60);
+}
+
+function figuresOf(lhr: Result): Figures {
+  const requests = (lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? [];
+  const scripts = requests.filter((r) => r.resourceType === 'Script');
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    observedLcp: (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
+    scriptBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    scriptFiles: scripts.length,
+    lcpElement: lcpElementOf(lhr),
+    accessibilityMisses: (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
+  };
+}
+
+/** Fails loudly when the audit did not get to the screen (a runtime error, an empty page). */
+function checked(lhr: Result | undefined, what: string): Result {
+  if (!lhr) throw new Error(`no Lighthouse result for ${what}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${what}: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+async function audit(url: string, port: number, keepStorage: boolean, what: string): Promise<Figures> {
+  const flags: Flags = {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    disableStorageReset: keepStorage,
+    // The start waits 2 s on the splash and more on the screens: let it reach the screen.
+    pauseAfterLoadMs: 6000,
+    networkQuietThresholdMs: 6000,
+    cpuQuietThresholdMs: 6000,
+    maxWaitForLoad: 60_000,
+  };
+  const result = await lighthouse(url, flags);
+  return figuresOf(checked(result?.lhr, what));
+}
+
+function line(name: string, f: Figures): string {
+  return (
+    `  ${name.padEnd(14)} performance ${String(f.performance).padStart(3)}, accessibility ${String(f.accessibility).padStart(3)}, ` +
+    `LCP ${(f.lcp / 1000).toFixed(1)} s (observed unthrottled ${(f.observedLcp / 1000).toFixed(1)} s), TBT ${f.tbt.toFixed(0)} ms, JavaScript ${(f.scriptBytes / 1024).toFixed(1)} KB in ${f.scriptFiles} files\n` +
+    `  ${''.padEnd(14)} largest paint: ${f.lcpElement}; accessibility audits failed: ${f.accessibilityMisses.join(', ') || 'none'}`
+  );
+}
+
+async function main() {
+  const server = await startServer(buildAppBundle());
+  const port = await freePort();
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'tilmora-bench-profile-')), {
+      executablePath: chromiumPath,
+      viewport,
+      args: [`--remote-debugging-port=${port}`],
+    });
+    // Every page of the profile, the ones Lighthouse opens included, answers the language dialog.
+    await context.addInitScript(startProbe({ answer: 'English' }));
+
+    const welcome = await audit(server.address, port, false, 'the welcome screen');
+
+    const reader = await createReader(server.address);
+    const page = await context.newPage();
+    await signInThroughScreens(page, server.address, reader, { pageAnswersDialog: true });
+    // Lighthouse keeps the HTTP cache along with the storage: empty it so the scripts count again.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.close();
+    const tracker = await audit(server.address, port, true, 'the tracker tab');
+
+    console.log('Lighthouse 12 mobile audit (simulated slow 4G, CPU 4× slower), Debian Chromium:');
+    console.log(line('welcome screen', welcome));
+    console.log(line('tracker tab', tracker));
+    console.log('  (JavaScript as transferred: the server sends the bundle uncompressed)');
+  } finally {
+    await context?.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
