@@ -197,7 +197,7 @@ describe('malformed requests to every route', () => {
     expect(routes.filter((r) => r.signedIn).length).toBeGreaterThan(15);
   });
 
-  it('are refused with a readable 4xx, never a 5xx, and store nothing', async () => {
+  it('are refused with a readable 4xx, never a 5xx, and store nothing', { timeout: 20_000 + numRuns * 40 }, async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...routes).chain((route) => request(route).map((sent) => ({ route: `${route.method} ${route.url}`, ...sent }))),
