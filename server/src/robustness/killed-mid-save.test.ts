@@ -124,8 +124,10 @@ describe.each(backends)('a service killed mid-save, on %s', (backend, prepare) =
       expect(status).toBe(200);
       // The save on the wire may or may not have landed; nothing before it may be missing.
       expect([r.acked, r.inFlight ?? r.acked]).toContain(json.ayah_number);
-      const day = await call(second.base, r.access, 'GET', `/history/calendar/detail/${new Date().toISOString().slice(0, 10)}/`);
-      expect(day.json).toMatchObject({ ayah_number_from: 1, ayah_number_till: json.ayah_number });
+      // Read across a midnight, the saves may span two days; the latest ends where the reader is.
+      const days = (await call(second.base, r.access, 'GET', '/history/calendar/list/')).json as unknown as { history_date: string }[];
+      const day = await call(second.base, r.access, 'GET', `/history/calendar/detail/${days[0].history_date}/`);
+      expect(day.json).toMatchObject({ ayah_number_till: json.ayah_number });
     }
     await second.kill();
 
@@ -135,15 +137,15 @@ describe.each(backends)('a service killed mid-save, on %s', (backend, prepare) =
       const rows = await db
         .selectFrom('khatmahs')
         .innerJoin('reading_days', 'reading_days.khatmah_id', 'khatmahs.id')
-        .select(['khatmahs.user_id', 'khatmahs.position', 'reading_days.start_ayah', 'reading_days.end_ayah', 'reading_days.pages'])
+        .select(['khatmahs.user_id', 'khatmahs.position', 'reading_days.day', 'reading_days.start_ayah', 'reading_days.end_ayah', 'reading_days.pages'])
+        .orderBy('reading_days.day', 'desc')
         .execute();
-      expect(rows).toHaveLength(READERS);
-      for (const row of rows) {
-        const r = readers.find((x) => x.id === row.user_id);
-        expect(row.end_ayah).toBe(row.position);
-        expect(row.start_ayah).toBe(0);
-        expect(row.position).toBeGreaterThanOrEqual(r?.acked ?? Infinity);
-        expect(row.pages).toBeGreaterThanOrEqual(1);
+      for (const r of readers) {
+        const [latest, ...earlier] = rows.filter((row) => row.user_id === r.id);
+        expect(latest.end_ayah).toBe(latest.position);
+        expect(latest.position).toBeGreaterThanOrEqual(r.acked);
+        expect(latest.start_ayah).toBe(earlier[0]?.end_ayah ?? 0);
+        expect(latest.pages).toBeGreaterThanOrEqual(1);
       }
       if (backend === 'SQLite') {
         const { rows: check } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db);
