@@ -136,7 +136,7 @@ async function main() {
     console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads (medians):`);
     console.log(`  navigation → tracker wheels on 2:255:  ${ms(median(runs.map((r) => r.ready)))}`);
     console.log(`    navigation → language dialog shown:  ${ms(median(runs.map((r) => r.dialog)))} (2000 ms of it the splash's own wait)`);
-    console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150 + 150 before it stands)`);
+    console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150)`);
     console.log(`  runs: ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms`);
     console.log(`First screen's scripts: ${scripts.files} files, ${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip`);
     console.log(`Bare Ionic React tabs page, same Vite config: ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
