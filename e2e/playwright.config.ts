@@ -17,7 +17,7 @@ const server = (p: number, dir: string, extra: Record<string, string> = {}) => (
   url: `http://127.0.0.1:${p}/api/shared/maintenance/`,
   reuseExistingServer: false,
   timeout: 60_000,
-  env: { PORT: String(p), HOST: '127.0.0.1', DATA_DIR: dir, LOG_LEVEL: 'warn', RATE_LIMIT_LOGIN_MAX: '1000', RATE_LIMIT_SIGNUP_MAX: '1000', RATE_LIMIT_RESET_MAX: '1000', RATE_LIMIT_REFRESH_MAX: '1000', ...extra },
+  env: { PORT: String(p), HOST: '127.0.0.1', DATA_DIR: dir, LOG_LEVEL: 'warn', RATE_LIMIT_LOGIN_MAX: '1000', RATE_LIMIT_SIGNUP_MAX: '1000', RATE_LIMIT_RESET_MAX: '1000', RATE_LIMIT_REFRESH_MAX: '1000', RESET_LINK_BASE: `http://127.0.0.1:${p}/#reset/`, ...extra },
 });
 
 export default defineConfig({

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { button, chooseLanguage, newEmail, password, texts } from './steps';
+
+const t = texts('en');
+const newPassword = 'Brighter#Dawn77';
+
+/** The reset mail the server wrote to its outbox for this address, as its link. */
+async function resetLinkFor(email: string): Promise<string> {
+  const outbox = path.join(process.env.E2E_DATA_DIR!, 'outbox');
+  let link: string | undefined;
+  await expect
+    .poll(() => {
+      const files = fs.existsSync(outbox) ? fs.readdirSync(outbox) : [];
+      for (const file of files) {
+        // Quoted-printable mail folds long lines with "=\n"; unfold before looking for the link.
+        const mail = fs.readFileSync(path.join(outbox, file), 'utf8').replace(/=\r?\n/g, '');
+        if (!mail.includes(email)) continue;
+        link = mail.match(/https?:\/\/[^\s"<>]+#reset\/[A-Za-z0-9_-]+/)?.[0];
+      }
+      return link;
+    })
+    .toBeTruthy();
+  return link!;
+}
+
+async function logIn(page: Page, email: string, secret: string) {
+  await button(page, t('already_have_account')).first().click();
+  await page.getByPlaceholder(t('hint_type_email')).fill(email);
+  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(secret);
+  await button(page, t('continue')).click();
+}
+
+test('a forgotten password is replaced through the mailed link', async ({ page: first, context, request }) => {
+  const email = newEmail('reset');
+  expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
+
+  await first.goto('/');
+  await chooseLanguage(first, 'en');
+  let page = first;
+  await button(page, t('already_have_account')).first().click();
+  await page.getByText(t('forgot_password')).click();
+  // The screen is drawn once more as its entry transition ends; type once it has settled.
+  const field = page.getByPlaceholder(t('hint_type_email')).filter({ visible: true });
+  await expect(async () => {
+    await field.fill(email);
+    await page.waitForTimeout(300);
+    await expect(field).toHaveValue(email, { timeout: 100 });
+  }).toPass();
+  await button(page, t('send_link')).click();
+  await expect(page.getByText(t('mail_confirmation_headline'))).toBeVisible();
+
+  // The link from the mail opens the app in a new tab.
+  page = await context.newPage();
+  await page.goto(await resetLinkFor(email));
+  await chooseLanguage(page, 'en');
+  await page.getByPlaceholder(t('hint_type_new_password')).fill(newPassword);
+  await page.getByPlaceholder(t('hint_retype_new_password')).fill(newPassword);
+  await button(page, t('reset_password')).click();
+  await expect(page.getByText(t('sbm_password_reset'))).toBeVisible();
+
+  // The old password is refused, the new one opens the tabs.
+  await logIn(page, email, password);
+  await expect(page.getByText(t('val_email_or_password_incorrect')).first()).toBeVisible();
+  await page.reload();
+  await chooseLanguage(page, 'en');
+  await logIn(page, email, newPassword);
+  await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
+});
