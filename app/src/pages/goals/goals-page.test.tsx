@@ -227,7 +227,9 @@ describe('GoalsPage actions', () => {
     const reload = vi.spyOn(dc, 'reloadCurrentKathma').mockResolvedValue();
     vi.mocked(pushEditGoal).mockResolvedValue(result);
     fireEvent.click(barButton('[edit]')!);
+    fireEvent.click(barButton('[edit]')!);
     await act(() => flush());
+    expect(pushEditGoal).toHaveBeenCalledTimes(1);
     expect(vi.mocked(pushEditGoal).mock.calls[0][1].khatmFinishDate).toBe('2027-03-01');
     expect(reload).toHaveBeenCalledTimes(notice ? 1 : 0);
     if (notice) {

@@ -85,9 +85,17 @@ export function GoalsPage() {
 
   const openReminders = () => pushReminders(tabStack);
 
+  // A second tap while goal editing is open would stack it twice.
+  const editing = useRef(false);
   const editGoal = async (shown: ProfileClass) => {
-    if (refusedOffline()) return;
-    const result = await pushEditGoal(root, shown);
+    if (editing.current || refusedOffline()) return;
+    editing.current = true;
+    let result: number | undefined;
+    try {
+      result = await pushEditGoal(root, shown);
+    } finally {
+      editing.current = false;
+    }
     if (result !== 1) return;
     void rescheduled.open();
     startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
