@@ -159,6 +159,9 @@ async function measureBackend(name: string, dbEnv: Record<string, string>, bare:
     const readers: Reader[] = [];
     for (let i = 0; i < READERS; i += 20) readers.push(...(await Promise.all(Array.from({ length: Math.min(20, READERS - i) }, () => newReader(service.base)))));
 
+    // Connections opened and code warmed first, as on a service that has been up for a while.
+    await dayOfReading(service.base, readers, opening, new Recorder());
+    await dayOfReading(bare.base, readers.map(() => null), bareDay.slice(0, opening.length), new Recorder());
     const rec = new Recorder();
     const bareRec = new Recorder();
     const seconds = await dayOfReading(service.base, readers, day, rec);
