@@ -16,4 +16,31 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await openTab(page, 'en', 'routine');
   await expect(page.getByText(t('today_session'))).toBeVisible();
   await expect(button(page, t('i_have_finished_this'))).toBeVisible();
+  const percent = page.getByText(/^\d+(\.\d+)?%$/).first();
+  await expect(percent).toHaveText('0.0%');
+
+  // The tracker: Al-Baqara on the surah wheel, aya 255 typed, saved.
+  await openTab(page, 'en', 'tracker');
+  const surah = page.getByRole('spinbutton', { name: t('surah') });
+  await expect(surah).toHaveAttribute('aria-valuemax', '114');
+  await surah.focus();
+  await surah.press('ArrowUp');
+  await expect(surah).toHaveAttribute('aria-valuetext', /Baqara/);
+  const aya = page.getByRole('textbox', { name: t('aya') });
+  await aya.click();
+  await aya.fill('255');
+  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', '255');
+  await button(page, t('update_reading')).click();
+  await expect(page.getByText(t('sbm_progress_updated'))).toBeVisible();
+
+  // After the reloads the routine tab's position and percentage have moved on.
+  await openTab(page, 'en', 'routine');
+  await expect(percent).not.toHaveText('0.0%', { timeout: 20_000 });
+  await expect(page.getByText('Al-Baqara').filter({ visible: true }).first()).toBeVisible();
+
+  // A fresh start stands on 2:255.
+  await page.reload();
+  await chooseLanguage(page, 'en');
+  await expect(page.getByRole('spinbutton', { name: t('surah') })).toHaveAttribute('aria-valuetext', /Baqara/);
+  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', '255');
 });
