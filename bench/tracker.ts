@@ -110,14 +110,18 @@ async function main() {
     for (const [name, query, wheel] of cases) {
       const longest: number[] = [];
       const p95: number[] = [];
+      const late: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { page, close } = await open(browser, index, query);
         const frames = await fling(page, wheel);
         longest.push(Math.max(...frames));
         p95.push(percentile(frames, 95));
+        late.push((100 * frames.filter((f) => f > 20).length) / frames.length);
         await close();
       }
-      flings.push(`  flinging ${name}: longest frame ${ms(median(longest))}, 95th percentile ${ms(median(p95))}`);
+      flings.push(
+        `  flinging ${name}: longest frame ${ms(median(longest))}, 95th percentile ${ms(median(p95))}, frames over 20 ms ${median(late).toFixed(1)} %`,
+      );
     }
     console.log(`Tracker in Chromium, 390×844, CPU ×4 slower, ${RUNS} runs each (medians):`);
     console.log(`  wheels drawn with their items:         ${ms(median(ready.map((r) => r.firstDraw)))} (1000 ms of it the screen's own wait)`);

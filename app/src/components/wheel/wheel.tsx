@@ -198,6 +198,8 @@ function WheelView(props: WheelProps) {
           alignItems: 'center',
           justifyContent: 'center',
           backfaceVisibility: 'hidden',
+          // Each face moves on every frame; keeping it to itself spares the rest of the page.
+          contain: 'layout paint style',
           transform,
           visibility: transform ? undefined : 'hidden',
         }}
@@ -227,6 +229,7 @@ function WheelView(props: WheelProps) {
       style={{
         position: 'relative',
         overflow: 'hidden',
+        contain: 'layout paint',
         touchAction: 'none',
         userSelect: 'none',
         perspective: props.perspective ?? 333,

@@ -120,22 +120,13 @@ export class TrackerState {
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
+    return [this.changed, this.saving, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+  }
+
+  /** What the wheel row's drawing depends on: item counts and refused values. */
+  wheelsKey(): string {
     const e = this.errors;
-    return [
-      this.changed,
-      this.saving,
-      this.searchEmpty,
-      this.pagesCount,
-      this.juzCount,
-      this.ayasCount,
-      this.titlesEn.length,
-      e.page,
-      e.juz,
-      e.surah,
-      e.aya,
-      this.answers,
-      this.sentQuery,
-    ].join('|');
+    return [this.pagesCount, this.juzCount, this.ayasCount, this.titlesEn.length, e.page, e.juz, e.surah, e.aya].join('|');
   }
 
   private redraw(): void {

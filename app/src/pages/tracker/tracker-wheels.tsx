@@ -89,7 +89,7 @@ export interface TrackerWheelsProps {
 export function TrackerWheels({ state, pageView, translate, titles }: TrackerWheelsProps) {
   useSyncExternalStore(
     useCallback((notify: () => void) => state.subscribe(notify), [state]),
-    () => state.viewKey(),
+    () => state.wheelsKey(),
   );
   const column = (flex: number, children: ReactNode) => (
     <div style={{ flex, minWidth: 0, position: 'relative', height: '100%' }}>{children}</div>
