@@ -5,7 +5,8 @@
  * - the tracker tab, for a signed-in reader whose Quran index is cached.
  * Both starts pass the splash and its language dialog, which the page answers itself as soon as it
  * shows (Lighthouse cannot click); the splash's 2 s wait and the screens' own waits are part of it.
- * Prints the performance and accessibility scores, LCP, TBT and the JavaScript transferred.
+ * Prints the performance and accessibility scores, LCP, TBT and the JavaScript transferred (medians;
+ * the scores move by several points from run to run).
  *
  * Run: npm run lighthouse -w bench (builds the app itself).
  */
@@ -15,7 +16,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { buildAppBundle, chromiumPath, createReader, signInThroughScreens, startProbe, startServer, viewport } from './reader-start.js';
+import { buildAppBundle, chromiumPath, createReader, median, signInThroughScreens, startProbe, startServer, viewport } from './reader-start.js';
+
+const RUNS = 3;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -49,6 +52,13 @@ function lcpElementOf(lhr: Result): string {
   return (node?.nodeLabel ?? node?.snippet ?? 'none').replace(/\s+/g, ' ').slice(0, 60);
 }
 
+/** The first few elements an audit names, by their labels. */
+function nodesOf(lhr: Result, id: string): string {
+  const items = (lhr.audits[id]?.details as { items?: { node?: { nodeLabel?: string } }[] } | undefined)?.items ?? [];
+  const labels = items.map((item) => (item.node?.nodeLabel ?? '?').replace(/\s+/g, ' ').slice(0, 30));
+  return labels.slice(0, 4).join(' | ') + (labels.length > 4 ? ` | +${labels.length - 4}` : '');
+}
+
 function figuresOf(lhr: Result): Figures {
   const requests = (lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? [];
   const scripts = requests.filter((r) => r.resourceType === 'Script');
@@ -63,7 +73,7 @@ function figuresOf(lhr: Result): Figures {
     lcpElement: lcpElementOf(lhr),
     accessibilityMisses: (lhr.categories.accessibility?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
-      .map((ref) => ref.id),
+      .map((ref) => `${ref.id} (${nodesOf(lhr, ref.id)})`),
   };
 }
 
@@ -91,6 +101,19 @@ async function audit(url: string, port: number, keepStorage: boolean, what: stri
   return figuresOf(checked(result?.lhr, what));
 }
 
+function medianFigures(runs: Figures[]): Figures {
+  const of = (pick: (f: Figures) => number) => median(runs.map(pick));
+  return {
+    ...runs[0],
+    performance: of((f) => f.performance),
+    accessibility: of((f) => f.accessibility),
+    lcp: of((f) => f.lcp),
+    observedLcp: of((f) => f.observedLcp),
+    tbt: of((f) => f.tbt),
+    scriptBytes: of((f) => f.scriptBytes),
+  };
+}
+
 function line(name: string, f: Figures): string {
   return (
     `  ${name.padEnd(14)} performance ${String(f.performance).padStart(3)}, accessibility ${String(f.accessibility).padStart(3)}, ` +
@@ -112,19 +135,24 @@ async function main() {
     // Every page of the profile, the ones Lighthouse opens included, answers the language dialog.
     await context.addInitScript(startProbe({ answer: 'English' }));
 
-    const welcome = await audit(server.address, port, false, 'the welcome screen');
+    const welcomeRuns: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) welcomeRuns.push(await audit(server.address, port, false, 'the welcome screen'));
 
     const reader = await createReader(server.address);
     const page = await context.newPage();
     await signInThroughScreens(page, server.address, reader, { pageAnswersDialog: true });
-    // Lighthouse keeps the HTTP cache along with the storage: empty it so the scripts count again.
-    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    const cdp = await context.newCDPSession(page);
+    const trackerRuns: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Lighthouse keeps the HTTP cache along with the storage: empty it so the scripts count again.
+      await cdp.send('Network.clearBrowserCache');
+      trackerRuns.push(await audit(server.address, port, true, 'the tracker tab'));
+    }
     await page.close();
-    const tracker = await audit(server.address, port, true, 'the tracker tab');
 
-    console.log('Lighthouse 12 mobile audit (simulated slow 4G, CPU 4× slower), Debian Chromium:');
-    console.log(line('welcome screen', welcome));
-    console.log(line('tracker tab', tracker));
+    console.log(`Lighthouse 12 mobile audit (simulated slow 4G, CPU 4× slower), Debian Chromium, medians of ${RUNS} runs:`);
+    console.log(line('welcome screen', medianFigures(welcomeRuns)));
+    console.log(line('tracker tab', medianFigures(trackerRuns)));
     console.log('  (JavaScript as transferred: the server sends the bundle uncompressed)');
   } finally {
     await context?.close();
