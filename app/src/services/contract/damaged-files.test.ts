@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../utility/json';
+import { parseJson, stringifyJson, type JsonObject } from '../../utility/json';
 import { startBackend, startDevice, until, type Backend, type Device } from './backend';
 
 vi.mock('../shared/request', async (importOriginal) => ({ ...(await importOriginal<object>()), pause: async () => undefined }));
@@ -74,6 +74,24 @@ describe('a damaged local file', () => {
     await startApp(device);
     expectLoaded(device);
     await until(() => device.platform.memoryFiles.data.get(name) === cachedFiles[name]);
+  });
+
+  it('leaves a readable cached index file as first cached', async () => {
+    const older = stringifyJson((parseJson(cachedFiles['page.json']) as JsonObject[]).slice(0, 600));
+    const device = await startDevice(backend, { files: { ...cachedFiles, 'page.json': older }, preferences: storedPrefs });
+    const files = device.platform.memoryFiles;
+    let pageReads = 0;
+    const read = files.read.bind(files);
+    files.read = (name) => {
+      if (name === 'page.json') pageReads += 1;
+      return read(name);
+    };
+    await startApp(device);
+    expectLoaded(device);
+    // Once the file has been read back, a rewrite would be on its way within the same turn.
+    await until(() => pageReads > 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.platform.memoryFiles.data.get('page.json')).toBe(older);
   });
 
   it.each(damages)('%s pending offline save: nothing is sent and the file is dropped', async (_damage, spoil) => {
