@@ -16,6 +16,11 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await openTab(page, 'en', 'routine');
   await expect(page.getByText(t('today_session'))).toBeVisible();
   await expect(button(page, t('i_have_finished_this'))).toBeVisible();
+  await openTab(page, 'en', 'goals');
+  const goalAya = page.getByTestId('today-goal-aya');
+  await expect(goalAya).toBeVisible();
+  const ayaBefore = await goalAya.innerText();
+  await openTab(page, 'en', 'routine');
   const percent = page.getByText(/^\d+(\.\d+)?%$/).first();
   await expect(percent).toHaveText('0.0%');
 
@@ -37,6 +42,8 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await openTab(page, 'en', 'routine');
   await expect(percent).not.toHaveText('0.0%', { timeout: 20_000 });
   await expect(page.getByText('Al-Baqara').filter({ visible: true }).first()).toBeVisible();
+  await openTab(page, 'en', 'goals');
+  await expect(goalAya).not.toHaveText(ayaBefore);
 
   // A fresh start stands on 2:255.
   await page.reload();
