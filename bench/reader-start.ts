@@ -4,7 +4,7 @@
  * the in-page probes that see the language dialog and the tracker's wheels.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,12 +33,19 @@ export interface Server {
   close(): Promise<void>;
 }
 
+/** Serves the build on a fresh data directory; closing removes both (a build named by APP_BUILD stays). */
 export async function startServer(appDir: string): Promise<Server> {
-  const app = await buildApp(
-    loadConfig({ ...process.env, APP_DIR: appDir, DATA_DIR: mkdtempSync(join(tmpdir(), 'tilmora-bench-data-')), LOG_LEVEL: 'silent' }),
-  );
+  const dataDir = mkdtempSync(join(tmpdir(), 'tilmora-bench-data-'));
+  const app = await buildApp(loadConfig({ ...process.env, APP_DIR: appDir, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }));
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { address, close: () => app.close() };
+  return {
+    address,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      if (appDir !== process.env.APP_BUILD) rmSync(appDir, { recursive: true, force: true });
+    },
+  };
 }
 
 async function api(address: string, method: string, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
