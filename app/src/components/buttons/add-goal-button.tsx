@@ -22,7 +22,7 @@ export function AddGoalButton({ onTap, labelKey }: AddGoalButtonProps) {
       style={{ width: '100%', height: font48, borderRadius: font12, border: 0, background: cssColor(colorPrimaryGreen) }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: font8, paddingInlineEnd: font8 }}>
-        <IonIcon aria-hidden icon={add} style={{ fontSize: font24, color: '#ffffff' }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: font24, color: '#ffffff' }} />
         <span style={styleButtons}>{texts.translate(labelKey)}</span>
       </span>
     </button>

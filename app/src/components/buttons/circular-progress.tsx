@@ -7,10 +7,12 @@ export interface CircularProgressProps {
   strokeWidth: number;
   color: string;
   style?: CSSProperties;
+  /** Spoken name of the busy circle. */
+  label?: string;
 }
 
 /** An indeterminate spinning circle. */
-export function CircularProgress({ size, strokeWidth, color, style }: CircularProgressProps) {
+export function CircularProgress({ size, strokeWidth, color, style, label }: CircularProgressProps) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
@@ -18,6 +20,7 @@ export function CircularProgress({ size, strokeWidth, color, style }: CircularPr
       className="circular-progress"
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -95,7 +95,7 @@ export function SessionProgressCard(props: SessionProgressCardProps) {
           <div style={{ width: font40, flex: 'none' }} />
           <span style={{ ...styleBodyText1, color: cssColor(colorTextBlack), flex: 1, textAlign: 'center' }}>{readingDay()}</span>
           <IonIcon
-            aria-hidden
+            aria-hidden="true"
             icon={chevronForward}
             flipRtl
             style={{ fontSize: font24, width: font24, height: font24, color: cssColor(colorTextBlack), marginInlineEnd: font16, flex: 'none' }}

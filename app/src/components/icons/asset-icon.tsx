@@ -65,7 +65,7 @@ export interface AssetIconProps {
 export function AssetIcon({ asset, size, color, style }: AssetIconProps) {
   return (
     <IonIcon
-      aria-hidden
+      aria-hidden="true"
       data-asset={asset}
       icon={assetIconSource(asset)}
       style={{ fontSize: size, width: size, height: size, flex: 'none', color: color === undefined ? undefined : cssColor(color), ...style }}

@@ -31,7 +31,7 @@ export function AccountAppBar({ titleKey, back = true, transparent = false }: Ac
                 onClick={() => void navigator.maybePop()}
                 style={{ width: font48, height: font48, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                <IonIcon icon={rtl ? arrowForwardOutline : arrowBackOutline} style={{ fontSize: font24 }} />
+                <IonIcon aria-hidden="true" icon={rtl ? arrowForwardOutline : arrowBackOutline} style={{ fontSize: font24 }} />
               </button>
             )}
           </div>

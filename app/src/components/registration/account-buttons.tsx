@@ -54,7 +54,7 @@ export function AppleButton({ onTap, available = true }: SocialButtonProps) {
         color: '#ffffff',
       }}
     >
-      <IonIcon icon={logoApple} aria-hidden style={{ fontSize: font24, flex: 'none' }} />
+      <IonIcon icon={logoApple} aria-hidden="true" style={{ fontSize: font24, flex: 'none' }} />
       <span className="account-button-label" style={styleApple}>
         {texts.translate(available ? 'sign_with_apple' : 'apple_not_configured')}
       </span>
@@ -94,7 +94,7 @@ export function GoogleButton({ onTap, available = true }: SocialButtonProps) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={logoGoogle} style={{ fontSize: font24, color: cssColor(colorGoogle) }} />
+        <IonIcon aria-hidden="true" icon={logoGoogle} style={{ fontSize: font24, color: cssColor(colorGoogle) }} />
       </span>
       <span className="account-button-label" style={{ ...styleGoogle, flex: 1, textAlign: 'start' }}>
         {texts.translate(available ? 'sign_with_google' : 'google_not_configured')}
@@ -113,7 +113,7 @@ export function SmallIconButton({ icon, onPressed, label }: { icon: string; onPr
       onClick={onPressed}
       style={{ width: 'auto', padding: 0, border: 0, background: 'transparent', color: '#000000' }}
     >
-      <IonIcon icon={icon} style={{ fontSize: font24 }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: font24 }} />
     </button>
   );
 }

@@ -115,7 +115,7 @@ export function RegistrationTextField({
             onClick={togglePasswordVisibility}
             style={{ width: font48, color: cssColor(colorTextGrey) }}
           >
-            <IonIcon icon={obscured ? eyeOutline : eyeOffOutline} style={{ fontSize: font24 }} />
+            <IonIcon aria-hidden="true" icon={obscured ? eyeOutline : eyeOffOutline} style={{ fontSize: font24 }} />
           </button>
         )}
       </div>

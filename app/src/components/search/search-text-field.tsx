@@ -41,7 +41,7 @@ export function SearchTextField({ controller, isEmpty, onClear, hint }: SearchTe
         ['--search-border-focus' as string]: `${font2}px solid ${cssColor(colorPrimaryGreen)}`,
       }}
     >
-      <IonIcon icon={search} aria-hidden style={{ fontSize: font24, color: cssColor(colorTextGrey), flex: 'none' }} />
+      <IonIcon icon={search} aria-hidden="true" style={{ fontSize: font24, color: cssColor(colorTextGrey), flex: 'none' }} />
       <input
         type="search"
         value={text}
@@ -75,7 +75,7 @@ export function SearchTextField({ controller, isEmpty, onClear, hint }: SearchTe
         style={{ background: 'none', border: 'none', padding: 0, width: font24, height: font24, flex: 'none', cursor: 'pointer' }}
       >
         {isEmpty ? null : (
-          <IonIcon icon={closeCircleOutline} aria-hidden style={{ fontSize: font24, color: cssColor(colorTextGrey) }} />
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: font24, color: cssColor(colorTextGrey) }} />
         )}
       </button>
     </label>

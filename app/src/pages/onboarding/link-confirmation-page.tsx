@@ -44,7 +44,7 @@ export function LinkConfirmationPage() {
             textAlign: 'center',
           }}
         >
-          <IonIcon icon={mailUnreadOutline} aria-hidden style={{ fontSize: font100, color: cssColor(colorPrimaryGreen) }} />
+          <IonIcon icon={mailUnreadOutline} aria-hidden="true" style={{ fontSize: font100, color: cssColor(colorPrimaryGreen) }} />
           <div style={{ height: font16 }} />
           <h1 style={{ ...styleBodyText1, margin: 0 }}>{texts.translate('mail_confirmation_headline')}</h1>
           <div style={{ height: font18 }} />

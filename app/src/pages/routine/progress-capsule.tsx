@@ -42,13 +42,14 @@ function radii([tl, tr, br, bl]: Corners) {
 const cornerText = (corners: Corners) => corners.map((on) => (on ? '1' : '0')).join('');
 
 /** The khatmah's progress bar; without a percentage it is the plain green capsule. */
-export function ProgressCapsule({ percent }: { percent: number | undefined }) {
+export function ProgressCapsule({ percent, label }: { percent: number | undefined; label?: string }) {
   const parts = percent === undefined ? null : capsuleParts(percent);
   const green = cssColor(colorPrimaryGreen);
   return (
     <div
       data-testid="progress-capsule"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

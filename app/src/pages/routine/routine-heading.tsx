@@ -107,7 +107,7 @@ export function RoutineHeading(props: RoutineHeadingProps) {
       </div>
       {gap(font20)}
       <div style={{ display: 'flex', alignItems: 'center', gap: font4, width: '100%', boxSizing: 'border-box', padding: `0 ${0.1 * screenWidth}px` }}>
-        <ProgressCapsule percent={percent} />
+        <ProgressCapsule percent={percent} label={t('khatmah_progress')} />
         <span data-testid="routine-percent" style={{ ...styleHeadlineSmall, fontSize: font14, color: white }}>
           {percent === undefined ? '--' : percentText(percent)}
         </span>

@@ -62,7 +62,7 @@ export function HizbSettingsPage({ env, close }: { env: HizbSettingsEnvironment;
         title={env.translate('shortcuts')}
         leading={
           <AppBarIconButton label={env.translate('back')} onClick={close}>
-            <IonIcon icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
           </AppBarIconButton>
         }
       />

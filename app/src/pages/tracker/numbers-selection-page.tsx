@@ -86,7 +86,7 @@ export function NumbersSelectionPage({ page, close, translate: t, offline }: Num
         title={t('page')}
         leading={
           <AppBarIconButton label={t('back')} onClick={() => close()}>
-            <IonIcon icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
           </AppBarIconButton>
         }
       />

@@ -137,13 +137,13 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
         leading={
           pageView ? (
             <AppBarIconButton label={t('page')} onClick={() => void toPageSelection()}>
-              <IonIcon icon={documentTextOutline} style={{ fontSize: font24 }} />
+              <IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: font24 }} />
             </AppBarIconButton>
           ) : null
         }
         actions={
           <AppBarIconButton label={t('shortcuts')} onClick={() => void toHizbFilters()}>
-            <IonIcon icon={optionsOutline} style={{ fontSize: font24 }} />
+            <IonIcon aria-hidden="true" icon={optionsOutline} style={{ fontSize: font24 }} />
           </AppBarIconButton>
         }
       />

@@ -81,7 +81,7 @@ export function ReminderTile({ autovalidate, reminder, isEditing, onChanged, onD
               onClick={onDelete}
               style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >
-              <IonIcon aria-hidden icon={trashOutline} style={{ fontSize: font24, color: cssColor(colorError) }} />
+              <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: font24, color: cssColor(colorError) }} />
             </button>
           ) : (
             <AssetIcon asset="assets/icons/ico_bell.svg" size={font24} color={colorTextGrey} />
