@@ -131,7 +131,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const hasAppDir = fs.existsSync(config.appDir);
   if (hasAppDir) {
-    await app.register(fastifyStatic, { root: config.appDir, prefix: '/' });
+    // The build leaves .br and .gz copies beside its files; they go to clients that accept them.
+    await app.register(fastifyStatic, { root: config.appDir, prefix: '/', preCompressed: true });
   }
   // The app keeps its own screen state; any non-API path gets the app's page.
   app.setNotFoundHandler((request, reply) => {
