@@ -7,11 +7,10 @@ import type { KeyboardVisibility } from '../../platform/keyboard';
 import { colorTextBlack, colorTextGrey, cssColor } from '../../utility/variables/palette';
 import { font14, font16 } from '../../utility/variables/sizes';
 import { styleBodyText2, styleButtons, styleHeadlineLarge } from '../../utility/variables/styles';
-import { emailFieldValidator, passwordFieldValidator } from '../../utility/variables/validators';
 import { SmallIconButton } from './account-buttons';
 import { AccountSheetFrame, BottomSpace, Gap, useKeyboardVisible } from './account-sheet-frame';
 import type { AutovalidateMode } from './form-fields';
-import { RegistrationTextField } from './registration-text-field';
+import { EmailField, PasswordField } from './account-fields';
 import { SocialButtonsRow, type SocialAvailability } from './social-buttons-row';
 
 export interface LoginContentProps {
@@ -41,28 +40,9 @@ export function LoginContent(props: LoginContentProps) {
         <SmallIconButton icon={closeOutline} onPressed={props.onClose} label={texts.translate('close')} />
       </div>
       <Gap />
-      <RegistrationTextField
-        controller={props.emailController}
-        textCapitalization="none"
-        keyboardType="emailAddress"
-        autovalidateMode={props.autovalidateMode}
-        validator={(v) => emailFieldValidator(texts, v)}
-        hintKey="hint_type_email"
-        labelKey="email"
-        autoComplete="email"
-      />
+      <EmailField controller={props.emailController} autovalidateMode={props.autovalidateMode} />
       <Gap />
-      <RegistrationTextField
-        controller={props.passwordController}
-        textCapitalization="none"
-        keyboardType="visiblePassword"
-        autovalidateMode={props.autovalidateMode}
-        validator={(v) => passwordFieldValidator(texts, v)}
-        hintKey="hint_type_password"
-        labelKey="password"
-        isPassword
-        autoComplete="current-password"
-      />
+      <PasswordField controller={props.passwordController} autovalidateMode={props.autovalidateMode} autoComplete="current-password" />
       <div>
         <button
           type="button"

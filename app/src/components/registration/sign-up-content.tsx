@@ -3,7 +3,7 @@ import type { KeyboardVisibility } from '../../platform/keyboard';
 import { colorTextBlack } from '../../utility/variables/palette';
 import { font16 } from '../../utility/variables/sizes';
 import { styleButtons, styleHeadlineLarge } from '../../utility/variables/styles';
-import { emailFieldValidator, password2FieldValidator, passwordFieldValidator } from '../../utility/variables/validators';
+import { password2FieldValidator } from '../../utility/variables/validators';
 import { ButtonState, ProgressButton, SmallTextButton } from '../buttons';
 import { OrDivider } from '../dividers/or-divider';
 import type { TextController } from '../tracker/text-controller';
@@ -11,6 +11,7 @@ import { useLocalizer } from '../use-localizer';
 import { SmallIconButton } from './account-buttons';
 import { AccountSheetFrame, BottomSpace, Gap, useKeyboardVisible } from './account-sheet-frame';
 import type { AutovalidateMode } from './form-fields';
+import { EmailField, PasswordField } from './account-fields';
 import { RegistrationTextField } from './registration-text-field';
 import { SocialButtonsRow, type SocialAvailability } from './social-buttons-row';
 
@@ -46,28 +47,9 @@ export function SignUpContent(props: SignUpContentProps) {
         {!embedded && <SmallIconButton icon={closeOutline} onPressed={() => props.onClose?.()} label={texts.translate('close')} />}
       </div>
       <Gap />
-      <RegistrationTextField
-        controller={props.emailController}
-        textCapitalization="none"
-        keyboardType="emailAddress"
-        autovalidateMode={props.autovalidateMode}
-        validator={(v) => emailFieldValidator(texts, v)}
-        hintKey="hint_type_email"
-        labelKey="email"
-        autoComplete="email"
-      />
+      <EmailField controller={props.emailController} autovalidateMode={props.autovalidateMode} />
       <Gap />
-      <RegistrationTextField
-        controller={props.passwordController}
-        textCapitalization="none"
-        keyboardType="visiblePassword"
-        autovalidateMode={props.autovalidateMode}
-        validator={(v) => passwordFieldValidator(texts, v)}
-        hintKey="hint_type_password"
-        labelKey="password"
-        isPassword
-        autoComplete="new-password"
-      />
+      <PasswordField controller={props.passwordController} autovalidateMode={props.autovalidateMode} autoComplete="new-password" />
       <Gap />
       <RegistrationTextField
         controller={props.retypePasswordController}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ButtonState, ProgressButton } from '../../components/buttons';
 import { AccountAppBar } from '../../components/registration/account-app-bar';
 import { removeFocus, validateFields, type AutovalidateMode } from '../../components/registration/form-fields';
-import { RegistrationTextField } from '../../components/registration/registration-text-field';
+import { EmailField } from '../../components/registration/account-fields';
 import { TextController } from '../../components/tracker/text-controller';
 import { useLocalizer } from '../../components/use-localizer';
 import { PasswordRecovery } from '../../mixins/password-recovery';
@@ -79,16 +79,7 @@ export function ForgotPasswordPage() {
           <div style={{ height: font8 }} />
           <p style={{ ...styleBodyText2, color: cssColor(colorTextGrey), margin: 0 }}>{texts.translate('forgot_password_page_desc')}</p>
           <div style={{ height: font16 }} />
-          <RegistrationTextField
-            controller={emailController}
-            textCapitalization="none"
-            keyboardType="emailAddress"
-            autovalidateMode={autovalidateMode}
-            validator={(v) => emailFieldValidator(texts, v)}
-            hintKey="hint_type_email"
-            labelKey="email"
-            autoComplete="email"
-          />
+          <EmailField controller={emailController} autovalidateMode={autovalidateMode} />
           <div style={{ height: font24 }} />
           <ProgressButton onPressed={() => void submit()} buttonState={busy ? ButtonState.inProgress : ButtonState.normal}>
             <span style={styleButtons}>{texts.translate('send_link')}</span>
