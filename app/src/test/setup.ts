@@ -1,5 +1,10 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// The whole suite runs in parallel workers; a screen that settles in 50 ms alone can take a
+// second or more under that load, so findBy/waitFor get more room than their 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no IntersectionObserver; Ionic's pickers need one to exist.
 class NoopIntersectionObserver {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { CalendarFormat } from '../../../classes/enums/calendar-format';
 import { pushOnStack, settle } from './flow-test-harness';
 import { GoalSetupCalendarPage } from './goal-setup-calendar-page';
@@ -54,7 +54,7 @@ describe('GoalSetupCalendarPage', () => {
     fireEvent.click(done()!);
     await screen.findByText('[new_khatmah_schedule_will_be] 05 March 2027');
     fireEvent.click(screen.getByRole('button', { name: '[confirm_date]' }));
-    await waitFor(() => expect(result).resolves.toEqual(new Date(2027, 2, 5)));
+    await expect(result).resolves.toEqual(new Date(2027, 2, 5));
   });
 
   it('"cancel" closes without a date', async () => {
