@@ -1,6 +1,117 @@
-import { PlaceholderScreen } from '../navigation/placeholder-screen';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { calendarName } from '../../classes/enums/calendar-format';
+import { OfflineCard } from '../../components/cards/offline-card';
+import { ButtonSettings } from '../../components/cards/profile-button-settings';
+import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
+import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
+import { useLocalizer } from '../../components/use-localizer';
+import { useRootNavigator } from '../../navigation/navigator-context';
+import { DataCollector } from '../../services/data-collector';
+import { startDetached } from '../../services/detached';
+import { useLatestValue } from '../../services/use-latest-value';
+import { colorBackgroundGrey, colorWhite, cssColor } from '../../utility/variables/palette';
+import { font10 } from '../../utility/variables/sizes';
+import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
+import { completeByText, hasCurrentKhatmah } from '../goals/goal-texts';
+import { useSettledOffline } from '../routine/use-settled-offline';
+import { ProfileAchievements } from './profile-achievements';
+import { ProfileAverages } from './profile-averages';
+import { openSettings, settingsAvailable } from './profile-routes';
+import { ProfileSummary } from './profile-summary';
 
-/** The profile tab's first screen. */
+const background = { '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties;
+const column = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+const centred = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+const white = cssColor(colorWhite);
+
+/**
+ * The profile tab's first screen: the current khatmah in the app bar, the reader's statistics,
+ * averages, awards and streaks. It loads the statistics once and otherwise draws whatever the data
+ * service's streams hold, so the last statistics stay after a failed reload.
+ */
 export function ProfilePage() {
-  return <PlaceholderScreen titleKey="profile" testId="profile-page" />;
+  const texts = useLocalizer();
+  const [dc] = useState(() => DataCollector.instance);
+  const root = useRootNavigator();
+  const offline = useSettledOffline(dc.platform.connectivity);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    startDetached('getStats', () => dc.getStats());
+  }, [dc]);
+
+  const profile = useLatestValue(dc.profileObs);
+  const stats = useLatestValue(dc.statsObs);
+
+  if (profile === undefined) {
+    return (
+      <IonPage data-testid="profile-page" data-state="loading">
+        <IonContent style={background}>
+          {offline === undefined ? null : offline ? (
+            <div style={column}>
+              <OfflineCard />
+              <div style={centred}>
+                <OfflinePlaceholder />
+              </div>
+            </div>
+          ) : (
+            <PlaceholderLoadingData />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const calendar = calendarName(dc.calendarFormat ?? undefined);
+  const language = dc.getStringLang();
+
+  const list = (): ReactNode => {
+    if (offline === true && stats === undefined) {
+      return (
+        <div style={centred}>
+          <OfflinePlaceholder />
+        </div>
+      );
+    }
+    return (
+      <div data-testid="profile-list">
+        {stats === undefined ? <PlaceholderLoadingData /> : <ProfileSummary stats={stats} calendar={calendar} language={language} />}
+        {stats !== undefined && <ProfileAverages stats={stats} tab={tab} onTab={setTab} rtl={language === 'ar'} />}
+        {stats !== undefined ? (
+          <ProfileAchievements stats={stats} calendar={calendar} language={language} />
+        ) : offline === false ? (
+          <PlaceholderLoadingData />
+        ) : null}
+      </div>
+    );
+  };
+
+  return (
+    <IonPage data-testid="profile-page" data-state={stats === undefined ? 'no-stats' : 'stats'}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {hasCurrentKhatmah(profile) && (
+            <IonTitle>
+              <div data-testid="profile-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', whiteSpace: 'normal' }}>
+                <span style={{ ...styleBodyText1, color: white }}>{profile.khatmTitle ?? ''}</span>
+                <span data-testid="profile-finish-date" style={{ ...styleBodyText2, color: white }}>
+                  {completeByText(texts, profile, calendar, language)}
+                </span>
+              </div>
+            </IonTitle>
+          )}
+          <IonButtons slot="end" style={{ marginInlineEnd: font10 }}>
+            <ButtonSettings disabled={!settingsAvailable} onTap={() => openSettings(root, profile)} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ ...background, overscrollBehavior: 'none' }} forceOverscroll={false}>
+        <div style={column}>
+          {offline === true && <OfflineCard />}
+          {list()}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,40 @@
+import { useLocalizer } from '../use-localizer';
+import { colorBorderGrey, colorCardBackground, colorTextGrey, cssColor } from '../../utility/variables/palette';
+import { font1, font12, font32 } from '../../utility/variables/sizes';
+import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../utility/variables/styles';
+
+export interface ProfileAverageCardProps {
+  value: number;
+  isDays?: boolean;
+  isPages?: boolean;
+}
+
+/** One average of the profile: a whole number with its unit. */
+export function ProfileAverageCard({ value, isDays = false, isPages = false }: ProfileAverageCardProps) {
+  const texts = useLocalizer();
+  const unit = { ...styleBodyText2, fontSize: font12, lineHeight: 1.0 };
+  return (
+    <div
+      data-testid="average-card"
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        background: cssColor(colorCardBackground),
+        border: `${font1}px solid ${cssColor(colorBorderGrey)}`,
+        borderRadius: font12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <span style={{ ...styleBodyText1, fontSize: font12, color: cssColor(colorTextGrey) }}>{texts.translate('avg_reading')}</span>
+      <span data-testid="average-value" style={{ ...styleHeadlineSmall, fontSize: font32, lineHeight: 1.0 }}>
+        {Math.trunc(value)}
+      </span>
+      {isDays && <span style={unit}>{texts.translate('days')}</span>}
+      {isPages && <span style={unit}>{texts.translate('pages')}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+import { font12, font24 } from '../../utility/variables/sizes';
+import { useLocalizer } from '../use-localizer';
+
+export interface ButtonSettingsProps {
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+/** The settings icon button of the profile's app bar. */
+export function ButtonSettings({ onTap, disabled = false }: ButtonSettingsProps) {
+  const texts = useLocalizer();
+  return (
+    <button
+      type="button"
+      aria-label={texts.translate('settings')}
+      disabled={disabled}
+      onClick={onTap}
+      style={{ background: 'transparent', border: 0, padding: font12, minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: disabled ? 'default' : 'pointer', color: '#ffffff', opacity: disabled ? 0.5 : 1 }}
+    >
+      <IonIcon aria-hidden="true" data-asset="assets/icons/ico_settings.svg" icon={settingsOutline} style={{ width: font24, height: font24, fontSize: font24 }} />
+    </button>
+  );
+}
