@@ -37,6 +37,7 @@ const icons: Record<string, string> = {
   'assets/icons/ico_calendar.svg': calendarOutline,
   'assets/icons/ico_tac.svg': documentTextOutline,
   'assets/icons/ico_close.svg': closeCircleOutline,
+  'assets/icons/ico_close_large.svg': closeCircleOutline,
   'assets/icons/ico_create_profile.svg': personAddOutline,
   'assets/icons/ico_logout.svg': logOutOutline,
   'assets/icons/ico_edit.svg': createOutline,
