@@ -1,20 +1,203 @@
-import { SmallTextButton } from '../../components/buttons/small-text-button';
-import { colorPrimaryGreen } from '../../utility/variables/palette';
-import { PlaceholderScreen } from '../navigation/placeholder-screen';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { calendarName } from '../../classes/enums/calendar-format';
+import type { GoalHistoryClass } from '../../classes/goal-history-class';
+import type { HistoryCalendarDayClass } from '../../classes/history-calendar-day-class';
+import { MonthScrollController } from '../../backscroll-months/month-scroll-controller';
+import { KhatmahHistoryCard } from '../../components/cards/history-cards';
+import { OfflineCard } from '../../components/cards/offline-card';
+import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
+import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
+import { PlaceholderNoData } from '../../components/placeholders/placeholder-no-data';
+import { useLocalizer } from '../../components/use-localizer';
+import { MonthSelected } from '../../mixins/events';
+import { useNavigator } from '../../navigation/navigator-context';
+import { DataCollector } from '../../services/data-collector';
+import { startDetached } from '../../services/detached';
+import { useLatestValue } from '../../services/use-latest-value';
+import { hijriLongMonthName } from '../../utility/dates/hijri';
+import { errorMessage } from '../../utility/variables/message-bars';
+import { colorBackgroundGrey, colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
+import { font16, font2, font38 } from '../../utility/variables/sizes';
+import { styleAppbarTitle, styleBodyText1 } from '../../utility/variables/styles';
+import { useSettledOffline } from '../routine/use-settled-offline';
 import type { PanelController } from '../navigation/panel-controller';
+import { HistoryCalendar, MonthBar } from './history-calendar';
+import { pushKhatmahDetail, pushSessionDetail } from './history-routes';
 
 export interface HistoryPageProps {
   /** The tab frame's month panel; the month selection opens it to its snap point. */
   panelController: PanelController;
 }
 
-/** The history tab's first screen. */
+/** Logical pixels per entry of the month list when jumping to a chosen month. */
+export const monthJumpStep = 345.0;
+
+const tabKeys = ['khatmah', 'calendar'] as const;
+const centred = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+
+/** The history tab's first screen: the khatmah list and the calendar of reading days. */
 export function HistoryPage({ panelController }: HistoryPageProps) {
-  return (
-    <PlaceholderScreen titleKey="history" testId="history-page">
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <SmallTextButton textKey="select_month" textColor={colorPrimaryGreen} onPressed={() => panelController.open()} />
+  const texts = useLocalizer();
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const [dc] = useState(() => DataCollector.instance);
+  const navigator = useNavigator();
+  const offline = useSettledOffline(dc.platform.connectivity);
+  const [tab, setTab] = useState(0);
+  const [monthLabel, setMonthLabel] = useState<string | undefined>(undefined);
+  const [gregorianController] = useState(() => new MonthScrollController());
+  const [hijriController] = useState(() => new MonthScrollController());
+  const pages = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    startDetached('getKhatmahHistoryList', () => dc.getKhatmahHistoryList());
+    startDetached('getHistoryCalendarDays', () => dc.getHistoryCalendarDays());
+  }, [dc]);
+
+  useEffect(() => {
+    const subscription = dc.eventBus.on(MonthSelected, (event) => {
+      if (event.month !== undefined) {
+        const month = dc.historyMonthsObs.value?.[event.index];
+        if (month !== undefined) setMonthLabel(format(month, 'MMMM yyyy'));
+        gregorianController.jumpTo(event.index * monthJumpStep);
+      }
+      if (event.hijriMonth !== undefined) {
+        const month = dc.historyHijriMonthsObs.value?.[event.index];
+        if (month !== undefined) setMonthLabel(`${hijriLongMonthName(month.month)} ${month.year}`);
+        hijriController.jumpTo(event.index * monthJumpStep);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [dc, gregorianController, hijriController]);
+
+  const khatmahs = useLatestValue(dc.khatmahHistoryObs);
+  const days = useLatestValue(dc.historyCalendarDaysObs);
+  const calendar = calendarName(dc.calendarFormat ?? undefined);
+  const language = dc.getStringLang();
+
+  const refusedOffline = () => {
+    if (dc.connectionType !== 'none') return false;
+    errorMessage(latestTexts.current, 'offline_message');
+    return true;
+  };
+
+  const toKhatmahDetail = (khatmUid: string, number: number) => {
+    console.log(`>>> ${khatmUid}`);
+    console.log(`>>> ${number}`);
+    if (!refusedOffline()) pushKhatmahDetail(navigator, khatmUid, number);
+  };
+
+  const toSessionDetail = (historyDate: string) => {
+    if (!refusedOffline()) pushSessionDetail(navigator, historyDate);
+  };
+
+  const showTab = (index: number) => {
+    setTab(index);
+    const frame = pages.current;
+    // Pages run along the reading direction, so the offset's sign follows it.
+    const rtl = document.documentElement.dir === 'rtl';
+    frame?.scrollTo?.({ left: (rtl ? -1 : 1) * index * frame.clientWidth, behavior: 'smooth' });
+  };
+
+  const swiped = () => {
+    const frame = pages.current;
+    if (!frame || frame.clientWidth === 0) return;
+    const index = Math.round(Math.abs(frame.scrollLeft) / frame.clientWidth);
+    if (index !== tab) setTab(index);
+  };
+
+  const noValue = (): ReactNode => (offline === true ? <div style={centred}><OfflinePlaceholder /></div> : <PlaceholderLoadingData />);
+
+  const khatmahTab = (list: GoalHistoryClass[] | undefined): ReactNode => {
+    if (list === undefined) return noValue();
+    if (list.length === 0) return <PlaceholderNoData message="phm_no_completed_goals" />;
+    return (
+      <div data-testid="khatmah-list" style={{ display: 'flex', flexDirection: 'column', gap: font16, padding: font16 }}>
+        {list.map((goal, i) => (
+          <KhatmahHistoryCard
+            key={goal.khatmUid ?? `#${i}`}
+            goal={goal}
+            number={i + 1}
+            calendar={calendar}
+            language={language}
+            onTap={() => {
+              if (goal.khatmUid !== undefined) toKhatmahDetail(goal.khatmUid, i + 1);
+            }}
+          />
+        ))}
       </div>
-    </PlaceholderScreen>
+    );
+  };
+
+  const calendarTab = (records: HistoryCalendarDayClass[] | undefined): ReactNode => {
+    if (records === undefined) return noValue();
+    if (records.length === 0) return <PlaceholderNoData message="phm_no_completed_goals" />;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <MonthBar label={monthLabel} onTap={() => panelController.open()} />
+        <HistoryCalendar
+          key={calendar}
+          records={records}
+          calendar={calendar}
+          language={language}
+          onReadingDay={(record) => {
+            if (record.historyDate !== undefined) toSessionDetail(record.historyDate);
+          }}
+          gregorianController={gregorianController}
+          hijriController={hijriController}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <IonPage data-testid="history-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': cssColor(colorDarkGreen), '--color': '#ffffff' } as React.CSSProperties}>
+          <IonTitle style={{ ...styleAppbarTitle, textAlign: 'center' }}>{texts.translate('history')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} style={{ '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {offline === true && <OfflineCard />}
+          <div role="tablist" style={{ height: font38, flex: 'none', display: 'flex', background: cssColor(colorBackgroundGrey) }}>
+            {tabKeys.map((key, i) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => showTab(i)}
+                style={{
+                  flex: 1,
+                  background: 'transparent',
+                  border: 0,
+                  borderBottom: `${font2}px solid ${tab === i ? cssColor(colorDarkGreen) : 'transparent'}`,
+                  cursor: 'pointer',
+                  ...styleBodyText1,
+                  color: cssColor(tab === i ? colorDarkGreen : colorTextGrey),
+                }}
+              >
+                {texts.translate(key)}
+              </button>
+            ))}
+          </div>
+          <div
+            ref={pages}
+            onScroll={swiped}
+            style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+          >
+            <div role="tabpanel" data-testid="khatmah-tab" hidden={false} style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', background: cssColor(colorWhite) }}>
+              {khatmahTab(khatmahs)}
+            </div>
+            <div role="tabpanel" data-testid="calendar-tab" style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', background: cssColor(colorWhite), display: 'flex', flexDirection: 'column' }}>
+              {calendarTab(days)}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
+import { HistoryCalendarDayClass } from '../../classes/history-calendar-day-class';
 import { DataCollector } from '../../services/data-collector';
 import { Navigator } from '../../navigation/navigator';
 import { NavStack } from '../../navigation/nav-stack';
@@ -146,7 +147,9 @@ describe('NewTabsPage', () => {
   it('opens the month panel from the history tab and closes it with its cancel button', async () => {
     await openFrame();
     fireEvent.click(tab(TabItem.history));
-    fireEvent.click(screen.getByText('[select_month]'));
+    // The month bar stands over the calendar once there are reading days.
+    await act(async () => DataCollector.instance.historyCalendarDaysObs.add([new HistoryCalendarDayClass({ historyDate: '2024-03-20' })]));
+    fireEvent.click(screen.getByTestId('month-bar'));
     const panel = await screen.findByTestId('history-panel');
     const modal = panel.closest('ion-modal') as HTMLIonModalElement;
     await vi.waitFor(() => expect(modal.classList.contains('overlay-hidden')).toBe(false));

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { MonthScrollController } from '../../backscroll-months/month-scroll-controller';
+import { CalendarFormat } from '../../classes/enums/calendar-format';
+import { GoalHistoryClass } from '../../classes/goal-history-class';
+import { HistoryCalendarDayClass } from '../../classes/history-calendar-day-class';
+import { MonthSelected } from '../../mixins/events';
+import type { DataCollector } from '../../services/data-collector';
+import { flush, startWithFake } from '../../services/shared/fake-fetch';
+import type { TestPlatform } from '../../platform/test-platform';
+import { parseIsoDate } from '../../utility/dates/iso-date';
+import { HijriDate, toHijri } from '../../utility/dates/hijri';
+import type { AppLocalizations } from '../../utility/translation/app-localizations';
+import { LocalizationsContext } from '../../utility/translation/localization-context';
+import { errorMessage } from '../../utility/variables/message-bars';
+import { PanelController } from '../navigation/panel-controller';
+import { HistoryPanel } from './history-panel';
+import { pushKhatmahDetail, pushSessionDetail } from './history-routes';
+import { HistoryPage } from './history-page';
+
+vi.mock('../../utility/variables/message-bars', async (original) => ({
+  ...(await original<typeof import('../../utility/variables/message-bars')>()),
+  errorMessage: vi.fn(),
+}));
+vi.mock('./history-routes', () => ({ pushKhatmahDetail: vi.fn(), pushSessionDetail: vi.fn() }));
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const localizer = { translate: (key: string) => `[${key}]` } as unknown as AppLocalizations;
+
+let dc: DataCollector;
+let platform: TestPlatform;
+let seen: () => string[];
+let panel: PanelController;
+
+async function start() {
+  const started = await startWithFake({});
+  dc = started.dc;
+  platform = started.platform;
+  seen = started.paths;
+  dc.connectionType = 'wifi';
+  panel = new PanelController();
+}
+
+async function show(withPanel = false) {
+  render(
+    <LocalizationsContext.Provider value={localizer}>
+      <IonApp>
+        <HistoryPage panelController={panel} />
+        {withPanel && <HistoryPanel panelController={panel} />}
+      </IonApp>
+    </LocalizationsContext.Provider>,
+  );
+  await act(() => flush());
+}
+
+const publish = (run: () => void) => act(async () => run());
+const khatmahTab = () => within(screen.getByTestId('khatmah-tab'));
+const calendarTab = () => within(screen.getByTestId('calendar-tab'));
+const day = (historyDate: string) => new HistoryCalendarDayClass({ historyDate });
+const goal = (fields: Partial<GoalHistoryClass>) => new GoalHistoryClass({ createdAt: parseIsoDate('2024-01-05'), khatmFinishDate: parseIsoDate('2024-02-04'), daysCount: 20, achievementsCount: 2, ...fields });
+
+/** Publishes the calendar days and the month lists as the data service builds them. */
+function publishDays(texts: string[]) {
+  const records = texts.map(day);
+  const months: Date[] = [];
+  const hijri: HijriDate[] = [];
+  for (const r of records) {
+    const d = r.getDate();
+    if (!d) continue;
+    const m = new Date(d.year, d.month - 1, 1);
+    if (!months.some((x) => x.getTime() === m.getTime())) months.push(m);
+    const h = toHijri(d);
+    if (!hijri.some((x) => x.year === h.year && x.month === h.month)) hijri.push(new HijriDate(h.year, h.month, 0));
+  }
+  dc.historyMonthsObs.add(months);
+  dc.historyHijriMonthsObs.add(hijri);
+  dc.historyCalendarDaysObs.add(records);
+}
+
+const readingNumbers = () =>
+  calendarTab()
+    .queryAllByTestId('history-day')
+    .filter((c) => c.dataset.reading === 'true')
+    .map((c) => c.textContent);
+
+beforeEach(() => {
+  vi.mocked(errorMessage).mockClear();
+  vi.mocked(pushKhatmahDetail).mockClear();
+  vi.mocked(pushSessionDetail).mockClear();
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 20, 10) });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('HistoryPage', () => {
+  it('starts the khatmah list and then the calendar days loads at set-up', async () => {
+    await start();
+    await show();
+    expect(seen().filter((p) => p.startsWith('GET history/'))).toEqual(['GET history/khatmas/list/', 'GET history/calendar/list/']);
+  });
+
+  it.each([
+    ['online', 'wifi', 'placeholder-loading', false],
+    ['offline', 'none', 'offline-placeholder', true],
+  ] as const)('without values, %s: both tabs show the %s', async (_name, state, placeholder, card) => {
+    await start();
+    platform.fakeConnectivity.set(state);
+    await show();
+    expect(khatmahTab().getByTestId(placeholder)).toBeInTheDocument();
+    expect(calendarTab().getByTestId(placeholder)).toBeInTheDocument();
+    expect(screen.queryByTestId('offline-card') !== null).toBe(card);
+  });
+
+  it('empty lists show the no-history notice on both tabs, without month bar or calendar', async () => {
+    await start();
+    await show();
+    await publish(() => {
+      dc.khatmahHistoryObs.add([]);
+      publishDays([]);
+    });
+    expect(khatmahTab().getByText('[phm_no_completed_goals]')).toBeInTheDocument();
+    expect(calendarTab().getByText('[phm_no_completed_goals]')).toBeInTheDocument();
+    expect(screen.queryByTestId('month-bar')).toBeNull();
+    expect(screen.queryByTestId('history-calendar')).toBeNull();
+  });
+
+  it('numbers khatmahs in list order; a tap opens the detail with that number, and nothing without an identifier', async () => {
+    await start();
+    await show();
+    await publish(() => dc.khatmahHistoryObs.add([goal({ khatmUid: 'a' }), goal({ khatmUid: undefined }), goal({ khatmUid: 'c', createdAt: undefined })]));
+    const cards = khatmahTab().getAllByTestId('session-card');
+    expect(cards.map((c) => within(c).getByTestId('khatmah-number').textContent)).toEqual(['[khatmah] 1', '[khatmah] 2', '[khatmah] 3']);
+    expect(within(cards[2]).getByTestId('session-card-title').textContent).toBe('[n_a] - 04 Feb 2024');
+    cards.forEach((c) => fireEvent.click(c));
+    expect(vi.mocked(pushKhatmahDetail).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['a', 1],
+      ['c', 3],
+    ]);
+  });
+
+  it.each([
+    ['Gregorian', CalendarFormat.GREGORIAN, ['5', '20']],
+    // 5 and 20 March 2024 are 24 Shaban and 10 Ramadan 1445.
+    ['Hijri', CalendarFormat.HIJRI, ['10']],
+  ])('%s calendar marks only whole local days; a UTC mark or a time of day marks nothing', async (_name, format, marked) => {
+    await start();
+    dc.calendarFormat = format;
+    await show();
+    await publish(() => publishDays(['2024-03-05', '2024-03-20', '2024-03-20', '2024-03-07T10:00:00', '2024-03-09T00:00:00Z', 'junk']));
+    expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', format === CalendarFormat.HIJRI ? 'hijri' : 'gregorian');
+    expect(readingNumbers()).toEqual(marked);
+    expect(calendarTab().getAllByTestId('history-month-header')[0].textContent).toContain('[mon][tue][wed][thu][fri][sat][sun]');
+  });
+
+  it.each([
+    ['online', 'wifi', [['2024-03-20']], []],
+    ['offline', 'none', [], ['offline_message']],
+  ] as const)('a tap on a reading day, %s, opens its session with the text as received, or refuses', async (_name, state, pushes, refusals) => {
+    await start();
+    await show();
+    await publish(() => publishDays(['2024-03-20', '2024-03-20T00:00:00']));
+    dc.connectionType = state;
+    const cells = calendarTab().getAllByTestId('history-day');
+    fireEvent.click(cells.find((c) => c.textContent === '21')!);
+    fireEvent.click(cells.find((c) => c.textContent === '20')!);
+    expect(vi.mocked(pushSessionDetail).mock.calls.map((c) => c.slice(1))).toEqual(pushes);
+    expect(vi.mocked(errorMessage).mock.calls.map((c) => c[1])).toEqual(refusals);
+  });
+
+  it.each([
+    ['Gregorian', CalendarFormat.GREGORIAN, 'March 2024', 'April 2024'],
+    ['Hijri', CalendarFormat.HIJRI, 'Ramadan 1445', 'Shaʻban 1445'],
+  ])('month selection (%s): the bar opens the panel, a row names the month and jumps index × 345', async (_name, format, first, second) => {
+    await start();
+    dc.calendarFormat = format;
+    const jumps = vi.spyOn(MonthScrollController.prototype, 'jumpTo').mockImplementation(() => undefined);
+    await show(true);
+    await publish(() => publishDays(['2024-03-20', '2024-04-02', '2024-03-01']));
+    const bar = screen.getByTestId('month-bar');
+    expect(bar.textContent).toBe('[select_month]');
+    fireEvent.click(bar);
+    expect(panel.position).toBe('snap');
+    const rows = within(screen.getByTestId('history-panel')).getAllByRole('button').slice(1);
+    await act(async () => fireEvent.click(rows[0]));
+    expect(bar.textContent).toBe(first);
+    expect(panel.position).toBe('closed');
+    await act(async () => fireEvent.click(rows[1]));
+    expect(bar.textContent).toBe(second);
+    await act(async () => dc.eventBus.fire(new MonthSelected(undefined, undefined, 3)));
+    expect(jumps.mock.calls.map((c) => c[0])).toEqual([0, 345]);
+    jumps.mockRestore();
+  });
+});

@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { calendarName } from '../../classes/enums/calendar-format';
+import { SessionProgressCard } from '../../components/cards/session-progress-card';
+import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
+import { useLocalizer } from '../../components/use-localizer';
+import { TrackerViewTabBar } from '../../components/view-switch/tracker-view-tab-bar';
+import { useNavigator } from '../../navigation/navigator-context';
+import { DataCollector } from '../../services/data-collector';
+import { startDetached } from '../../services/detached';
+import { colorBackgroundGrey, cssColor } from '../../utility/variables/palette';
+import { font16, font32, font8 } from '../../utility/variables/sizes';
+import { AchievementStrip, DetailAppBar, SectionHeadline, useViewSwitchRedraw } from './history-detail-parts';
+import { useOwnValue } from './use-own-value';
+
+export interface HistorySessionDetailProps {
+  /** The day as the backend knows it; passed back unchanged. */
+  historyDate: string;
+}
+
+/** One reading day of the history: what was read and what was earned. */
+export function HistorySessionDetail({ historyDate }: HistorySessionDetailProps) {
+  const texts = useLocalizer();
+  const [dc] = useState(() => DataCollector.instance);
+  const navigator = useNavigator();
+  useViewSwitchRedraw(dc);
+  const session = useOwnValue(dc.historyDayDetailObs, () => startDetached('getHistoryDayDetail', () => dc.getHistoryDayDetail(historyDate)));
+
+  if (session === undefined) {
+    return (
+      <IonPage data-testid="history-session-detail" data-state="loading">
+        <IonContent>
+          <PlaceholderLoadingData />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const calendar = calendarName(dc.calendarFormat ?? undefined);
+  const language = dc.getStringLang();
+  const tabController = dc.tabController;
+  return (
+    <IonPage data-testid="history-session-detail" data-state="session">
+      <DetailAppBar title={session.getReadingDay(texts, calendar, language)} onBack={() => void navigator.pop()} />
+      <IonContent style={{ '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties}>
+        <div style={{ height: font16 }} />
+        {tabController && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <TrackerViewTabBar controller={tabController} tabs={[texts.translate('juz'), texts.translate('page')]} />
+          </div>
+        )}
+        <div style={{ height: font16 }} />
+        <div style={{ margin: font16 }}>
+          <SectionHeadline textKey="reading" />
+          <div style={{ height: font8 }} />
+          <SessionProgressCard calendar={calendar} pageView={dc.pageView} language={language} session={session} historyReadingDetail />
+          <div style={{ height: font32 }} />
+          <SectionHeadline textKey="achievements" />
+          <div style={{ height: font8 }} />
+          <AchievementStrip achievements={session.achievements} calendar={calendar} language={language} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
