@@ -65,6 +65,7 @@ export function ProfileAchievementCard({ type, calendar, language, achievement }
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              direction: 'ltr',
             }}
           >
             {countText(achievement.count)}

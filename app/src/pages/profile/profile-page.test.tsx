@@ -12,6 +12,9 @@ import type { AppLocalizations } from '../../utility/translation/app-localizatio
 import { LocalizationsContext } from '../../utility/translation/localization-context';
 import { parseJson, type JsonObject } from '../../utility/json';
 import { ProfilePage } from './profile-page';
+import { openSettings } from './profile-routes';
+
+vi.mock('./profile-routes', () => ({ openSettings: vi.fn(() => new Promise(() => undefined)) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -119,11 +122,16 @@ describe('ProfilePage app bar', () => {
     expect(screen.getByTestId('profile-finish-date')).toHaveTextContent(finish);
   });
 
-  it('a profile without finishing date has no title but keeps the settings button', async () => {
+  it('a profile without finishing date has no title; the settings button opens the settings once with that profile', async () => {
+    vi.mocked(openSettings).mockClear();
     await start();
-    await publish(() => dc.profileObs.add(new ProfileClass({ khatmTitle: 'Ramadan' })));
+    const profile = new ProfileClass({ khatmTitle: 'Ramadan' });
+    await publish(() => dc.profileObs.add(profile));
     expect(screen.queryByTestId('profile-title')).toBeNull();
-    expect(screen.getByRole('button', { name: '[settings]' })).toBeInTheDocument();
+    const settings = screen.getByRole('button', { name: '[settings]' });
+    fireEvent.click(settings);
+    fireEvent.click(settings);
+    expect(vi.mocked(openSettings).mock.calls.map((c) => c[1])).toEqual([profile]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
+import type { ProfileClass } from '../../classes/profile-class';
 import { OfflineCard } from '../../components/cards/offline-card';
 import { ButtonSettings } from '../../components/cards/profile-button-settings';
 import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
@@ -17,7 +18,7 @@ import { completeByText, hasCurrentKhatmah } from '../goals/goal-texts';
 import { useSettledOffline } from '../routine/use-settled-offline';
 import { ProfileAchievements } from './profile-achievements';
 import { ProfileAverages } from './profile-averages';
-import { openSettings, settingsAvailable } from './profile-routes';
+import { openSettings } from './profile-routes';
 import { ProfileSummary } from './profile-summary';
 
 const background = { '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties;
@@ -36,6 +37,13 @@ export function ProfilePage() {
   const root = useRootNavigator();
   const offline = useSettledOffline(dc.platform.connectivity);
   const [tab, setTab] = useState(0);
+  // A second tap while the settings are opening would stack them twice.
+  const opening = useRef(false);
+  const toSettings = (shown: ProfileClass) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openSettings(root, shown).finally(() => (opening.current = false));
+  };
 
   useEffect(() => {
     startDetached('getStats', () => dc.getStats());
@@ -102,7 +110,7 @@ export function ProfilePage() {
             </IonTitle>
           )}
           <IonButtons slot="end" style={{ marginInlineEnd: font10 }}>
-            <ButtonSettings disabled={!settingsAvailable} onTap={() => openSettings(root, profile)} />
+            <ButtonSettings onTap={() => toSettings(profile)} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

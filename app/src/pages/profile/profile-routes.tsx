@@ -1,11 +1,15 @@
+import { lazy, Suspense } from 'react';
 import type { ProfileClass } from '../../classes/profile-class';
 import type { Navigator } from '../../navigation/navigator';
 
-/** Whether the settings screen can be opened from the profile yet. */
-export const settingsAvailable = false;
+// The settings load when first opened.
+const SettingsPage = lazy(() => import('../settings/settings-page').then((m) => ({ default: m.SettingsPage })));
 
 /** The settings over the whole tab frame, with the profile the app bar was built from. */
-export function openSettings(root: Navigator, profile: ProfileClass): void {
-  void root;
-  void profile;
+export function openSettings(root: Navigator, profile: ProfileClass): Promise<unknown> {
+  return root.push(() => (
+    <Suspense fallback={null}>
+      <SettingsPage profile={profile} />
+    </Suspense>
+  ));
 }

@@ -51,7 +51,7 @@ export function ProfileSummary({ stats, calendar, language }: ProfileSummaryProp
       />
       <div data-testid="khatmahs-completed" style={{ ...tile, background: cssColor(colorPrimaryGreen), borderRadius: font12, gap: font8 }}>
         <div
-          style={{ width: font60, height: font60, borderRadius: '50%', background: white, display: 'flex', alignItems: 'baseline', justifyContent: 'center', paddingTop: font12, boxSizing: 'border-box', color: cssColor(colorPrimaryGreen) }}
+          style={{ width: font60, height: font60, borderRadius: '50%', background: white, display: 'flex', alignItems: 'baseline', justifyContent: 'center', paddingTop: font12, boxSizing: 'border-box', color: cssColor(colorPrimaryGreen), direction: 'ltr' }}
         >
           <span style={{ fontSize: font32, fontWeight: 600, lineHeight: 1 }}>{stats.khatmasCompleted ?? 0}</span>
           <span style={{ ...styleBodyText1, color: cssColor(colorPrimaryGreen) }}>x</span>
