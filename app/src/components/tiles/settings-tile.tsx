@@ -1,5 +1,5 @@
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
-import { font14, font24, font6 } from '../../utility/variables/sizes';
+import { font14, font16, font24, font6 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import { AssetIcon } from '../icons/asset-icon';
 import { useLocalizer } from '../use-localizer';
@@ -17,7 +17,7 @@ export interface SettingsTileProps {
 export function SettingsTile({ iconAsset, titleKey, subtitle, onTap }: SettingsTileProps) {
   const texts = useLocalizer();
   return (
-    <button type="button" className="settings-tile" onClick={onTap}>
+    <button type="button" className="settings-tile" onClick={onTap} style={{ gap: font16 }}>
       <span style={{ padding: `${font6}px 0`, display: 'flex' }}>
         <AssetIcon asset={iconAsset} size={font24} color={colorPrimaryGreen} />
       </span>

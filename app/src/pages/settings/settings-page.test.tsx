@@ -215,6 +215,20 @@ describe('account deletion from the settings', () => {
     expect(screen.queryByTestId('settings-busy')).toBeNull();
   });
 
+  it('while the deletion runs, a busy bar shows and the row opens nothing more', async () => {
+    let answer!: (deleted: boolean) => void;
+    const { root, deleteUser } = await confirmDeletion(() => new Promise((resolve) => (answer = resolve)));
+    press('[delete_account_and_data]');
+    await screen.findByTestId('settings-busy');
+    await waitFor(() => expect(root.depth).toBe(3));
+    tap('[delete_account]');
+    await act(async () => undefined);
+    expect(root.depth).toBe(3);
+    await act(async () => answer(false));
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+    expect(errors()).toEqual(['sbm_unknown_error']);
+  });
+
   it.each([
     ['cancel', () => press('[cancel]')],
     ['the back arrow', () => press('[back]')],

@@ -64,6 +64,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
   const remindersPending = useRef(false);
   const accountCreated = useRef(false);
   const routeOpen = useRef(false);
+  const deletingRef = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -152,9 +153,11 @@ export function SettingsPage({ profile }: SettingsPageProps) {
   };
 
   const deleteYourAccount = async () => {
-    if (refusedOffline() || deleting) return;
+    if (refusedOffline() || deletingRef.current) return;
     const result = await openRoute<number>(() => <SettingsDeleteAccountPage />, RouteNames.deleteAccount);
     if (result !== deletionConfirmed) return;
+    // The request runs under the settings screen; a second one would only fail.
+    deletingRef.current = true;
     setDeleting(true);
     let deleted: boolean;
     try {
@@ -163,6 +166,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
       console.error('deleteUser:', error);
       deleted = false;
     }
+    deletingRef.current = false;
     if (alive.current) setDeleting(false);
     if (deleted) await toWelcome('sbm_account_deleted');
     else errorMessage(textsRef.current, 'sbm_unknown_error');
