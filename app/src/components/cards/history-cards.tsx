@@ -150,7 +150,7 @@ export function AchievementGoalHistoryCard({ achievement, calendar, language }: 
         overflow: 'hidden',
       }}
     >
-      <div style={third}>
+      <div style={{ ...third, flex: 'none', height: font62 }}>
         <img src={achievement.getImage()} alt="" width={font62} height={font62} style={{ objectFit: 'contain' }} />
       </div>
       <div style={{ ...third, ...styleBodyText1, fontSize: font14, lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>{achievement.getName(language)}</div>

@@ -6,11 +6,11 @@ import type { MonthScrollController } from '../../backscroll-months/month-scroll
 import { HorizontalDivider } from '../../components/dividers/horizontal-divider';
 import { useLocalizer } from '../../components/use-localizer';
 import { CrescentScroll } from '../../crescent-scroll/crescent-scroll';
-import { hijriLongMonthName, hijriToGregorian, type HijriDate } from '../../utility/dates/hijri';
+import { hijriToGregorian, type HijriDate } from '../../utility/dates/hijri';
 import { colorBackgroundGrey, colorBorderGrey, colorNavBar, colorPrimaryGreen, colorTextBlack, colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
 import { font1, font12, font14, font16, font24, font8 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
-import { gregorianMonthTitle, weekText } from '../goals/goal-day-calendar';
+import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../goals/goal-day-calendar';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
@@ -122,7 +122,7 @@ export interface HistoryCalendarProps {
   records: readonly HistoryCalendarDayClass[];
   /** "hijri" or "gregorian". */
   calendar: string;
-  /** The data service's language, for the Gregorian month titles. */
+  /** The data service's language, for the month titles. */
   language: string;
   onReadingDay: (record: HistoryCalendarDayClass) => void;
   gregorianController: MonthScrollController;
@@ -143,7 +143,7 @@ export function HistoryCalendar({ records, calendar, language, onReadingDay, gre
     return (
       <div data-testid="history-calendar" data-calendar="hijri" style={{ flex: 1, minHeight: 0 }}>
         <CrescentScroll
-          monthHeaderBuilder={(month, year) => <MonthHeader title={`${hijriLongMonthName(month)} ${year}`} />}
+          monthHeaderBuilder={(month, year) => <MonthHeader title={hijriMonthTitle(month, year, language)} />}
           dayCellBuilder={(day: HijriDate) => {
             const time = hijriDayTime(day);
             return <DayCell number={String(day.day)} reading={time !== undefined && index.has(time)} />;

@@ -4,7 +4,6 @@ import { MonthScrollController } from '../../backscroll-months/month-scroll-cont
 import { CalendarFormat } from '../../classes/enums/calendar-format';
 import { GoalHistoryClass } from '../../classes/goal-history-class';
 import { HistoryCalendarDayClass } from '../../classes/history-calendar-day-class';
-import { MonthSelected } from '../../mixins/events';
 import type { DataCollector } from '../../services/data-collector';
 import { flush, startWithFake } from '../../services/shared/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
@@ -168,26 +167,41 @@ describe('HistoryPage', () => {
   });
 
   it.each([
-    ['Gregorian', CalendarFormat.GREGORIAN, 'March 2024', 'April 2024'],
-    ['Hijri', CalendarFormat.HIJRI, 'Ramadan 1445', 'Shaʻban 1445'],
-  ])('month selection (%s): the bar opens the panel, a row names the month and jumps index × 345', async (_name, format, first, second) => {
+    // Today is 20 March 2024 (10 Ramadan 1445); the lists hold the months in the order of the days.
+    ['Gregorian', CalendarFormat.GREGORIAN, ['2024-03-20', '2023-11-02', '2024-02-01'], ['March 2024', 'November 2023', 'February 2024'], [0, 4, 1]],
+    ['Hijri', CalendarFormat.HIJRI, ['2024-03-20', '2023-11-02', '2024-03-01'], ['Ramadan 1445', 'Rabiʻ II 1445', 'Shaʻban 1445'], [0, 5, 1]],
+  ])('month selection (%s): the bar opens the panel, a row names the month and brings that month to the top', async (_name, format, dates, labels, pages) => {
     await start();
     dc.calendarFormat = format;
-    const jumps = vi.spyOn(MonthScrollController.prototype, 'jumpTo').mockImplementation(() => undefined);
+    const scrolls = vi.spyOn(MonthScrollController.prototype, 'scrollToPage').mockImplementation(() => undefined);
     await show(true);
-    await publish(() => publishDays(['2024-03-20', '2024-04-02', '2024-03-01']));
+    await publish(() => publishDays(dates));
     const bar = screen.getByTestId('month-bar');
     expect(bar.textContent).toBe('[select_month]');
-    fireEvent.click(bar);
-    expect(panel.position).toBe('snap');
-    const rows = within(screen.getByTestId('history-panel')).getAllByRole('button').slice(1);
-    await act(async () => fireEvent.click(rows[0]));
-    expect(bar.textContent).toBe(first);
+    const seenLabels: string[] = [];
+    for (let i = 0; i < labels.length; i++) {
+      fireEvent.click(bar);
+      expect(panel.position).toBe('snap');
+      const rows = within(screen.getByTestId('history-panel')).getAllByRole('button').slice(1);
+      await act(async () => fireEvent.click(rows[i]));
+      expect(panel.position).toBe('closed');
+      seenLabels.push(bar.textContent ?? '');
+    }
+    expect(seenLabels).toEqual(labels);
+    expect(scrolls.mock.calls).toEqual(pages.map((p) => [p, false]));
+    scrolls.mockRestore();
+  });
+
+  it('cancel in the panel leaves the label and the calendar as they were', async () => {
+    await start();
+    const scrolls = vi.spyOn(MonthScrollController.prototype, 'scrollToPage').mockImplementation(() => undefined);
+    await show(true);
+    await publish(() => publishDays(['2024-03-20']));
+    fireEvent.click(screen.getByTestId('month-bar'));
+    await act(async () => fireEvent.click(within(screen.getByTestId('history-panel')).getByText('[cancel]')));
     expect(panel.position).toBe('closed');
-    await act(async () => fireEvent.click(rows[1]));
-    expect(bar.textContent).toBe(second);
-    await act(async () => dc.eventBus.fire(new MonthSelected(undefined, undefined, 3)));
-    expect(jumps.mock.calls.map((c) => c[0])).toEqual([0, 345]);
-    jumps.mockRestore();
+    expect(screen.getByTestId('month-bar').textContent).toBe('[select_month]');
+    expect(scrolls).not.toHaveBeenCalled();
+    scrolls.mockRestore();
   });
 });

@@ -16,7 +16,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { DataCollector } from '../../services/data-collector';
 import { startDetached } from '../../services/detached';
 import { useLatestValue } from '../../services/use-latest-value';
-import { hijriLongMonthName } from '../../utility/dates/hijri';
+import { hijriLongMonthName, hijriMonthDelta, hijriToday, type HijriDate } from '../../utility/dates/hijri';
 import { errorMessage } from '../../utility/variables/message-bars';
 import { colorBackgroundGrey, colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../utility/variables/palette';
 import { font16, font2, font38 } from '../../utility/variables/sizes';
@@ -31,8 +31,15 @@ export interface HistoryPageProps {
   panelController: PanelController;
 }
 
-/** Logical pixels per entry of the month list when jumping to a chosen month. */
-export const monthJumpStep = 345.0;
+/** The calendar page of a Gregorian month: how many months it lies before the current one. */
+export function gregorianPageOf(month: Date, today: Date = new Date()): number {
+  return Math.max(0, (today.getFullYear() - month.getFullYear()) * 12 + today.getMonth() - month.getMonth());
+}
+
+/** The same for a Hijri month. */
+export function hijriPageOf(month: HijriDate, today: Date = new Date()): number {
+  return Math.max(0, hijriMonthDelta(month, hijriToday(today)));
+}
 
 const tabKeys = ['khatmah', 'calendar'] as const;
 const centred = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
@@ -58,15 +65,21 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
 
   useEffect(() => {
     const subscription = dc.eventBus.on(MonthSelected, (event) => {
+      // The month lists hold only months with reading, so their index says nothing about where a
+      // month lies in the calendar: the month's own distance from the current month does.
       if (event.month !== undefined) {
         const month = dc.historyMonthsObs.value?.[event.index];
-        if (month !== undefined) setMonthLabel(format(month, 'MMMM yyyy'));
-        gregorianController.jumpTo(event.index * monthJumpStep);
+        if (month !== undefined) {
+          setMonthLabel(format(month, 'MMMM yyyy'));
+          gregorianController.scrollToPage(gregorianPageOf(month), false);
+        }
       }
       if (event.hijriMonth !== undefined) {
         const month = dc.historyHijriMonthsObs.value?.[event.index];
-        if (month !== undefined) setMonthLabel(`${hijriLongMonthName(month.month)} ${month.year}`);
-        hijriController.jumpTo(event.index * monthJumpStep);
+        if (month !== undefined) {
+          setMonthLabel(`${hijriLongMonthName(month.month, dc.getStringLang())} ${month.year}`);
+          hijriController.scrollToPage(hijriPageOf(month), false);
+        }
       }
     });
     return () => subscription.unsubscribe();

@@ -9,7 +9,7 @@ import { DataCollector } from '../../services/data-collector';
 import { hijriLongMonthName } from '../../utility/dates/hijri';
 import type { HijriDate } from '../../services/record-types';
 import { colorBackgroundGrey, colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
-import { font16, font50 } from '../../utility/variables/sizes';
+import { font16, font30, font50 } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
 import type { PanelController } from '../navigation/panel-controller';
 
@@ -58,7 +58,7 @@ export function HistoryPanel({ panelController }: HistoryPanelProps) {
             <button
               type="button"
               className="settings-tile"
-              style={{ ...styleBodyText1, padding: `${font16}px` }}
+              style={{ ...styleBodyText1, height: font50, padding: `0 ${font16}px`, display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' }}
               onClick={() => {
                 dc.eventBus.fire(row.event(i));
                 panelController.close();
@@ -69,6 +69,7 @@ export function HistoryPanel({ panelController }: HistoryPanelProps) {
             <ListTileDivider />
           </div>
         ))}
+        {rows !== undefined && <div style={{ height: font30 }} />}
       </div>
     </div>
   );
