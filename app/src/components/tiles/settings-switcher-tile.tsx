@@ -44,8 +44,10 @@ export function SettingsSwitcherTile({ value, onChanged, iconAsset, titleKey, su
           )}
         </span>
       </span>
-      {/* The row owns the tap; the toggle only shows the caller's value. */}
+      {/* The row owns the tap; the toggle only shows the caller's value. It reads the reading
+          direction once, so a language change draws it anew. */}
       <IonToggle
+        key={typeof document === 'undefined' ? 'ltr' : document.documentElement.dir}
         aria-hidden
         tabIndex={-1}
         checked={value}
