@@ -135,6 +135,10 @@ describe('HistoryPage', () => {
       ['a', 1],
       ['c', 3],
     ]);
+    dc.connectionType = 'none';
+    fireEvent.click(cards[0]);
+    expect(pushKhatmahDetail).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(errorMessage).mock.calls.map((c) => c[1])).toEqual(['offline_message']);
   });
 
   it.each([

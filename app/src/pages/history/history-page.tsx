@@ -42,7 +42,7 @@ export function hijriPageOf(month: HijriDate, today: Date = new Date()): number 
 }
 
 const tabKeys = ['khatmah', 'calendar'] as const;
-const centred = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+const centred = { height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
 
 /** The history tab's first screen: the khatmah list and the calendar of reading days. */
 export function HistoryPage({ panelController }: HistoryPageProps) {
@@ -202,10 +202,10 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
             onScroll={swiped}
             style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
           >
-            <div role="tabpanel" data-testid="khatmah-tab" hidden={false} style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', background: cssColor(colorWhite) }}>
+            <div role="tabpanel" data-testid="khatmah-tab" inert={tab !== 0} style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', background: cssColor(colorWhite) }}>
               {khatmahTab(khatmahs)}
             </div>
-            <div role="tabpanel" data-testid="calendar-tab" style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', background: cssColor(colorWhite), display: 'flex', flexDirection: 'column' }}>
+            <div role="tabpanel" data-testid="calendar-tab" inert={tab !== 1} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', background: cssColor(colorWhite), display: 'flex', flexDirection: 'column' }}>
               {calendarTab(days)}
             </div>
           </div>
