@@ -165,6 +165,17 @@ describe('SettingsPage', () => {
     expect(screen.getByText('[hijri]')).toBeInTheDocument();
   });
 
+  it('a calendar dialog closed by a tap outside still redraws the calendar row', async () => {
+    await openSettings();
+    vi.spyOn(dc, 'updateCalendar').mockReturnValue(new Promise(() => undefined));
+    tap('[calendar_format]');
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByText('[hijri]'));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('[hijri]')).toBeInTheDocument();
+  });
+
   it('the language row opens the language dialog', async () => {
     await openSettings();
     tap('[language]');
