@@ -4,6 +4,7 @@ import { MonthScrollController } from '../../backscroll-months/month-scroll-cont
 import { CalendarFormat } from '../../classes/enums/calendar-format';
 import { GoalHistoryClass } from '../../classes/goal-history-class';
 import { HistoryCalendarDayClass } from '../../classes/history-calendar-day-class';
+import { ProfileClass } from '../../classes/profile-class';
 import type { DataCollector } from '../../services/data-collector';
 import { flush, startWithFake } from '../../services/shared/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
@@ -153,6 +154,17 @@ describe('HistoryPage', () => {
     expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', format === CalendarFormat.HIJRI ? 'hijri' : 'gregorian');
     expect(readingNumbers()).toEqual(marked);
     expect(calendarTab().getAllByTestId('history-month-header')[0].textContent).toContain('[mon][tue][wed][thu][fri][sat][sun]');
+  });
+
+  it('a calendar change redraws the calendar and the panel rows once the profile is read again', async () => {
+    await start();
+    await show(true);
+    await publish(() => publishDays(['2024-03-20']));
+    expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'gregorian');
+    dc.calendarFormat = CalendarFormat.HIJRI;
+    await publish(() => dc.profileObs.add(new ProfileClass({ calendarFormat: CalendarFormat.HIJRI })));
+    expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'hijri');
+    expect(within(screen.getByTestId('history-panel')).getByText('Ramadan 1445')).toBeInTheDocument();
   });
 
   it.each([

@@ -85,6 +85,8 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
     return () => subscription.unsubscribe();
   }, [dc, gregorianController, hijriController]);
 
+  // A calendar change in the settings ends with a profile read; redraw in the new calendar then.
+  useLatestValue(dc.profileObs);
   const khatmahs = useLatestValue(dc.khatmahHistoryObs);
   const days = useLatestValue(dc.historyCalendarDaysObs);
   const calendar = calendarName(dc.calendarFormat ?? undefined);

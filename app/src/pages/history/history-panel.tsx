@@ -6,6 +6,7 @@ import { ListTileDivider } from '../../components/dividers/list-tile-divider';
 import { useLocalizer } from '../../components/use-localizer';
 import { MonthSelected } from '../../mixins/events';
 import { DataCollector } from '../../services/data-collector';
+import { useLatestValue } from '../../services/use-latest-value';
 import { hijriLongMonthName } from '../../utility/dates/hijri';
 import type { HijriDate } from '../../services/record-types';
 import { colorBackgroundGrey, colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
@@ -34,6 +35,8 @@ export function HistoryPanel({ panelController }: HistoryPanelProps) {
   const [dc] = useState(() => DataCollector.instance);
   const [subscribeGregorian] = useState(() => (l: (v: Date[]) => void) => dc.historyMonthsObs.subscribe(l));
   const [subscribeHijri] = useState(() => (l: (v: HijriDate[]) => void) => dc.historyHijriMonthsObs.subscribe(l));
+  // Redraws in the new calendar after the profile read that ends a calendar change.
+  useLatestValue(dc.profileObs);
   const gregorian = useLatest(subscribeGregorian);
   const hijri = useLatest(subscribeHijri);
   const language = dc.getStringLang();
