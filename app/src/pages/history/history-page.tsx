@@ -202,6 +202,8 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
           <div
             ref={pages}
             onScroll={swiped}
+            // Reachable by keyboard even when the shown tab holds nothing focusable.
+            tabIndex={0}
             style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
           >
             <div role="tabpanel" data-testid="khatmah-tab" inert={tab !== 0} style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', background: cssColor(colorWhite) }}>
