@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { button, chooseLanguage, newEmail, openTab, password, texts } from './steps';
+
+const t = texts('en');
+
+test('a reader logs in, then logs out from the settings and is back on the welcome screen', async ({ page, request }) => {
+  const email = newEmail('logout');
+  expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
+
+  await page.goto('/');
+  await chooseLanguage(page, 'en');
+  await button(page, t('already_have_account')).first().click();
+  await page.getByPlaceholder(t('hint_type_email')).fill(email);
+  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
+  await button(page, t('continue')).click();
+  await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
+
+  await openTab(page, 'en', 'profile');
+  await button(page, t('settings')).click();
+  await page.getByRole('button', { name: new RegExp(`^${t('logout')}`) }).click();
+  await page.getByTestId('logout-sheet').getByRole('button', { name: t('log_out'), exact: true }).click();
+  await expect(page.getByText(t('sbm_logout_successful'))).toBeVisible();
+  await expect(page.getByText(t('wird_keeper'))).toBeVisible();
+  // The credentials are gone with the log-out.
+  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBeNull();
+});
