@@ -28,8 +28,13 @@ export function TimePickerSheet({ isOpen, initial, language, cancelText, doneTex
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       style={{ '--height': 'auto' }}
-      onWillPresent={() => (picked.current = undefined)}
-      onDidDismiss={() => onClose(picked.current)}
+      // Forget the pick once it has been reported, so that a pick made while the sheet is still
+      // sliding in counts.
+      onDidDismiss={() => {
+        const time = picked.current;
+        picked.current = undefined;
+        onClose(time);
+      }}
     >
       <IonDatetime
         presentation="time"

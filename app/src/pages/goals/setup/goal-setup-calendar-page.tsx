@@ -52,7 +52,12 @@ export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector
 
   const openModal = () => {
     if (!isEdit) selectDate();
-    else setSheetOpen(true);
+    else {
+      // Reset here rather than when the sheet starts showing: a confirm tapped during the sheet's
+      // entry would otherwise be forgotten.
+      confirmed.current = false;
+      setSheetOpen(true);
+    }
   };
 
   const onGridChange = (value: string | string[] | null | undefined) => {
@@ -133,7 +138,6 @@ export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector
           breakpoints={[0, 1]}
           className="goal-calendar-sheet"
           style={{ ['--height' as string]: 'auto', ['--border-radius' as string]: `${font12}px` }}
-          onWillPresent={() => (confirmed.current = false)}
           onDidDismiss={() => {
             setSheetOpen(false);
             if (confirmed.current) selectDate();
