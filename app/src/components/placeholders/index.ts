@@ -4,3 +4,4 @@ export { PlaceholderNoData } from './placeholder-no-data';
 export { NoGoalPlaceholder } from './no-goal-placeholder';
 export { PlaceholderNoReminders } from './placeholder-no-reminders';
 export { OfflinePlaceholder } from './offline-placeholder';
+export { LoadingOrOffline } from './loading-or-offline';

@@ -3,11 +3,11 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { ProfileClass } from '../../classes/profile-class';
 import { OfflineCard } from '../../components/cards/offline-card';
+import { LoadingOrOffline } from '../../components/placeholders/loading-or-offline';
 import { GoalTodayProgressCard } from '../../components/cards/today-goal-progress-card';
 import { AssetIcon } from '../../components/icons/asset-icon';
 import { ConfirmationSimpleModalSheetContent } from '../../components/modals/confirmation-simple-modal-sheet-content';
 import { NoGoalPlaceholder } from '../../components/placeholders/no-goal-placeholder';
-import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../components/placeholders/placeholder-no-data';
 import { useLocalizer } from '../../components/use-localizer';
@@ -105,16 +105,7 @@ export function GoalsPage() {
     return (
       <IonPage data-testid="goals-page" data-state="loading">
         <IonContent>
-          {offline === undefined ? null : offline ? (
-            <div style={column}>
-              <OfflineCard />
-              <div style={centred}>
-                <OfflinePlaceholder />
-              </div>
-            </div>
-          ) : (
-            <PlaceholderLoadingData />
-          )}
+          <LoadingOrOffline offline={offline} />
         </IonContent>
       </IonPage>
     );

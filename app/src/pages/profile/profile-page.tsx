@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { ProfileClass } from '../../classes/profile-class';
 import { OfflineCard } from '../../components/cards/offline-card';
+import { LoadingOrOffline } from '../../components/placeholders/loading-or-offline';
 import { ButtonSettings } from '../../components/cards/profile-button-settings';
 import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
@@ -56,16 +57,7 @@ export function ProfilePage() {
     return (
       <IonPage data-testid="profile-page" data-state="loading">
         <IonContent style={background}>
-          {offline === undefined ? null : offline ? (
-            <div style={column}>
-              <OfflineCard />
-              <div style={centred}>
-                <OfflinePlaceholder />
-              </div>
-            </div>
-          ) : (
-            <PlaceholderLoadingData />
-          )}
+          <LoadingOrOffline offline={offline} />
         </IonContent>
       </IonPage>
     );

@@ -4,9 +4,8 @@ import { calendarName } from '../../classes/enums/calendar-format';
 import type { ProfileClass } from '../../classes/profile-class';
 import type { SessionClass } from '../../classes/session-class';
 import { OfflineCard } from '../../components/cards/offline-card';
+import { LoadingOrOffline } from '../../components/placeholders/loading-or-offline';
 import { NoGoalPlaceholder } from '../../components/placeholders/no-goal-placeholder';
-import { OfflinePlaceholder } from '../../components/placeholders/offline-placeholder';
-import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { useLocalizer } from '../../components/use-localizer';
 import { LangChanged } from '../../mixins/events';
 import { useRootNavigator } from '../../navigation/navigator-context';
@@ -90,16 +89,7 @@ export function RoutinePage() {
     return (
       <IonPage data-testid="routine-page" data-state="loading">
         <IonContent>
-          {offline === undefined ? null : offline ? (
-            <div style={fill}>
-              <OfflineCard />
-              <div style={centred}>
-                <OfflinePlaceholder />
-              </div>
-            </div>
-          ) : (
-            <PlaceholderLoadingData />
-          )}
+          <LoadingOrOffline offline={offline} />
         </IonContent>
       </IonPage>
     );
