@@ -13,6 +13,7 @@ import { networkUnreachable } from './http/client-error';
 import { isSuccess } from './http/success';
 import { LatestValue } from './latest-value';
 import { PrefKeys } from './preference-keys';
+import type { HttpAnswer } from './http/http-answer';
 import { attempt, failureText, objectBody, pause, refusalStatus, textMember } from './shared/request';
 
 const signInPauseMs = 1_000;
@@ -68,6 +69,21 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * Keeps the tokens of an account's sign-in answer, then waits the pause the screens rely on. An
+ * earlier guest's identifier is removed: it would make the next start resume that guest account.
+ */
+async function keepAccountTokens(dc: DataCollector, answer: HttpAnswer, what: string, renewProgress: boolean): Promise<void> {
+  const body = objectBody(answer, what);
+  const access = textMember(body, 'access');
+  const refresh = textMember(body, 'refresh');
+  if (renewProgress) renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setRefreshToken(refresh);
+  startDetached('removeUserId', () => dc.removeUserId());
+  await pause(signInPauseMs);
+}
+
 export async function login(dc: DataCollector, email: string, password: string): Promise<LoginResult> {
   let outcome;
   try {
@@ -84,15 +100,7 @@ export async function login(dc: DataCollector, email: string, password: string):
     return LoginResult.unknown;
   }
   if (!isSuccess(outcome.answer, 201)) return LoginResult.unknown;
-  const body = objectBody(outcome.answer, 'log-in answer');
-  const access = textMember(body, 'access');
-  const refresh = textMember(body, 'refresh');
-  renewLastSavedProgress(dc);
-  await dc.setToken(access);
-  await dc.setRefreshToken(refresh);
-  // An earlier guest's identifier would make the next start resume that guest account.
-  startDetached('removeUserId', () => dc.removeUserId());
-  await pause(signInPauseMs);
+  await keepAccountTokens(dc, outcome.answer, 'log-in answer', true);
   startDetached('getProfile', () => dc.getProfile());
   startDetached('setPush', () => dc.setPush());
   startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
@@ -117,14 +125,7 @@ export async function register(dc: DataCollector, email: string, password: strin
     return RegistrationResult.unknown;
   }
   if (!isSuccess(outcome.answer, 201)) return RegistrationResult.unknown;
-  const body = objectBody(outcome.answer, 'sign-up answer');
-  const access = textMember(body, 'access');
-  const refresh = textMember(body, 'refresh');
-  renewLastSavedProgress(dc);
-  await dc.setToken(access);
-  await dc.setRefreshToken(refresh);
-  startDetached('removeUserId', () => dc.removeUserId());
-  await pause(signInPauseMs);
+  await keepAccountTokens(dc, outcome.answer, 'sign-up answer', true);
   await sendLanguage(dc);
   startDetached('getProfile', () => dc.getProfile());
   startDetached('setPush', () => dc.setPush());
@@ -176,13 +177,7 @@ async function socialLogin(dc: DataCollector, provider: Provider, token: string)
     return text.includes(networkUnreachable) ? SocialNetworkLoginResult.networkError : SocialNetworkLoginResult.unknown;
   }
   if (!isSuccess(outcome.answer, 201)) return SocialNetworkLoginResult.unknown;
-  const body = objectBody(outcome.answer, `${provider} sign-in answer`);
-  const access = textMember(body, 'access');
-  const refresh = textMember(body, 'refresh');
-  await dc.setToken(access);
-  await dc.setRefreshToken(refresh);
-  startDetached('removeUserId', () => dc.removeUserId());
-  await pause(signInPauseMs);
+  await keepAccountTokens(dc, outcome.answer, `${provider} sign-in answer`, false);
   await sendLanguage(dc);
   startDetached('getProfile', () => dc.getProfile());
   startDetached('setPush', () => dc.setPush());
