@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { serverEnv } from './server-env';
 
 // Each run gets fresh data directories; the journeys read the main one's mail outbox.
 const port = Number(process.env.E2E_PORT ?? 8190);
@@ -17,7 +18,7 @@ const server = (p: number, dir: string, extra: Record<string, string> = {}) => (
   url: `http://127.0.0.1:${p}/api/shared/maintenance/`,
   reuseExistingServer: false,
   timeout: 60_000,
-  env: { PORT: String(p), HOST: '127.0.0.1', DATA_DIR: dir, LOG_LEVEL: 'warn', RATE_LIMIT_LOGIN_MAX: '1000', RATE_LIMIT_SIGNUP_MAX: '1000', RATE_LIMIT_RESET_MAX: '1000', RATE_LIMIT_REFRESH_MAX: '1000', RESET_LINK_BASE: `http://127.0.0.1:${p}/#reset/`, ...extra },
+  env: serverEnv(p, dir, extra),
 });
 
 export default defineConfig({

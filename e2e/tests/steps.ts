@@ -44,20 +44,27 @@ export async function signUp(page: Page, lang: Lang, email: string) {
   await button(page, t('i_agree')).click();
 }
 
-export const weekdays = ['mon', 'tue', 'wed', 'thu', 'fri'];
+export const everyDay = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+export type Weekday = (typeof everyDay)[number];
 
-/** Goal set-up: five weekdays and evening (the finishing choice is the caller's). */
-export async function chooseDaysAndTime(page: Page, lang: Lang) {
+/** The weekday key of a day in a reader's zone. */
+export function weekdayIn(instant: Date, timeZone: string): Weekday {
+  const name = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone }).format(instant).toLowerCase();
+  return name as Weekday;
+}
+
+/** Goal set-up: the reading days (every day unless the journey is about them) and evening. */
+export async function chooseDaysAndTime(page: Page, lang: Lang, days: readonly Weekday[] = everyDay) {
   const t = texts(lang);
-  for (const day of weekdays) await button(page, t(day)).click();
+  for (const day of days) await button(page, t(day)).click();
   await button(page, t('evening')).click();
 }
 
 /** Set-up of a one-month goal, then the confirmation's finish. */
-export async function setUpMonthGoal(page: Page, lang: Lang) {
+export async function setUpMonthGoal(page: Page, lang: Lang, days: readonly Weekday[] = everyDay) {
   const t = texts(lang);
   await button(page, t('a_month')).click();
-  await chooseDaysAndTime(page, lang);
+  await chooseDaysAndTime(page, lang, days);
   await button(page, t('continue')).click();
   await button(page, t('finish')).click();
 }

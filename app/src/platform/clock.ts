@@ -10,16 +10,19 @@ export const systemClock: Clock = {
   utcOffsetMinutes: (at) => -at.getTimezoneOffset(),
 };
 
-/** A clock whose time and offset a test sets. */
+/**
+ * A clock whose time and offset a test sets. Until a test sets the offset, it is the process
+ * zone's at that moment, so a test device and the dates it builds with `Date` agree, as on a phone.
+ */
 export class FakeClock implements Clock {
   constructor(
     public time = new Date('2026-03-01T09:00:00Z'),
-    public offsetMinutes = 0,
+    public offsetMinutes?: number,
   ) {}
   now(): Date {
     return new Date(this.time);
   }
-  utcOffsetMinutes(): number {
-    return this.offsetMinutes;
+  utcOffsetMinutes(at: Date): number {
+    return this.offsetMinutes ?? -at.getTimezoneOffset();
   }
 }

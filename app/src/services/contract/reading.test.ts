@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { addDays, format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../utility/json';
 import { startBackend, startDevice, until, valueOf, type Backend, type Device } from './backend';
@@ -11,8 +12,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// The device clock sits at UTC, so the backend's today is the UTC date.
-const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10);
+// The device runs in the process's zone and sends that offset, so the backend's today is the
+// local date here, as it is on a phone.
+const dayOf = (instant: Date) => format(instant, 'yyyy-MM-dd');
+const isoDay = (offsetDays: number) => dayOf(addDays(new Date(), offsetDays));
 const today = () => isoDay(0);
 
 function goalBody(finishInDays = 30): JsonObject {
@@ -77,8 +80,9 @@ describe('goals against the backend', () => {
 
   it('moves the finishing date, replaces the reminders and deletes the goal', async () => {
     const { dc } = await reader();
-    expect(await dc.updateKathmDate(new Date(Date.now() + 40 * 86_400_000))).toBe(true);
-    expect((await dc.getProfile())?.khatmFinishDate?.slice(0, 10)).toBe(isoDay(40));
+    const finish = addDays(new Date(), 40);
+    expect(await dc.updateKathmDate(finish)).toBe(true);
+    expect((await dc.getProfile())?.khatmFinishDate?.slice(0, 10)).toBe(dayOf(finish));
     expect(await dc.updateRemindersList({ reminders: [{ name: 'Fajr', time: '4:30:0' }] })).toBe(true);
     const reminders = await dc.getReminders();
     expect(reminders.map((r) => r.name)).toEqual(['Fajr']);
