@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { effectiveOffset, localDate, parseTimezoneOffset } from './local-day.js';
+import { dayNumber, weekdayOf } from './planner-days.js';
 
 describe('parseTimezoneOffset', () => {
   it.each([
@@ -32,6 +33,21 @@ describe('localDate', () => {
     [1.5 * 3600, '2025-02-28'],
   ])('at offset %d is %s', (offset, date) => {
     expect(localDate(now, offset)).toBe(date);
+  });
+
+  // The reader's day, and so the reading day, at the instants where it differs from UTC's.
+  it.each([
+    ['Kiritimati, the last second of Monday', '2027-01-04T09:59:59Z', 14, '2027-01-04', 'MON'],
+    ['Kiritimati, Tuesday begins ten hours before UTC’s', '2027-01-04T10:00:00Z', 14, '2027-01-05', 'TUE'],
+    ['Pago Pago, still Sunday while UTC has Monday', '2027-01-04T10:59:59Z', -11, '2027-01-03', 'SUN'],
+    ['Kiritimati, a new year before UTC’s', '2026-12-31T10:00:00Z', 14, '2027-01-01', 'FRI'],
+    ['Pago Pago, the old year after UTC’s', '2027-01-01T10:59:59Z', -11, '2026-12-31', 'THU'],
+    // Santiago falls back from 24:00 to 23:00: the device's new offset keeps the reader in Saturday.
+    ['Santiago, the hour Saturday gains', '2027-04-04T03:30:00Z', -4, '2027-04-03', 'SAT'],
+    ['Santiago, the hour Sunday loses', '2026-09-06T04:00:00Z', -3, '2026-09-06', 'SUN'],
+  ])('%s', (_name, instant, hours, date, weekday) => {
+    const day = localDate(new Date(instant), hours * 3600);
+    expect([day, weekdayOf(dayNumber(day))]).toEqual([date, weekday]);
   });
 
   it('falls back to the stored offset, then UTC, for a bad header', () => {

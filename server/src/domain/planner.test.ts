@@ -53,6 +53,9 @@ describe('planSessions', () => {
   it.each<[string, Partial<PlanInput>, string[], number[]]>([
     ['rest days spread out when pages are fewer than days', { dayStartPosition: 6193, position: 6193, finishDate: addDays(MONDAY, 4) }, [MONDAY, '2025-03-05', '2025-03-07'], [1, 1, 1]],
     ['a finishing date in the past', { finishDate: addDays(MONDAY, -1) }, [], []],
+    ['today is the finishing date: all that is left, today', { finishDate: MONDAY }, [MONDAY], [604]],
+    ['a finishing date off the reading days ends on the reading day before it', { readDays: ['MON', 'WED'], finishDate: addDays(MONDAY, 6) }, [MONDAY, '2025-03-05'], [302, 302]],
+    ['the finishing date is the last reading day', { readDays: ['MON', 'WED'], finishDate: addDays(MONDAY, 7) }, [MONDAY, '2025-03-05', '2025-03-10'], [201, 201, 202]],
     ['only the chosen weekdays', { readDays: ['FRI', 'MON'] }, [MONDAY, '2025-03-07'], [302, 302]],
     ['today not a reading day', { readDays: ['TUE'] }, ['2025-03-04'], [604]],
     ['a finished khatmah', { dayStartPosition: 6236, position: 6236 }, [], []],

@@ -13,10 +13,13 @@ import {
   hijriShortMonthName,
   hijriToGregorian,
   hijriToGregorianFields,
+  hijriToday,
   hijriWeekday,
   setHijriLanguage,
   toHijri,
 } from './hijri';
+import { calendarFieldsOf, isoDateString } from './iso-date';
+import { withTimeZone } from './time-zone.test-helper';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -176,5 +179,25 @@ describe('Hijri month names and display language', () => {
   it('gives long names from the platform locale data', () => {
     expect(hijriLongMonthName(9, 'en')).toBe('Ramadan');
     expect(hijriLongMonthName(9, 'ar')).toBe('رمضان');
+  });
+});
+
+describe("the reader's today at the edges of a day and a year", () => {
+  // 1448 AH ends on 5 June 2027 (Dhu al-Hijjah 30); the reader's zone, not UTC, decides the day.
+  it.each([
+    ['Pacific/Kiritimati', '2027-06-05T09:59:59Z', '2027-06-05', new HijriDate(1448, 12, 30)],
+    ['Pacific/Kiritimati', '2027-06-05T10:00:00Z', '2027-06-06', new HijriDate(1449, 1, 1)],
+    ['Pacific/Pago_Pago', '2027-06-06T10:59:59Z', '2027-06-05', new HijriDate(1448, 12, 30)],
+    ['Pacific/Kiritimati', '2026-12-31T10:00:00Z', '2027-01-01', new HijriDate(1448, 7, 23)],
+    ['Pacific/Pago_Pago', '2027-01-01T10:59:59Z', '2026-12-31', new HijriDate(1448, 7, 22)],
+    // Santiago skips from 24:00 to 01:00 on 6 September 2026: the day still begins.
+    ['America/Santiago', '2026-09-06T04:00:00Z', '2026-09-06', new HijriDate(1448, 3, 24)],
+    ['America/Santiago', '2026-09-06T03:59:59Z', '2026-09-05', new HijriDate(1448, 3, 23)],
+  ])('%s at %s is %s, %s', (zone, instant, gregorian, hijri) => {
+    withTimeZone(zone, () => {
+      const now = new Date(instant);
+      expect(isoDateString(calendarFieldsOf(now))).toBe(gregorian);
+      expect(hijriToday(now)).toEqual(hijri);
+    });
   });
 });
