@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.tilmora',
@@ -10,7 +11,7 @@ const config: CapacitorConfig = {
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     // The screens lay themselves out above the keyboard (they hear its events), so the web view
     // shrinks with it instead of being pushed up.
-    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     // Light icons would vanish over the white pages: dark icons over a transparent bar.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
     NavigationBar: { color: 'transparent', dividerColor: 'transparent', style: 'LIGHT' },
