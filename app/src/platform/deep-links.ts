@@ -84,6 +84,19 @@ function forgetBrowserLink(): void {
   window.history.replaceState(window.history.state, '', url.pathname + url.search);
 }
 
+/**
+ * On a device a reset link also arrives as the service's own https address (App Links, Universal
+ * Links: the same mailed link opens the web app where the app is not installed), its token after
+ * the fragment marker. It is handed on in the device's own form, so that the screens strip one
+ * base whatever opened the app. Any other https address of the service opens the app but is no
+ * link of ours: undefined.
+ */
+export function deviceLink(url: string, base: string): string | undefined {
+  if (!/^https:\/\//i.test(url)) return url;
+  const at = url.indexOf(browserMarker);
+  return at < 0 ? undefined : base + url.slice(at + browserMarker.length);
+}
+
 /** Over the platform's app events; in a browser only addresses that carry a reset token count as links. */
 export function platformDeepLinks(): DeepLinks {
   return {
@@ -96,8 +109,11 @@ export function platformDeepLinks(): DeepLinks {
         if (browser) {
           if (!url.includes(browserMarker)) return;
           forgetBrowserLink();
+          onLink({ [linkKey]: url });
+          return;
         }
-        onLink({ [linkKey]: url });
+        const link = deviceLink(url, deepLinkBase());
+        if (link !== undefined) onLink({ [linkKey]: link });
       };
       if (!launchTaken) {
         launchTaken = true;
