@@ -79,8 +79,14 @@ describe('reset links on a device', () => {
     ['the https link, in the scheme form', 'https://tilmora.example/#reset/tok-2', 'tilmora://reset/tok-2'],
     ['the https link with a path before the fragment', 'https://tilmora.example/app/#reset/a.b_c', 'tilmora://reset/a.b_c'],
     ['any other https address of the service: no link', 'https://tilmora.example/', undefined],
+    ['another scheme, as it came', 'other://reset/tok-3', 'other://reset/tok-3'],
   ])('%s', (_case, url, link) => {
     expect(deviceLink(url, base)).toBe(link);
+  });
+
+  it('hands both forms on under a configured https base', () => {
+    const https = 'https://tilmora.example/#reset/';
+    expect([deviceLink(`${base}tok-4`, https), deviceLink(`${https}tok-5`, https)]).toEqual([`${https}tok-4`, `${https}tok-5`]);
   });
 
   it('delivers an App Link that launched the app and one opened later as scheme links, and leaves out other addresses', async () => {
