@@ -56,11 +56,17 @@ describe('log', () => {
     await logged.request(me.access, { method: 'GET', url: '/api/users/detail/' });
     await logged.request(guest.access, { method: 'PATCH', url: '/api/users/update/', payload: { push_id: 'device-token-xyz' } });
     await logged.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email: me.email, password: 'wrong secret phrase' } });
+    await logged.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: me.email } });
+    const outbox = path.join(logged.config.dataDir, 'outbox');
+    const mail = fs.readFileSync(path.join(outbox, fs.readdirSync(outbox)[0]), 'utf8').replace(/=\r?\n/g, '');
+    const resetToken = /#reset\/([\w-]+)/.exec(mail)?.[1];
     await logged.close();
 
     const text = lines.join('');
     expect(text).toContain('request completed');
-    for (const secret of ['private.person', 'secret phrase', me.access, me.refresh, guest.access, guest.user_uid, refreshed.json().refresh, 'device-token-xyz']) {
+    expect(text).toContain('mail written to the outbox');
+    expect(resetToken).toMatch(/^[\w-]{20,}$/);
+    for (const secret of ['private.person', 'secret phrase', me.access, me.refresh, guest.access, guest.user_uid, refreshed.json().refresh, 'device-token-xyz', resetToken!]) {
       expect(text).not.toContain(secret);
     }
   });

@@ -39,6 +39,7 @@ import { userProfileRoutes } from './routes/users-profile.js';
 import { goalRoutes } from './routes/goals.js';
 import { historyRoutes } from './routes/history.js';
 import { reminderRoutes } from './routes/reminders.js';
+import { wellKnownRoutes } from './routes/well-known.js';
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -128,6 +129,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     { prefix: '/api' },
   );
+  // Outside /api: the phone systems read these at fixed addresses of the service's own host.
+  await app.register(wellKnownRoutes);
 
   const hasAppDir = fs.existsSync(config.appDir);
   if (hasAppDir) {

@@ -44,6 +44,12 @@ export interface Config {
   mailFrom: string;
   /** Deep-link base the app strips from a reset link; the token follows it directly. */
   resetLinkBase: string;
+  /** The Android app that may open this service's https links (App Links); empty serves no statement. */
+  androidPackageName: string;
+  /** SHA-256 fingerprints of the certificates that Android app is signed with, "AA:BB:…". */
+  androidCertFingerprints: string[];
+  /** "TEAMID.bundle.id" of the iOS apps that may open this service's https links (Universal Links). */
+  appleAppIds: string[];
 
   rateLimits: {
     login: RateLimitSetting;
@@ -107,6 +113,25 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   }
 }
 
+/**
+ * The token follows the base directly. An http(s) link that put it in the path would hand it to
+ * every server and proxy log on the way; after "#" the browser keeps it.
+ */
+function resetLinkBase(env: NodeJS.ProcessEnv): string {
+  const base = env.RESET_LINK_BASE ?? `http://localhost:${Number(env.PORT ?? 8080)}/#reset/`;
+  if (/^https?:/i.test(base) && !base.includes('#')) {
+    throw new Error(`RESET_LINK_BASE must carry the token after "#", e.g. https://tilmora.example/#reset/, not ${base}`);
+  }
+  return base;
+}
+
+function checked(name: string, values: string[], pattern: RegExp, example: string): string[] {
+  for (const value of values) {
+    if (!pattern.test(value)) throw new Error(`${name}: "${value}" is not of the form ${example}`);
+  }
+  return values;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(env.DATA_DIR ?? './data');
   const day = 86_400;
@@ -137,7 +162,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.MAIL_FROM ?? 'Tilmora <no-reply@tilmora.local>',
     // Without a setting the link opens the app this server serves, the token in the address's
     // fragment (never sent to a server). Device builds set their deep-link base, e.g. tilmora://reset/.
-    resetLinkBase: env.RESET_LINK_BASE ?? `http://localhost:${Number(env.PORT ?? 8080)}/#reset/`,
+    resetLinkBase: resetLinkBase(env),
+    androidPackageName: checked('ANDROID_PACKAGE_NAME', [(env.ANDROID_PACKAGE_NAME ?? '').trim()], /^$|^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/, 'app.tilmora')[0],
+    androidCertFingerprints: checked(
+      'ANDROID_CERT_FINGERPRINTS',
+      list(env.ANDROID_CERT_FINGERPRINTS, []).map((f) => f.toUpperCase()),
+      /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/,
+      'a SHA-256 fingerprint "14:6D:E9:…" (32 pairs)',
+    ),
+    appleAppIds: checked('APPLE_APP_IDS', list(env.APPLE_APP_IDS, []), /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/, 'TEAMID.bundle.id'),
 
     rateLimits: {
       login: rate(env, 'LOGIN', 10),

@@ -1,4 +1,5 @@
-import { deepLinkBase, linkKey, platformDeepLinks, resetTokenOf, setDeepLinks, type LinkData } from './deep-links';
+import { Capacitor } from '@capacitor/core';
+import { deepLinkBase, deviceLink, linkKey, platformDeepLinks, resetTokenOf, setDeepLinks, type LinkData } from './deep-links';
 import { installTestPlatform, type TestPlatform } from './test-platform';
 
 const base = 'tilmora://reset/';
@@ -69,5 +70,41 @@ describe('platformDeepLinks in a browser', () => {
     const errors: unknown[] = [];
     platformDeepLinks().listen(() => undefined, (e) => errors.push(e));
     await vi.waitFor(() => expect(errors).toEqual([{ code: 'E1', message: 'gone' }]));
+  });
+});
+
+describe('reset links on a device', () => {
+  it.each([
+    ['the scheme link, as it came', 'tilmora://reset/tok-1', 'tilmora://reset/tok-1'],
+    ['the https link, in the scheme form', 'https://tilmora.example/#reset/tok-2', 'tilmora://reset/tok-2'],
+    ['the https link with a path before the fragment', 'https://tilmora.example/app/#reset/a.b_c', 'tilmora://reset/a.b_c'],
+    ['any other https address of the service: no link', 'https://tilmora.example/', undefined],
+    ['another scheme, as it came', 'other://reset/tok-3', 'other://reset/tok-3'],
+  ])('%s', (_case, url, link) => {
+    expect(deviceLink(url, base)).toBe(link);
+  });
+
+  it('hands both forms on under a configured https base', () => {
+    const https = 'https://tilmora.example/#reset/';
+    expect([deviceLink(`${base}tok-4`, https), deviceLink(`${https}tok-5`, https)]).toEqual([`${https}tok-4`, `${https}tok-5`]);
+  });
+
+  it('delivers an App Link that launched the app and one opened later as scheme links, and leaves out other addresses', async () => {
+    const platform = installTestPlatform();
+    setDeepLinks(undefined);
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      platform.fakeApp.launch = 'https://tilmora.example/#reset/tok-launch';
+      const seen: LinkData[] = [];
+      const stop = platformDeepLinks().listen((d) => seen.push(d), () => undefined);
+      await vi.waitFor(() => expect(seen).toEqual([{ [linkKey]: `${base}tok-launch` }]));
+      platform.fakeApp.openUrl('https://tilmora.example/goals');
+      platform.fakeApp.openUrl(`${base}tok-later`);
+      expect(seen).toEqual([{ [linkKey]: `${base}tok-launch` }, { [linkKey]: `${base}tok-later` }]);
+      expect(resetTokenOf(seen[0], deepLinkBase())).toBe('tok-launch');
+      stop();
+    } finally {
+      native.mockRestore();
+    }
   });
 });

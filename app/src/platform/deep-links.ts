@@ -9,6 +9,9 @@ export const linkKey = '+non_branch_link';
 /** Marks a reset link of the browser build: the app's own address with the token in its fragment. */
 const browserMarker = '#reset/';
 
+/** A reset link of the device builds. */
+const schemeBase = 'tilmora://reset/';
+
 /**
  * The address that a reset link starts with and that is stripped to leave the token: the setting
  * VITE_DEEP_LINK_BASE, else the app's own address with the fragment marker in a browser (the
@@ -17,7 +20,7 @@ const browserMarker = '#reset/';
 export function deepLinkBase(env: Record<string, unknown> = import.meta.env): string {
   const configured = typeof env.VITE_DEEP_LINK_BASE === 'string' ? env.VITE_DEEP_LINK_BASE.trim() : '';
   if (configured !== '') return configured;
-  if (Capacitor.isNativePlatform()) return 'tilmora://reset/';
+  if (Capacitor.isNativePlatform()) return schemeBase;
   return `${window.location.origin}${import.meta.env.BASE_URL}${browserMarker}`;
 }
 
@@ -84,6 +87,20 @@ function forgetBrowserLink(): void {
   window.history.replaceState(window.history.state, '', url.pathname + url.search);
 }
 
+/**
+ * On a device a reset link arrives as "tilmora://reset/<token>" or as the service's own https
+ * address (App Links, Universal Links: the same mailed link opens the web app where the app is not
+ * installed), its token after the fragment marker. Either is handed on under the build's base, so
+ * that the screens strip one base whatever opened the app. Any other https address of the service
+ * opens the app but is no link of ours: undefined.
+ */
+export function deviceLink(url: string, base: string): string | undefined {
+  if (url.startsWith(schemeBase)) return base + url.slice(schemeBase.length);
+  if (!/^https:\/\//i.test(url)) return url;
+  const at = url.indexOf(browserMarker);
+  return at < 0 ? undefined : base + url.slice(at + browserMarker.length);
+}
+
 /** Over the platform's app events; in a browser only addresses that carry a reset token count as links. */
 export function platformDeepLinks(): DeepLinks {
   return {
@@ -96,8 +113,11 @@ export function platformDeepLinks(): DeepLinks {
         if (browser) {
           if (!url.includes(browserMarker)) return;
           forgetBrowserLink();
+          onLink({ [linkKey]: url });
+          return;
         }
-        onLink({ [linkKey]: url });
+        const link = deviceLink(url, deepLinkBase());
+        if (link !== undefined) onLink({ [linkKey]: link });
       };
       if (!launchTaken) {
         launchTaken = true;

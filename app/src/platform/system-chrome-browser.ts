@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { navigationBarOptions } from './navigation-bar';
 import type { SystemChrome } from './system-chrome';
 
 export function browserSystemChrome(): SystemChrome {
@@ -14,6 +16,10 @@ export function browserSystemChrome(): SystemChrome {
       // Dark icons are the "light" bar style.
       void StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark }).catch(() => undefined);
       void StatusBar.setOverlaysWebView({ overlay: transparent }).catch(() => undefined);
+      // iOS has no navigation bar to colour; its home indicator follows the status bar's style.
+      if (Capacitor.getPlatform() === 'android') {
+        void NavigationBar.setNavigationBarColor(navigationBarOptions(style)).catch(() => undefined);
+      }
     },
   };
 }

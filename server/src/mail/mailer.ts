@@ -24,8 +24,9 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
 }
 
 /**
- * Without SMTP the message is written to DATA_DIR/outbox/ as an .eml file and `note` (the
- * reset link) is logged, so the flow can be followed on a development machine.
+ * Without SMTP the message is written to DATA_DIR/outbox/ as an .eml file and its path is logged
+ * with `note` (what the mail is), so the flow can be followed on a development machine. The
+ * mail's own text, a reset link's token with it, stays in the file.
  */
 export function outboxMailer(outboxDir: string, from: string, log: FastifyBaseLogger): Mailer {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });

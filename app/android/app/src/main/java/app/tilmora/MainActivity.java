@@ -1,0 +1,5 @@
+package app.tilmora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
