@@ -114,7 +114,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir,
-    databaseUrl: env.DATABASE_URL ?? path.join(dataDir, 'tilmora.sqlite'),
+    // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
+    databaseUrl: env.DATABASE_URL?.trim() || path.join(dataDir, 'tilmora.sqlite'),
     databaseSchema: env.DATABASE_SCHEMA ?? '',
     appDir: path.resolve(env.APP_DIR ?? new URL('../../app/dist', import.meta.url).pathname),
     maintenance: bool(env.MAINTENANCE, false),
