@@ -90,6 +90,19 @@ describe('password reset', () => {
     await offline.close();
   });
 
+  it('logs where the mail was written, never the link or its token', async () => {
+    const lines: string[] = [];
+    const logged = await buildTestApp({ logLevel: 'info' }, { logStream: { write: (line) => lines.push(line) } });
+    await logged.signUp('amina@example.com');
+    await logged.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: 'amina@example.com' } });
+    const token = lastLinkToken(logged);
+    const log = lines.join('');
+    expect(log).toContain(path.join(logged.config.dataDir, 'outbox'));
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(logged.config.resetLinkBase);
+    await logged.close();
+  });
+
   it('refuses an expired link with "Code has expired"', async () => {
     const quick = await buildTestApp({ resetTokenTtlSeconds: 0 });
     await quick.signUp('zaid@example.com');

@@ -52,7 +52,7 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       });
       const link = resetLinkBase + token;
       try {
-        await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)), `password reset link ${link}`);
+        await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)));
       } catch (err) {
         request.log.error({ err }, 'reset mail not sent');
         throw new ApiError(503, 'The e-mail could not be sent. Please try again later.');
