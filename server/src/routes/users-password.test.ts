@@ -1,7 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
+import { lastLinkToken } from '../test/outbox.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -10,17 +10,6 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const post = (url: string, payload: object) => t.app.inject({ method: 'POST', url: `/api${url}`, payload });
-
-/** The token of the newest reset link in the outbox. */
-function lastLinkToken(app: TestApp): string {
-  const dir = path.join(app.config.dataDir, 'outbox');
-  const files = fs.readdirSync(dir).sort();
-  const mail = fs.readFileSync(path.join(dir, files[files.length - 1]), 'utf8');
-  const base = app.config.resetLinkBase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const m = new RegExp(`${base}([A-Za-z0-9_-]+)`).exec(mail);
-  if (!m) throw new Error('no link in the mail');
-  return m[1];
-}
 
 describe('password reset', () => {
   it('mails a single-use link that sets a new password and ends old sessions', async () => {

@@ -93,7 +93,8 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('used_at', 'is', null)
         .executeTakeFirst();
       if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_NOT_FOUND);
-      await app.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', reset.user_id).execute();
+      // The link reached the mailbox, so the address is the account holder's.
+      await app.db.updateTable('users').set({ password_hash: passwordHash, email_proven: 1 }).where('id', '=', reset.user_id).execute();
       // Whoever knew the old password loses the sessions it opened.
       await app.refreshTokens.revokeAllOf(reset.user_id, now);
       return { detail: 'Password has been reset.' };
