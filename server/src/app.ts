@@ -22,12 +22,14 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
+import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './auth/profile-sections.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
+import { redisStore } from './http/redis-store.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
@@ -85,6 +87,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
   app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
+  const redis = config.redisUrl ? redisStore(config.redisUrl) : null;
+  redis?.on('error', (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable'));
+  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, redis));
   app.decorate(
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
@@ -93,6 +98,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await db.destroy();
+    redis?.disconnect();
   });
 
   // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
@@ -103,6 +109,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installCors(app, config.corsOrigins);
   await app.register(rateLimit, {
     global: false,
+    // Without the shared store the limits stay in this process's memory. While the store cannot
+    // be reached requests go through unlimited (logged above) rather than fail.
+    ...(redis ? { redis, nameSpace: 'tilmora-rate-limit-', skipOnError: true } : {}),
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests. Try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
   });

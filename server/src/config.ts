@@ -45,8 +45,12 @@ export interface Config {
   /** Deep-link base the app strips from a reset link; the token follows it directly. */
   resetLinkBase: string;
 
+  /** ioredis address of the store the rate limits share across processes; empty keeps them in memory. */
+  redisUrl: string;
   rateLimits: {
     login: RateLimitSetting;
+    /** Failed log-ins per account (by e-mail), from any address; short, so the owner is never kept out for long. */
+    loginAccount: RateLimitSetting;
     signUp: RateLimitSetting;
     reset: RateLimitSetting;
     refresh: RateLimitSetting;
@@ -77,8 +81,8 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((s) => s !== '');
 }
 
-function rate(env: NodeJS.ProcessEnv, name: string, max: number): RateLimitSetting {
-  return { max: int(env[`RATE_LIMIT_${name}_MAX`], max), windowMs: int(env[`RATE_LIMIT_${name}_WINDOW_MS`], 60_000) };
+function rate(env: NodeJS.ProcessEnv, name: string, max: number, windowMs = 60_000): RateLimitSetting {
+  return { max: int(env[`RATE_LIMIT_${name}_MAX`], max), windowMs: int(env[`RATE_LIMIT_${name}_WINDOW_MS`], windowMs) };
 }
 
 /**
@@ -140,8 +144,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     // fragment (never sent to a server). Device builds set their deep-link base, e.g. tilmora://reset/.
     resetLinkBase: env.RESET_LINK_BASE ?? `http://localhost:${Number(env.PORT ?? 8080)}/#reset/`,
 
+    redisUrl: env.REDIS_URL?.trim() ?? '',
     rateLimits: {
       login: rate(env, 'LOGIN', 10),
+      loginAccount: rate(env, 'LOGIN_ACCOUNT', 5, 5 * 60_000),
       signUp: rate(env, 'SIGNUP', 10),
       reset: rate(env, 'RESET', 5),
       refresh: rate(env, 'REFRESH', 30),

@@ -43,12 +43,15 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { email, password } = request.body;
+      const wait = await app.loginFailures.attempt(email);
+      if (wait > 0) throw new ApiError(429, `Too many failed log-ins to this account. Try again in ${wait} seconds.`);
       const user = await findUserByEmail(app.db, email);
       if (!user?.password_hash) {
         await verifyNothing(password);
         throw new ApiError(401, INVALID_CREDENTIALS);
       }
       if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
+      await app.loginFailures.succeeded(email);
       return reply.code(201).send(await credentialsFor(app, user));
     },
   );
