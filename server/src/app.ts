@@ -30,6 +30,7 @@ import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { redisStore } from './http/redis-store.js';
+import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
@@ -107,6 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);
+  await installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,
     // Without the shared store the limits stay in this process's memory. While the store cannot
@@ -121,7 +123,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
-  await app.register(swaggerUi, { routePrefix: '/api/docs' });
+  await app.register(swaggerUi, { routePrefix: '/api/docs', staticCSP: true, transformStaticCSP: docsPolicy });
 
   await app.register(
     async (api) => {
