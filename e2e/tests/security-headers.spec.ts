@@ -34,8 +34,10 @@ test('the app starts and runs under its security headers without a policy refusa
   await button(page, t('settings')).click();
   await page.getByRole('button', { name: new RegExp(`^${t('tac')}`) }).click();
   await expect(page.getByTestId('terms-frame')).toBeVisible();
-  // Fonts and images load lazily: give the last screen's a moment to arrive before judging.
-  await page.waitForLoadState('networkidle');
+  // Fonts load as text needs them: judge once the last screen's have arrived (or been refused).
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
   expect(violations).toEqual([]);
 });
 
@@ -43,6 +45,6 @@ test('the API documentation page draws under its own policy', async ({ page }) =
   const violations = await watchViolations(page);
   await page.goto('/api/docs/');
   await expect(page.getByText('Tilmora API').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('/api/shared/maintenance/').first()).toBeVisible();
   expect(violations).toEqual([]);
 });

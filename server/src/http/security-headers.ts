@@ -2,37 +2,35 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The page holding the reader's tokens runs only what this server sends. The app's scripts,
- * fonts and service worker are its own files; Ionic and React set inline styles; icons and
- * small bundled assets come as data: addresses. The providers' web sign-in is the only outside
- * code: Apple's script and popup, Google's popup and token-info endpoint.
+ * The page holding the reader's tokens runs only what this server sends: the app's scripts,
+ * fonts and service worker are its own files, and it calls no other host (Google and Apple
+ * sign-in run in the device shells, which load the app from their own files). Ionic and React
+ * set inline styles; icons and small bundled assets come as data: addresses.
  */
 const APP_POLICY = {
   defaultSrc: ["'self'"],
   baseUri: ["'self'"],
   objectSrc: ["'none'"],
-  scriptSrc: ["'self'", 'https://appleid.cdn-apple.com'],
+  scriptSrc: ["'self'"],
   scriptSrcAttr: ["'none'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
   fontSrc: ["'self'", 'data:'],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  connectSrc: ["'self'", 'https://www.googleapis.com', 'https://accounts.google.com', 'https://appleid.apple.com'],
-  frameSrc: ["'self'", 'https://appleid.apple.com'],
+  imgSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  frameSrc: ["'self'"],
   workerSrc: ["'self'"],
   manifestSrc: ["'self'"],
   formAction: ["'self'"],
   // The terms screen frames a document of our own; nobody else may frame our pages.
   frameAncestors: ["'self'"],
-  // Served over plain HTTP on a laptop or behind a TLS proxy alike.
-  upgradeInsecureRequests: null,
 };
 
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     global: true,
+    // Only the directives above: helmet's defaults would add upgrade-insecure-requests, which
+    // breaks the service on plain HTTP (a laptop, or behind a TLS proxy on a local network).
     contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
-    // The sign-in popups answer their opener.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     frameguard: { action: 'sameorigin' },
     referrerPolicy: { policy: 'no-referrer' },
   });
