@@ -76,3 +76,14 @@ describe.skipIf(!redisAvailable())('limits shared through Redis by several proce
     expect(refused.json().detail).toMatch(/Too many requests/);
   });
 });
+
+describe('with the shared store out of reach', () => {
+  it('still answers log-ins, and keeps counting an account’s failures in memory', async () => {
+    const cut = await buildTestApp({ redisUrl: 'redis://127.0.0.1:1', ...limits({ login: { max: 1, windowMs: 60_000 }, loginAccount: { max: 2, windowMs: 60_000 } }) });
+    await cut.signUp('cut@example.com', 'the right phrase');
+    expect((await logIn(cut, 'cut@example.com', 'guess one')).statusCode).toBe(401);
+    expect((await logIn(cut, 'cut@example.com', 'guess two')).statusCode).toBe(401);
+    expect((await logIn(cut, 'cut@example.com', 'the right phrase')).statusCode).toBe(429);
+    await cut.close();
+  });
+});
