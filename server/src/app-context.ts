@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { AccessTokens } from './auth/access-tokens.js';
+import type { LoginFailures } from './auth/login-failures.js';
 import type { ProfileGoal } from './auth/profile-sections.js';
 import type { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
@@ -14,6 +15,7 @@ declare module 'fastify' {
     config: Config;
     accessTokens: AccessTokens;
     refreshTokens: RefreshTokens;
+    loginFailures: LoginFailures;
     mailer: Mailer;
     /** Where the profile read gets its current-khatmah keys. */
     profileGoal: ProfileGoal;

@@ -46,6 +46,22 @@ describe('errors', () => {
   });
 });
 
+describe('security headers', () => {
+  it.each(['/api/shared/maintenance/', '/api/nothing/here/'])('sends the policy, nosniff, frame and referrer headers on %s', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(res.headers['content-security-policy']).toContain("worker-src 'self'");
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'referrer-policy': 'no-referrer' });
+  });
+
+  it('gives the API documentation its own policy, one that plain HTTP keeps working under', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/docs/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toMatch(/style-src [^;]*'unsafe-inline'/);
+    expect(res.headers['content-security-policy']).not.toContain('upgrade-insecure-requests');
+  });
+});
+
 describe('log', () => {
   it('never holds a password, token, guest secret or e-mail address', async () => {
     const lines: string[] = [];

@@ -22,12 +22,15 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
+import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './auth/profile-sections.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
+import { redisStore } from './http/redis-store.js';
+import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
@@ -86,6 +89,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
   app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
+  const redis = config.redisUrl ? await redisStore(config.redisUrl, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
+  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, redis));
   app.decorate(
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
@@ -94,6 +99,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await db.destroy();
+    redis?.disconnect();
   });
 
   // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
@@ -102,8 +108,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);
+  await installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,
+    // Without the shared store the limits stay in this process's memory. While the store cannot
+    // be reached requests go through unlimited (logged above) rather than fail.
+    ...(redis ? { redis, nameSpace: 'tilmora-rate-limit-', skipOnError: true } : {}),
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests. Try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
   });
@@ -113,7 +123,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
-  await app.register(swaggerUi, { routePrefix: '/api/docs' });
+  await app.register(swaggerUi, { routePrefix: '/api/docs', staticCSP: true, transformStaticCSP: docsPolicy });
 
   await app.register(
     async (api) => {

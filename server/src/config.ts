@@ -51,8 +51,12 @@ export interface Config {
   /** "TEAMID.bundle.id" of the iOS apps that may open this service's https links (Universal Links). */
   appleAppIds: string[];
 
+  /** ioredis address of the store the rate limits share across processes; empty keeps them in memory. */
+  redisUrl: string;
   rateLimits: {
     login: RateLimitSetting;
+    /** Failed log-ins per account (by e-mail), from any address; short, so the owner is never kept out for long. */
+    loginAccount: RateLimitSetting;
     signUp: RateLimitSetting;
     reset: RateLimitSetting;
     refresh: RateLimitSetting;
@@ -83,8 +87,8 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((s) => s !== '');
 }
 
-function rate(env: NodeJS.ProcessEnv, name: string, max: number): RateLimitSetting {
-  return { max: int(env[`RATE_LIMIT_${name}_MAX`], max), windowMs: int(env[`RATE_LIMIT_${name}_WINDOW_MS`], 60_000) };
+function rate(env: NodeJS.ProcessEnv, name: string, max: number, windowMs = 60_000): RateLimitSetting {
+  return { max: int(env[`RATE_LIMIT_${name}_MAX`], max), windowMs: int(env[`RATE_LIMIT_${name}_WINDOW_MS`], windowMs) };
 }
 
 /**
@@ -139,7 +143,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir,
-    databaseUrl: env.DATABASE_URL ?? path.join(dataDir, 'tilmora.sqlite'),
+    // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
+    databaseUrl: env.DATABASE_URL?.trim() || path.join(dataDir, 'tilmora.sqlite'),
     databaseSchema: env.DATABASE_SCHEMA ?? '',
     appDir: path.resolve(env.APP_DIR ?? new URL('../../app/dist', import.meta.url).pathname),
     maintenance: bool(env.MAINTENANCE, false),
@@ -172,8 +177,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ),
     appleAppIds: checked('APPLE_APP_IDS', list(env.APPLE_APP_IDS, []), /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/, 'TEAMID.bundle.id'),
 
+    redisUrl: env.REDIS_URL?.trim() ?? '',
     rateLimits: {
       login: rate(env, 'LOGIN', 10),
+      loginAccount: rate(env, 'LOGIN_ACCOUNT', 5, 5 * 60_000),
       signUp: rate(env, 'SIGNUP', 10),
       reset: rate(env, 'RESET', 5),
       refresh: rate(env, 'REFRESH', 30),

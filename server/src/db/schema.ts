@@ -31,6 +31,8 @@ export interface UsersTable {
   guest_secret_hash: string | null;
   google_sub: string | null;
   apple_sub: string | null;
+  /** 1 once the owner showed they hold the address: a provider vouched for it, or a reset link mailed there was used. */
+  email_proven: ColumnType<Flag, Flag | undefined, Flag>;
   /** "EN" or "AR". */
   language: string | null;
   calendar_format: ColumnType<string, string | undefined, string>;

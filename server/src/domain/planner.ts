@@ -24,7 +24,9 @@
  * - A session ends on the last ayah of its last page.
  * - A goal whose finishing date has passed, or whose chosen weekdays fall on
  *   no remaining date, has no sessions.
+ * - A finishing date past the horizon (goal-horizon.ts) counts as the horizon.
  */
+import { plannedFinish } from './goal-horizon.js';
 import { dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
 
 /** The pages of the mushaf as the planner needs them. */
@@ -117,7 +119,8 @@ export function todaySession(input: PlanInput, table: PageTable): PlannedSession
 
 /** The sessions from today through the finishing date, in date order. */
 export function planSessions(input: PlanInput, table: PageTable, limit = Infinity): PlannedSession[] {
-  const { today, finishDate } = input;
+  const { today } = input;
+  const finishDate = plannedFinish(input.finishDate, today);
   const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
   const now = Math.max(0, Math.min(input.position, table.totalAyahs));
   if (dayNumber(finishDate) < dayNumber(today)) return [];
@@ -167,7 +170,7 @@ export function goalDays(
   completedDates: ReadonlySet<string>,
 ): GoalDay[] {
   const todayNo = dayNumber(today);
-  return readingDates(createdOn, finishDate, readDays).map((date) => {
+  return readingDates(createdOn, plannedFinish(finishDate, today), readDays).map((date) => {
     const d = dayNumber(date);
     const state: GoalDayState = d < todayNo ? 'PAST' : d === todayNo ? 'TODAY' : 'FUTURE';
     return { date, state, isCompleted: state !== 'FUTURE' && completedDates.has(date) };
@@ -198,6 +201,6 @@ export function previousSessionDate(
  * reader had when it began (the current finishing date is taken as it was).
  */
 export function heldSession(date: string, positionAtStart: number, finishDate: string, readDays: Iterable<WeekdayCode>, table: PageTable): boolean {
-  const remainingDays = readingDates(date, finishDate, readDays).length;
+  const remainingDays = readingDates(date, plannedFinish(finishDate, date), readDays).length;
   return sessionShare(pagesLeft(positionAtStart, table), remainingDays) > 0;
 }

@@ -10,7 +10,7 @@ export interface MailMessage {
 }
 
 export interface Mailer {
-  send(message: MailMessage, note?: string): Promise<void>;
+  send(message: MailMessage): Promise<void>;
 }
 
 /** Sends through SMTP_URL. */
@@ -24,19 +24,19 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
 }
 
 /**
- * Without SMTP the message is written to DATA_DIR/outbox/ as an .eml file and its path is logged
- * with `note` (what the mail is), so the flow can be followed on a development machine. The
- * mail's own text, a reset link's token with it, stays in the file.
+ * Without SMTP the message is written to DATA_DIR/outbox/ as an .eml file, readable by the
+ * service's user only. The log names the file, never its contents: a reset link in the log
+ * would open the account to whoever reads the log.
  */
 export function outboxMailer(outboxDir: string, from: string, log: FastifyBaseLogger): Mailer {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
-    async send(message, note) {
+    async send(message) {
       const info = await transport.sendMail({ from, ...message });
       await fs.mkdir(outboxDir, { recursive: true });
       const file = path.join(outboxDir, `${new Date().toISOString().replace(/[:.]/g, '-')}-${info.messageId.replace(/[^\w.-]/g, '')}.eml`);
       await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
-      log.info({ file }, note ? `mail written to the outbox: ${note}` : 'mail written to the outbox');
+      log.info({ file }, 'mail written to the outbox');
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { dayNumber, isWeekdayCode, parseDay, readingDates, type WeekdayCode } from '../domain/planner-days.js';
+import { GOAL_HORIZON_YEARS, latestFinishDay } from '../domain/goal-horizon.js';
 import { badRequest } from '../http/errors.js';
 import { ReminderInput } from './reminder-times.js';
 
@@ -28,6 +29,8 @@ export function finishDay(text: string, today: string): string {
   const day = m?.[1];
   if (!day || parseDay(day) === null) throw badRequest(`Invalid finishing date "${text}": expected yyyy-MM-dd.`);
   if (dayNumber(day) < dayNumber(today)) throw badRequest('The finishing date cannot be before today.');
+  const latest = latestFinishDay(today);
+  if (day > latest) throw badRequest(`The finishing date can be at most ${GOAL_HORIZON_YEARS} years from today, on ${latest} at the latest.`);
   return day;
 }
 

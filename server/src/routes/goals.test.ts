@@ -181,3 +181,38 @@ describe('suggestions, today and goal days', () => {
     ]);
   });
 });
+
+describe('finishing horizon', () => {
+  // Today is 2025-03-03: ten years on is the last day a goal may end.
+  it.each([
+    ['the last day of the horizon', '2035-03-03', 200],
+    ['the day after it', '2035-03-04', 400],
+    ['a far-future date', '9999-12-31', 400],
+  ])('takes or refuses %s in the draft, the creation and the update', async (_name, finish, status) => {
+    const r = await newReader(t);
+    const draft = await post(r, '/reminder/goals/create-draft/', goalBody(finish, ['MON']));
+    expect(draft.statusCode).toBe(status);
+    const created = await post(r, '/reminder/goals/create/', goalBody(finish, ['MON']));
+    expect(created.statusCode).toBe(status === 200 ? 201 : 400);
+    if (status === 400) {
+      expect(draft.json().detail).toBe('The finishing date can be at most 10 years from today, on 2035-03-03 at the latest.');
+      expect(created.json().detail).toBe(draft.json().detail);
+      await createGoal(r, '2025-03-09', ['MON']);
+    }
+    const moved = await updateFinish(r, { khatm_finish_date: `${finish} 00:00:00.000` });
+    expect(moved.statusCode).toBe(status);
+    expect((await get(r, '/reminder/goals/detail/')).json().khatm_finish_date).toBe(status === 200 ? finish : '2025-03-09');
+  });
+
+  it('plans a goal stored ending past the horizon only up to the horizon', async () => {
+    const r = await newReader(t);
+    await createGoal(r, '2025-03-09', ['MON']);
+    await t.app.db.updateTable('khatmahs').set({ finish_date: '9999-12-31' }).where('status', '=', 'ACTIVE').where('finish_date', '=', '2025-03-09').execute();
+    const days = (await get(r, '/history/goals/list/?page_size=1000')).json();
+    expect(days.count).toBe(522); // the Mondays from 2025-03-03 through 2035-02-26
+    const sessions = (await get(r, '/history/routine/list/?page_size=1000')).json();
+    expect(sessions.results.at(-1).history_date <= '2035-03-03').toBe(true);
+    expect((await get(r, '/history/goals/today/')).statusCode).toBe(200);
+    expect((await saveAyah(r, 10)).statusCode).toBe(200);
+  });
+});

@@ -13,6 +13,7 @@ import {
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
+import { RefreshTokens } from '../auth/refresh-tokens.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
 import { type SocialIdentity, verifyApple, verifyGoogle } from '../auth/social-identity.js';
 import type { UserRow } from '../app-context.js';
@@ -42,12 +43,15 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { email, password } = request.body;
+      const wait = await app.loginFailures.attempt(email);
+      if (wait > 0) throw new ApiError(429, `Too many failed log-ins to this account. Try again in ${wait} seconds.`);
       const user = await findUserByEmail(app.db, email);
       if (!user?.password_hash) {
         await verifyNothing(password);
         throw new ApiError(401, INVALID_CREDENTIALS);
       }
       if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
+      await app.loginFailures.succeeded(email);
       return reply.code(201).send(await credentialsFor(app, user));
     },
   );
@@ -119,16 +123,31 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!identity.email) throw badRequest(`The ${provider === 'google' ? 'Google' : 'Apple'} account has no verified email.`);
     const email = normalizeEmail(identity.email);
     const byEmail = await findUserByEmail(app.db, email);
-    if (byEmail) {
-      await app.db.updateTable('users').set({ [column]: identity.subject }).where('id', '=', byEmail.id).execute();
-      return byEmail;
-    }
-    const values = { email, [column]: identity.subject };
+    if (byEmail) return linkProvider(byEmail, column, identity.subject);
+    const values = { email, [column]: identity.subject, email_proven: 1 };
     const user = guest
       ? await convertGuest(app.db, guest, values)
       : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
     if (!user) throw new ApiError(409, 'The account changed meanwhile; try again.');
     return user;
+  }
+
+  /**
+   * Links a provider to the account of its verified e-mail. An address never proven may have been
+   * signed up to by someone else: the provider's word makes its owner the only one in, so the
+   * password goes and every earlier session ends (the password's stamp in the access tokens and
+   * the refresh tokens alike). The owner can set a password again through a reset link.
+   */
+  async function linkProvider(user: UserRow, column: 'google_sub' | 'apple_sub', subject: string): Promise<UserRow> {
+    if (user.email_proven === 1) {
+      await app.db.updateTable('users').set({ [column]: subject }).where('id', '=', user.id).execute();
+      return { ...user, [column]: subject };
+    }
+    await app.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ [column]: subject, password_hash: null, email_proven: 1 }).where('id', '=', user.id).execute();
+      await new RefreshTokens(trx, app.config.refreshTokenTtlSeconds).revokeAllOf(user.id);
+    });
+    return { ...user, [column]: subject, password_hash: null, email_proven: 1 };
   }
 
   social('google', verifyGoogle);

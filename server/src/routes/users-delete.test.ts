@@ -20,16 +20,19 @@ async function rowCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
+/** A month from the UTC day the suite runs on, well within the finishing-date horizon. */
+const finish = () => new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+
 /** An account with something in every feature: goal, progress, reminders, tokens, a reset link. */
 async function busyAccount() {
   const me = await t.signUp();
   const r = await newReader(t);
   await t.request(r.token, { method: 'PATCH', url: '/api/users/update/', payload: { push_id: `device-${me.email}` } });
-  await createGoal(r, '2099-01-01');
+  await createGoal(r, finish());
   expect((await saveAyah(r, 20)).statusCode).toBeLessThan(300);
   await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: me.refresh } });
   await t.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: me.email } });
-  await createGoal({ token: me.access, send: (o) => t.request(me.access, o) }, '2099-01-01');
+  await createGoal({ token: me.access, send: (o) => t.request(me.access, o) }, finish());
   return { me, guest: r };
 }
 

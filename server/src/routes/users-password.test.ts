@@ -1,7 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
+import { lastLinkToken } from '../test/outbox.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -10,17 +10,6 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const post = (url: string, payload: object) => t.app.inject({ method: 'POST', url: `/api${url}`, payload });
-
-/** The token of the newest reset link in the outbox. */
-function lastLinkToken(app: TestApp): string {
-  const dir = path.join(app.config.dataDir, 'outbox');
-  const files = fs.readdirSync(dir).sort();
-  const mail = fs.readFileSync(path.join(dir, files[files.length - 1]), 'utf8');
-  const base = app.config.resetLinkBase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const m = new RegExp(`${base}([A-Za-z0-9_-]+)`).exec(mail);
-  if (!m) throw new Error('no link in the mail');
-  return m[1];
-}
 
 describe('password reset', () => {
   it('mails a single-use link that sets a new password and ends old sessions', async () => {
@@ -88,6 +77,19 @@ describe('password reset', () => {
     expect(res.statusCode).toBe(503);
     expect(res.json().detail).toMatch(/could not be sent/);
     await offline.close();
+  });
+
+  it('logs where the mail was written, never the link or its token', async () => {
+    const lines: string[] = [];
+    const logged = await buildTestApp({ logLevel: 'info' }, { logStream: { write: (line) => lines.push(line) } });
+    await logged.signUp('amina@example.com');
+    await logged.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: 'amina@example.com' } });
+    const token = lastLinkToken(logged);
+    const log = lines.join('');
+    expect(log).toContain(path.join(logged.config.dataDir, 'outbox'));
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(logged.config.resetLinkBase);
+    await logged.close();
   });
 
   it('refuses an expired link with "Code has expired"', async () => {

@@ -52,7 +52,7 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       });
       const link = resetLinkBase + token;
       try {
-        await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)), 'password reset link');
+        await app.mailer.send(resetMessage(user.email, link, resetTokenTtlSeconds, requestLanguage(request)));
       } catch (err) {
         request.log.error({ err }, 'reset mail not sent');
         throw new ApiError(503, 'The e-mail could not be sent. Please try again later.');
@@ -93,7 +93,8 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('used_at', 'is', null)
         .executeTakeFirst();
       if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_NOT_FOUND);
-      await app.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', reset.user_id).execute();
+      // The link reached the mailbox, so the address is the account holder's.
+      await app.db.updateTable('users').set({ password_hash: passwordHash, email_proven: 1 }).where('id', '=', reset.user_id).execute();
       // Whoever knew the old password loses the sessions it opened.
       await app.refreshTokens.revokeAllOf(reset.user_id, now);
       return { detail: 'Password has been reset.' };

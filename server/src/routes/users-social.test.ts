@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyServer, startKeyServer } from '../test/key-server.js';
 import { type TestApp, buildTestApp } from '../test/harness.js';
+import { lastLinkToken } from '../test/outbox.js';
 
 const GOOGLE_CLIENT = 'tilmora-google-client';
 const APPLE_CLIENT = 'app.tilmora.ios';
@@ -76,8 +77,38 @@ describe('Google and Apple sign-in', () => {
 
   it('links a provider to the existing account of its verified e-mail', async () => {
     const me = await t.signUp('linked@example.com');
+    const uid = (await profile(me.access)).user_uid;
     const res = await signIn('apple', await apple({ sub: 'a-linked', email: 'Linked@Example.com' }));
-    expect((await profile(res.json().access)).user_uid).toBe((await profile(me.access)).user_uid);
+    expect((await profile(res.json().access)).user_uid).toBe(uid);
+  });
+
+  it('leaves the owner of the e-mail alone in an account signed up to it by someone else', async () => {
+    // Someone signs up with an address that is not theirs; its owner later signs in with Google.
+    const squatter = await t.signUp('owner@example.com', 'the squatter phrase');
+    const uid = (await profile(squatter.access)).user_uid;
+    const owner = await signIn('google', await google({ sub: 'g-owner', email: 'owner@example.com' }));
+    expect(owner.statusCode).toBe(201);
+    expect((await profile(owner.json().access)).user_uid).toBe(uid);
+
+    const logIn = await t.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email: 'owner@example.com', password: 'the squatter phrase' } });
+    expect(logIn.statusCode).toBe(401);
+    expect((await t.request(squatter.access, { method: 'GET', url: '/api/users/detail/' })).statusCode).toBe(401);
+    expect((await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: squatter.refresh } })).statusCode).toBe(401);
+    // The owner's own session holds, and a second provider sign-in changes nothing more.
+    const again = await signIn('apple', await apple({ sub: 'a-owner', email: 'owner@example.com' }));
+    expect((await profile(again.json().access)).user_uid).toBe(uid);
+    expect((await t.request(owner.json().access, { method: 'GET', url: '/api/users/detail/' })).statusCode).toBe(200);
+    expect((await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: owner.json().refresh } })).statusCode).toBe(200);
+  });
+
+  it('keeps the password of an account whose address a reset link already proved', async () => {
+    const me = await t.signUp('proved@example.com', 'my own phrase here');
+    await t.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: me.email } });
+    const token = lastLinkToken(t);
+    expect((await t.app.inject({ method: 'POST', url: '/api/users/password/reset/confirm/', payload: { token, password: 'my newer phrase here' } })).statusCode).toBe(200);
+    expect((await signIn('google', await google({ sub: 'g-proved', email: 'proved@example.com' }))).statusCode).toBe(201);
+    const logIn = await t.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email: me.email, password: 'my newer phrase here' } });
+    expect(logIn.statusCode).toBe(201);
   });
 
   it('converts the caller’s own guest, keeping its id', async () => {

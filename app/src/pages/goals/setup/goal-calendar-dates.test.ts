@@ -1,4 +1,5 @@
-import { HijriDate } from '../../../utility/dates/hijri';
+import { latestFinishDate } from '../../../utility/dates/goal-horizon';
+import { HijriDate, hijriToGregorian } from '../../../utility/dates/hijri';
 import { changedScheduleDateText, goalCalendarRange, pickedGregorianDate } from './goal-calendar-dates';
 
 describe('goal calendar dates', () => {
@@ -11,6 +12,15 @@ describe('goal calendar dates', () => {
     expect(range.firstDate).toEqual(first);
     expect(range.lastDate).toEqual(last);
   });
+
+  it.each([new Date(2026, 11, 26), new Date(2028, 1, 29), new Date(2031, 11, 31), new Date(2070, 5, 1)])(
+    'offers no day past the finishing-date horizon from %s, in either calendar',
+    (now) => {
+      const range = goalCalendarRange(now);
+      expect(range.lastDate.getTime()).toBeLessThanOrEqual(latestFinishDate(now).getTime());
+      expect(hijriToGregorian(range.hijriLastDate).getTime()).toBeLessThanOrEqual(latestFinishDate(now).getTime());
+    },
+  );
 
   it('ends the Hijri range on day 0 of the same month four years on', () => {
     const range = goalCalendarRange(new Date(2026, 11, 21));

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { latestFinishDate } from '../../../utility/dates/goal-horizon';
 import { HijriDate, hijriLongMonthName, hijriToGregorian, toHijri } from '../../../utility/dates/hijri';
 
 export interface GoalCalendarRange {
@@ -10,15 +11,19 @@ export interface GoalCalendarRange {
 
 /**
  * Selectable days: from today to the last day of the month before this month, four years on;
- * the Hijri range likewise, with day 0 standing for the last day of the month before.
+ * the Hijri range likewise, with day 0 standing for the last day of the month before. Neither
+ * passes the finishing-date horizon the server keeps to.
  */
 export function goalCalendarRange(now: Date): GoalCalendarRange {
   const today = toHijri(now);
+  const latest = latestFinishDate(now);
+  const lastDate = new Date(now.getFullYear() + 4, now.getMonth(), 0);
+  const hijriLastDate = new HijriDate(today.year + 4, today.month, 0);
   return {
     firstDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-    lastDate: new Date(now.getFullYear() + 4, now.getMonth(), 0),
+    lastDate: lastDate > latest ? latest : lastDate,
     hijriFirstDate: today,
-    hijriLastDate: new HijriDate(today.year + 4, today.month, 0),
+    hijriLastDate: hijriToGregorian(hijriLastDate) > latest ? toHijri(latest) : hijriLastDate,
   };
 }
 

@@ -1,0 +1,49 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The page holding the reader's tokens runs only what this server sends: the app's scripts,
+ * fonts and service worker are its own files, and it calls no other host (Google and Apple
+ * sign-in run in the device shells, which load the app from their own files). Ionic and React
+ * set inline styles; icons and small bundled assets come as data: addresses.
+ */
+const APP_POLICY = {
+  defaultSrc: ["'self'"],
+  baseUri: ["'self'"],
+  objectSrc: ["'none'"],
+  scriptSrc: ["'self'"],
+  scriptSrcAttr: ["'none'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  fontSrc: ["'self'", 'data:'],
+  imgSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  frameSrc: ["'self'"],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  formAction: ["'self'"],
+  // The terms screen frames a document of our own; nobody else may frame our pages.
+  frameAncestors: ["'self'"],
+};
+
+export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    global: true,
+    // Only the directives above: helmet's defaults would add upgrade-insecure-requests, which
+    // breaks the service on plain HTTP (a laptop, or behind a TLS proxy on a local network).
+    contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+}
+
+/**
+ * The API documentation page keeps its own policy, which @fastify/swagger-ui writes with the
+ * hashes of its inline script; the page also sets styles of its own as it draws, and plain HTTP
+ * must keep working.
+ */
+export function docsPolicy(header: string | number | string[]): string {
+  return String(header)
+    .replace(/upgrade-insecure-requests;?/, '')
+    .replace(/style-src ([^;]*);/, (_all, sources: string) => `style-src ${sources.trim()} 'unsafe-inline';`)
+    .trim();
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Config } from '../config.js';
+import { type TestApp, buildTestApp } from '../test/harness.js';
+import { type RedisServer, redisAvailable, startRedisServer } from '../test/redis-server.js';
+
+const logIn = (t: TestApp, email: string, password: string, remoteAddress = '10.0.0.1') =>
+  t.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email, password }, remoteAddress });
+
+const generous = { max: 10_000, windowMs: 60_000 };
+const limits = (over: Partial<Config['rateLimits']>): Partial<Config> => ({
+  rateLimits: { login: generous, loginAccount: generous, signUp: generous, reset: generous, refresh: generous, ...over },
+});
+
+describe('failed log-ins per account', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp(limits({ loginAccount: { max: 3, windowMs: 1000 } }));
+  });
+  afterAll(() => t.close());
+
+  it('stops guesses spread over many addresses, then lets the owner in once the short window ends', async () => {
+    const me = await t.signUp('guessed@example.com', 'the right phrase');
+    const other = await t.signUp('other@example.com', 'the other phrase');
+    for (let i = 0; i < 3; i++) expect((await logIn(t, 'Guessed@Example.com ', `guess ${i}`, `10.0.1.${i}`)).statusCode).toBe(401);
+    const locked = await logIn(t, me.email, me.password, '10.0.2.1');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().detail).toMatch(/^Too many failed log-ins to this account\. Try again in 1 seconds\.$/);
+    expect((await logIn(t, other.email, other.password)).statusCode).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await logIn(t, me.email, me.password)).statusCode).toBe(201);
+  });
+
+  it('counts failures only: a correct password starts the count over', async () => {
+    const me = await t.signUp('typist@example.com', 'the right phrase');
+    for (const password of ['typo one', 'typo two', me.password, 'typo three', 'typo four', me.password]) {
+      expect((await logIn(t, me.email, password)).statusCode).toBe(password === me.password ? 201 : 401);
+    }
+  });
+
+  it('holds against parallel guesses', async () => {
+    await t.signUp('burst@example.com', 'the right phrase');
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => logIn(t, 'burst@example.com', `guess ${i}`, `10.0.3.${i}`)));
+    expect(answers.filter((a) => a.statusCode === 401)).toHaveLength(3);
+    expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(5);
+  });
+});
+
+describe.skipIf(!redisAvailable())('limits shared through Redis by several processes', () => {
+  let redis: RedisServer;
+  let a: TestApp;
+  let b: TestApp;
+  beforeAll(async () => {
+    redis = await startRedisServer();
+    const settings = { redisUrl: redis.url, ...limits({ login: { max: 4, windowMs: 60_000 }, loginAccount: { max: 2, windowMs: 60_000 } }) };
+    a = await buildTestApp(settings);
+    b = await buildTestApp({ ...settings, databaseUrl: a.config.databaseUrl });
+  });
+  afterAll(async () => {
+    await b?.close();
+    await a?.close();
+    await redis?.stop();
+  });
+
+  it('counts an address and an account over both services', async () => {
+    await a.signUp('shared@example.com', 'the right phrase');
+    expect((await logIn(a, 'shared@example.com', 'guess one', '10.9.0.1')).statusCode).toBe(401);
+    expect((await logIn(b, 'shared@example.com', 'guess two', '10.9.0.2')).statusCode).toBe(401);
+    expect((await logIn(a, 'shared@example.com', 'the right phrase', '10.9.0.3')).statusCode).toBe(429);
+
+    // The address limit: two more from 10.9.0.1 on the other service reach its fourth, the fifth is refused.
+    for (const email of ['x1@example.com', 'x2@example.com', 'x3@example.com']) {
+      expect((await logIn(b, email, 'whatever it is', '10.9.0.1')).statusCode).toBe(401);
+    }
+    const refused = await logIn(a, 'x4@example.com', 'whatever it is', '10.9.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().detail).toMatch(/Too many requests/);
+  });
+});
+
+describe('with the shared store out of reach', () => {
+  it('still answers log-ins, and keeps counting an account’s failures in memory', async () => {
+    const cut = await buildTestApp({ redisUrl: 'redis://127.0.0.1:1', ...limits({ login: { max: 1, windowMs: 60_000 }, loginAccount: { max: 2, windowMs: 60_000 } }) });
+    await cut.signUp('cut@example.com', 'the right phrase');
+    expect((await logIn(cut, 'cut@example.com', 'guess one')).statusCode).toBe(401);
+    expect((await logIn(cut, 'cut@example.com', 'guess two')).statusCode).toBe(401);
+    expect((await logIn(cut, 'cut@example.com', 'the right phrase')).statusCode).toBe(429);
+    await cut.close();
+  });
+});
