@@ -80,6 +80,8 @@ export class TrackerState {
   constructor(private readonly services: TrackerServices) {
     for (const name of WHEELS) this.wheels[name].addListener(this.listeners[name]);
     for (const name of ['page', 'juz', 'aya'] as const) this.fields[name].text.addListener(() => this.onTypedText(name));
+    // Whether a refused value is on show changes with the focus alone.
+    for (const name of WHEELS) this.fields[name].focus.addListener(() => this.errors[name] && this.redraw());
     this.searchText.addListener(this.onSearchText);
     this.stopSearch = services.observeSearch((value) => {
       this.answer = { value, query: this.sentQuery };
@@ -120,7 +122,20 @@ export class TrackerState {
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
-    return [this.changed, this.saving, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+    return [this.changed, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+  }
+
+  /**
+   * A focused field shows a value that was refused, while the wheels stand where its last accepted
+   * keystrokes put them: saving now would store a position the reader cannot see.
+   */
+  get showsRefusedValue(): boolean {
+    return WHEELS.some((name) => this.errors[name] && this.fields[name].focus.hasFocus);
+  }
+
+  /** Update is offered for an unsaved position, unless a refused value hides it. */
+  get canUpdate(): boolean {
+    return this.changed && !this.showsRefusedValue;
   }
 
   /** What the wheel row's drawing depends on: item counts and refused values. */
@@ -395,6 +410,7 @@ export class TrackerState {
   /** Saves the position the wheels show, under the no-goal and first-session rules. */
   updateReading = (): void => {
     const s = this.services;
+    if (this.showsRefusedValue) return;
     try {
       const profile = s.currentProfile();
       if (profile && profile.khatmFinishDate == null) {
