@@ -7,6 +7,7 @@ import type {
   HizbMarkLike,
   JuzHitLike,
   PageHitLike,
+  ProfileLike,
   SurahHitLike,
   TrackerServices,
 } from './tracker-services';
@@ -65,6 +66,10 @@ export class TrackerState {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   private disposed = false;
+  /** Update sent the reader to goal set-up with this position unsaved. */
+  private awaitingGoal = false;
+  /** The profile held when a goal was made here; it still lacks the new finishing date. */
+  private profileBeforeGoal: ProfileLike | undefined;
   private readonly redraws = new Set<() => void>();
   private readonly cache = new SegmentIndexCache();
   private titleIndex = new Map<string, number>();
@@ -413,9 +418,13 @@ export class TrackerState {
     if (this.showsRefusedValue) return;
     try {
       const profile = s.currentProfile();
-      if (profile && profile.khatmFinishDate == null) {
+      // Just after a goal was made the profile read that brings its date is still on its way.
+      if (profile && profile.khatmFinishDate == null && profile !== this.profileBeforeGoal) {
         if (s.isOffline()) s.errorMessage('no_goal_offline_message');
-        else s.openGoalSetup();
+        else {
+          this.awaitingGoal = this.changed;
+          s.openGoalSetup('no_goal_setup_message');
+        }
         return;
       }
       const ayah = this.positionAyah();
@@ -579,7 +588,16 @@ export class TrackerState {
     if (!this.disposed) await this.loadCurrentStatus();
   };
 
+  /** A new goal was made: the tracker starts from page 1, unless the reader went there from update. */
   onResetTracker = (): void => {
+    this.profileBeforeGoal = this.services.currentProfile();
+    if (this.awaitingGoal && this.changed) {
+      // The position the reader wanted to save stays on the wheels, still unsaved.
+      this.awaitingGoal = false;
+      this.finishJump();
+      return;
+    }
+    this.awaitingGoal = false;
     this.selectSearchedPage({ pageNumber: 1 });
   };
 }
