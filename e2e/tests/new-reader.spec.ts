@@ -124,6 +124,20 @@ for (const lang of ['en', 'ar'] as const) {
     await chooseLanguage(page, lang);
     await expect(page.getByRole('spinbutton', { name: t('page') })).toHaveAttribute('aria-valuenow', '50');
     expect(await accountLanguage(request, token)).toBe(lang.toUpperCase());
+
+    // A change in the settings moves the screens and the account together, and the reloads keep it.
+    const next = other(lang);
+    await openTab(page, lang, 'profile');
+    await button(page, t('settings')).click();
+    await page.getByRole('button', { name: new RegExp(`^${t('language')}`) }).click();
+    await page.getByRole('dialog').getByText(t(next === 'en' ? 'english' : 'arabic'), { exact: true }).click();
+    await expect.poll(() => accountLanguage(request, token)).toBe(next.toUpperCase());
+    await page.getByRole('button', { name: texts(next)('back') }).filter({ visible: true }).first().click();
+    await openTab(page, next, 'tracker');
+    const nextSurah = page.getByRole('spinbutton', { name: texts(next)('surah') });
+    await page.waitForTimeout(4000);
+    await expect(nextSurah).toHaveAttribute('aria-valuetext', next === 'ar' ? /[\u0621-\u064A]/ : /^[A-Za-z' -]+$/);
+    expect(await accountLanguage(request, token)).toBe(next.toUpperCase());
   });
 
   test(`${lang}: a finished session reaches the history at once; the Hijri picker steps one month`, async ({ page, request }) => {
