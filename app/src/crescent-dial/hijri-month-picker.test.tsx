@@ -67,6 +67,43 @@ describe('HijriMonthPicker', () => {
     expect(dayButton('3')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('shows the selected month once it is laid out late, and the next chevron then moves one month', () => {
+    // Inside a page transition the pager can start before it has a width.
+    let width = 0;
+    const observers: (() => void)[] = [];
+    const widthSpy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const scrollTo = vi.fn(function (this: HTMLElement, options: ScrollToOptions) {
+      this.scrollLeft = options.left ?? 0;
+    });
+    HTMLElement.prototype.scrollTo = scrollTo as unknown as HTMLElement['scrollTo'];
+    try {
+      renderPicker(h(1448, 8, 20));
+      width = 390;
+      act(() => observers.forEach((run) => run()));
+      const scroller = shownPage().parentElement!;
+      const pageInView = () => Math.round(scroller.scrollLeft / width);
+      expect(shownPage()).toHaveTextContent('Shaʻban 1448');
+      expect(pageInView()).toBe(1);
+      fireEvent.click(nextChevron());
+      expect(shownPage()).toHaveTextContent('Ramadan 1448');
+      expect(pageInView()).toBe(2);
+    } finally {
+      widthSpy.mockRestore();
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   it('lays a month out after the weekday of its first day, Sunday first', () => {
     renderPicker(h(1448, 9, 1), 'ar'); // 1 Ramadan 1448 is Monday 8 February 2027
     const grid = within(shownPage()).getByRole('grid');

@@ -80,12 +80,30 @@ export function HijriMonthPicker(props: HijriMonthPickerProps) {
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || scrolledTo.current === page) return;
+    // Without a width (a page transition not yet laid out) the first scroll waits for the resize below.
+    if (!el || scrolledTo.current === page || el.clientWidth === 0) return;
     const left = page * el.clientWidth * (isRtl() ? -1 : 1);
     const smooth = scrolledTo.current !== null;
     scrolledTo.current = page;
     el.scrollTo?.({ left, behavior: smooth ? 'smooth' : 'instant' });
   }, [page]);
+
+  // A new width puts the shown page back in view; so does the first width after a start without one.
+  const pageNow = useRef(page);
+  pageNow.current = page;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width || el.clientWidth === 0) return;
+      width = el.clientWidth;
+      scrolledTo.current = pageNow.current;
+      el.scrollTo?.({ left: pageNow.current * width * (isRtl() ? -1 : 1), behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);

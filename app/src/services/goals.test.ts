@@ -10,6 +10,7 @@ const reloadReads = [
   'GET reminder/goals/suggested_dates/',
   'GET history/goals/list/?page_size=1000',
   'GET history/khatmas/list/',
+  'GET history/calendar/list/',
   'GET history/goals/today/',
   'GET users/detail/',
   'GET history/achievements/',
@@ -18,7 +19,7 @@ const reloadReads = [
 ];
 
 describe('goal creation', () => {
-  it('answers success 2 s after a 201 and starts the eight reloads 3 s after that', async () => {
+  it('answers success 2 s after a 201 and starts the reloads, history calendar included, 3 s after that', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { dc, paths } = await startWithFake({ 'POST reminder/goals/create/': () => ({ status: 201, body: {} }) });
     let result: string | undefined;

@@ -161,6 +161,8 @@ export async function reloadCurrentKathma(dc: DataCollector): Promise<void> {
   startDetached('getSuggestedGoals', () => dc.getSuggestedGoals());
   startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
   startDetached('getKhatmahHistoryList', () => dc.getKhatmahHistoryList());
+  // Every road that records reading comes here, so the history calendar must not lag behind the other tabs.
+  startDetached('getHistoryCalendarDays', () => dc.getHistoryCalendarDays());
   startDetached('getGoalTodayProgress', () => dc.getGoalTodayProgress());
   startDetached('getProfile', () => dc.getProfile());
   startDetached('getStats', () => dc.getStats());

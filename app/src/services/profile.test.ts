@@ -47,10 +47,44 @@ describe('setting updates', () => {
 });
 
 describe('profile read', () => {
-  it('takes the language in lower case and the calendar from the profile', async () => {
-    const { dc } = await startWithFake({ 'GET users/detail/': () => ({ status: 200, body: { language: 'AR', calendar_format: 'HIJRI' } }) });
+  it('takes the calendar from the profile, and its language only while this device has none chosen', async () => {
+    const { dc, paths } = await startWithFake({ 'GET users/detail/': () => ({ status: 200, body: { language: 'AR', calendar_format: 'HIJRI' } }) });
+    dc.language = null;
     await dc.getProfile();
+    await flush();
     expect([dc.language, dc.calendarFormat, dc.profileObs.value]).toEqual(['ar', CalendarFormat.HIJRI, dc.profile]);
+    expect(paths()).not.toContain('PATCH users/update/');
+  });
+
+  it.each([
+    ['ar', 'EN', { language: 'AR' }],
+    ['en', 'AR', { language: 'EN' }],
+    ['en', 'EN', undefined],
+  ])('on a device set to %s, an account read with %s keeps the device language and sends %j', async (device, account, sent) => {
+    const { dc, seen } = await startWithFake(
+      {
+        'GET users/detail/': () => ({ status: 200, body: { language: account, calendar_format: 'GREGORIAN' } }),
+        'PATCH users/update/': () => ({ status: 200, body: {} }),
+      },
+      { preferences: { language_code: device } },
+    );
+    await dc.getProfile();
+    await flush();
+    expect(dc.language).toBe(device);
+    expect(dc.getStringLang()).toBe(device);
+    const patches = seen.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(String(r.body)));
+    expect(patches).toEqual(sent === undefined ? [] : [sent]);
+    expect(seen.map((r) => r.headers['Accept-Language'])).toEqual(seen.map(() => device));
+  });
+
+  it('a local copy in another language changes neither the device language nor the account', async () => {
+    const { dc, platform, paths } = await startWithFake({ 'GET users/detail/': () => 'offline' }, { preferences: { language_code: 'ar' } });
+    platform.memoryFiles.data.set('profile.json', JSON.stringify({ language: 'EN', calendar_format: 'GREGORIAN' }));
+    await dc.getProfile();
+    await flush();
+    expect(dc.profileObs.value?.language).toBe('EN');
+    expect(dc.language).toBe('ar');
+    expect(paths()).not.toContain('PATCH users/update/');
   });
 
   it('publishes nothing when the read fails without a local copy', async () => {

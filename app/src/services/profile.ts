@@ -10,10 +10,22 @@ import { PrefKeys } from './preference-keys';
 import { ProfileClass } from './record-types';
 import { attempt, failureText, isNoChange, objectBody } from './shared/request';
 
-function holdProfile(dc: DataCollector, profile: ProfileClass): void {
+/**
+ * The language chosen on this device is the account's language too: a profile that says otherwise
+ * (set on another device, or before an e-mail log-in) is brought in line rather than followed, so
+ * the screens, the dates and "Accept-Language" never disagree. Only without a choice here does the
+ * account's language count.
+ */
+function holdProfile(dc: DataCollector, profile: ProfileClass, fromBackend: boolean): void {
   dc.profileObs.add(profile);
   dc.profile = profile;
-  if (profile.language !== undefined) dc.language = profile.language.toLowerCase();
+  const accountLanguage = profile.language?.toLowerCase();
+  if (dc.language === null) {
+    if (accountLanguage !== undefined) dc.language = accountLanguage;
+  } else if (fromBackend && accountLanguage !== dc.language) {
+    const chosen = dc.language;
+    startDetached('updateLanguage', () => dc.updateLanguage(chosen));
+  }
   dc.calendarFormat = profile.calendarFormat ?? null;
 }
 
@@ -23,7 +35,7 @@ export async function getProfile(dc: DataCollector): Promise<ProfileClass | null
   if (outcome.answer && isSuccess(outcome.answer, 200)) {
     const profile = ProfileClass.fromJson(objectBody(outcome.answer, 'profile answer'));
     if (!current()) return profile;
-    holdProfile(dc, profile);
+    holdProfile(dc, profile, true);
     startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
     return profile;
   }
@@ -39,7 +51,7 @@ export async function loadOfflineProfile(dc: DataCollector): Promise<void> {
   if (!(await file.exists())) return;
   const text = await file.read();
   const profile = ProfileClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'profile file'));
-  if (current()) holdProfile(dc, profile);
+  if (current()) holdProfile(dc, profile, false);
 }
 
 export async function saveOfflineProfile(dc: DataCollector, json: string): Promise<void> {

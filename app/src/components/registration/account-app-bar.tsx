@@ -11,10 +11,12 @@ export interface AccountAppBarProps {
   /** False hides the back arrow (the system back action still works). */
   back?: boolean;
   transparent?: boolean;
+  /** What the back arrow does instead of popping this screen. */
+  onBack?: () => void;
 }
 
 /** The app bar of the account screens: a back arrow that pops the screen's stack, and a title. */
-export function AccountAppBar({ titleKey, back = true, transparent = false }: AccountAppBarProps) {
+export function AccountAppBar({ titleKey, back = true, transparent = false, onBack }: AccountAppBarProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -28,7 +30,7 @@ export function AccountAppBar({ titleKey, back = true, transparent = false }: Ac
               <button
                 type="button"
                 aria-label={texts.translate('back')}
-                onClick={() => void navigator.maybePop()}
+                onClick={() => (onBack ? onBack() : void navigator.maybePop())}
                 style={{ width: font48, height: font48, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 <IonIcon aria-hidden="true" icon={rtl ? arrowForwardOutline : arrowBackOutline} style={{ fontSize: font24 }} />

@@ -31,7 +31,8 @@ export function LinkConfirmationPage() {
 
   return (
     <IonPage data-testid="link-confirmation-page">
-      <AccountAppBar back={false} transparent />
+      {/* Without a system back action (the browser build) the arrow is the only way out; the forgot-password screen has done its work. */}
+      <AccountAppBar transparent onBack={() => void navigator.popToFirst()} />
       <IonContent fullscreen>
         <div
           style={{

@@ -78,6 +78,18 @@ describe('ForgotPasswordPage', () => {
     await waitFor(() => expect(kit.links.listening).toBe(0));
   });
 
+  it('the link confirmation has a back arrow to the welcome screen', async () => {
+    vi.spyOn(kit.dc, 'recovery').mockResolvedValue(PasswordRecovery.success);
+    const root = await stackWith(() => <ForgotPasswordPage />, '/forgot_password');
+    type('[email]', 'reader@example.com');
+    press('[send_link]');
+    await screen.findByTestId('link-confirmation-page');
+    await settle();
+    press('[back]');
+    await waitFor(() => expect(root.routeNames).toEqual(['/']));
+    await waitFor(() => expect(kit.links.listening).toBe(0));
+  });
+
   it('checks the address first, then the connection, before anything is sent', async () => {
     const recovery = vi.spyOn(kit.dc, 'recovery');
     await stackWith(() => <ForgotPasswordPage />, '/forgot_password');

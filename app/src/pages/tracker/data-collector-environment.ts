@@ -15,7 +15,7 @@ export interface TrackerShell {
   localizer(): Localizer;
   openPageSelection(page: number): Promise<number | undefined>;
   openHizbSettings(): Promise<void>;
-  openGoalSetup(): void;
+  openGoalSetup(messageKey?: string): void;
 }
 
 function failed(what: string) {
@@ -55,7 +55,7 @@ export function dataCollectorEnvironment(dc: DataCollector, shell: TrackerShell)
       return () => subscription.unsubscribe();
     },
     fireHizbChanged: (hizb) => dc.eventBus.fire(new HizbChanged(hizb)),
-    openGoalSetup: () => shell.openGoalSetup(),
+    openGoalSetup: (messageKey) => shell.openGoalSetup(messageKey),
     errorMessage: (key) => errorMessage(texts, key),
     successMessage: (key) => successMessage(texts, key),
     removeFocus: () => removeFocus(),

@@ -14,11 +14,11 @@ const GoalSetupPage = lazy(async () => {
 });
 
 /** Opens goal set-up over the tab frame, outside onboarding; nothing waits for it. */
-export function openGoalSetup(root: Navigator): void {
+export function openGoalSetup(root: Navigator, messageKey?: string): void {
   void root.push(
     () => (
       <Suspense fallback={null}>
-        <GoalSetupPage fromOnboarding={false} />
+        <GoalSetupPage fromOnboarding={false} messageKey={messageKey} />
       </Suspense>
     ),
     { name: RouteNames.goalSetup },

@@ -35,7 +35,7 @@ export function TrackerPage() {
       openHizbSettings: async () => {
         await navigator.push(() => <HizbSettingsPage env={env} close={() => void navigator.pop()} />, { name: RouteNames.hizbs });
       },
-      openGoalSetup: () => openGoalSetup(root),
+      openGoalSetup: (messageKey) => openGoalSetup(root, messageKey),
     });
     return env;
   });

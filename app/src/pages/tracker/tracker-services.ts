@@ -69,7 +69,8 @@ export interface TrackerServices {
   observeSearch(listener: (answer: unknown) => void): () => void;
 
   fireHizbChanged(hizb: string): void;
-  openGoalSetup(): void;
+  /** Opens goal set-up, showing the message of `messageKey` there. */
+  openGoalSetup(messageKey?: string): void;
   errorMessage(key: string): void;
   successMessage(key: string): void;
   removeFocus(): void;

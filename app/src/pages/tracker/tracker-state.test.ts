@@ -185,6 +185,27 @@ describe('saving', () => {
     expect(services.removeFocus).toHaveBeenCalled();
   });
 
+  it('update without a goal says why set-up opens, and the new goal finds the position still there to save', async () => {
+    const { state, services, world } = await onBaqara255({ profile: { khatmFinishDate: null } });
+    state.updateReading();
+    expect(services.openGoalSetup).toHaveBeenCalledWith('no_goal_setup_message');
+
+    state.onResetTracker();
+    expect(where(state)).toMatchObject({ surah: 'Al-Baqara', aya: 255 });
+    expect(state.changed).toBe(true);
+    // The profile with the new finishing date is still on its way; the save must not wait for it.
+    state.updateReading();
+    expect(services.openGoalSetup).toHaveBeenCalledTimes(1);
+    expect(services.updateRoutineProgress).toHaveBeenCalledWith(262);
+
+    // A later profile read that still has no goal brings the rule back.
+    world.profile = { khatmFinishDate: null };
+    await vi.advanceTimersByTimeAsync(2000);
+    state.wheels.aya.jumpToItem(10);
+    state.updateReading();
+    expect(services.openGoalSetup).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no profile loaded yet', { profile: undefined }, 262],
     ['the first session starts at the position', { sessions: [{ ayahNumberFrom: 262 }] }, 262],

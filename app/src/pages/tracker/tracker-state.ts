@@ -7,6 +7,7 @@ import type {
   HizbMarkLike,
   JuzHitLike,
   PageHitLike,
+  ProfileLike,
   SurahHitLike,
   TrackerServices,
 } from './tracker-services';
@@ -65,6 +66,10 @@ export class TrackerState {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   private disposed = false;
+  /** Update sent the reader to goal set-up with this position unsaved. */
+  private awaitingGoal = false;
+  /** The profile held when a goal was made here; it still lacks the new finishing date. */
+  private profileBeforeGoal: ProfileLike | undefined;
   private readonly redraws = new Set<() => void>();
   private readonly cache = new SegmentIndexCache();
   private titleIndex = new Map<string, number>();
@@ -80,6 +85,8 @@ export class TrackerState {
   constructor(private readonly services: TrackerServices) {
     for (const name of WHEELS) this.wheels[name].addListener(this.listeners[name]);
     for (const name of ['page', 'juz', 'aya'] as const) this.fields[name].text.addListener(() => this.onTypedText(name));
+    // Whether a refused value is on show changes with the focus alone.
+    for (const name of WHEELS) this.fields[name].focus.addListener(() => this.errors[name] && this.redraw());
     this.searchText.addListener(this.onSearchText);
     this.stopSearch = services.observeSearch((value) => {
       this.answer = { value, query: this.sentQuery };
@@ -120,7 +127,20 @@ export class TrackerState {
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
-    return [this.changed, this.saving, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+    return [this.changed, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+  }
+
+  /**
+   * A focused field shows a value that was refused, while the wheels stand where its last accepted
+   * keystrokes put them: saving now would store a position the reader cannot see.
+   */
+  get showsRefusedValue(): boolean {
+    return WHEELS.some((name) => this.errors[name] && this.fields[name].focus.hasFocus);
+  }
+
+  /** Update is offered for an unsaved position, unless a refused value hides it. */
+  get canUpdate(): boolean {
+    return this.changed && !this.showsRefusedValue;
   }
 
   /** What the wheel row's drawing depends on: item counts and refused values. */
@@ -395,11 +415,16 @@ export class TrackerState {
   /** Saves the position the wheels show, under the no-goal and first-session rules. */
   updateReading = (): void => {
     const s = this.services;
+    if (this.showsRefusedValue) return;
     try {
       const profile = s.currentProfile();
-      if (profile && profile.khatmFinishDate == null) {
+      // Just after a goal was made the profile read that brings its date is still on its way.
+      if (profile && profile.khatmFinishDate == null && profile !== this.profileBeforeGoal) {
         if (s.isOffline()) s.errorMessage('no_goal_offline_message');
-        else s.openGoalSetup();
+        else {
+          this.awaitingGoal = this.changed;
+          s.openGoalSetup('no_goal_setup_message');
+        }
         return;
       }
       const ayah = this.positionAyah();
@@ -563,7 +588,16 @@ export class TrackerState {
     if (!this.disposed) await this.loadCurrentStatus();
   };
 
+  /** A new goal was made: the tracker starts from page 1, unless the reader went there from update. */
   onResetTracker = (): void => {
+    this.profileBeforeGoal = this.services.currentProfile();
+    if (this.awaitingGoal && this.changed) {
+      // The position the reader wanted to save stays on the wheels, still unsaved.
+      this.awaitingGoal = false;
+      this.finishJump();
+      return;
+    }
+    this.awaitingGoal = false;
     this.selectSearchedPage({ pageNumber: 1 });
   };
 }

@@ -64,6 +64,33 @@ describe('TrackerView', () => {
     expect(services.updateRoutineProgress).toHaveBeenCalledWith(19);
   });
 
+  it.each([
+    ['page', true, ['3', '36'], '3', 108],
+    ['aya', false, ['3', '30', '300'], '30', 37],
+  ] as const)(
+    'a refused %s keeps update from saving the position the keystrokes before it reached',
+    async (name, pageView, keystrokes, wheelShows, savedAyah) => {
+      const { services } = await open({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 1 } }, pageView);
+      const field = screen.getByRole('textbox', { name });
+      fireEvent.focus(field);
+      for (const text of keystrokes) fireEvent.change(field, { target: { value: text } });
+      expect(wheel(name)).toHaveAttribute('aria-valuenow', wheelShows);
+      const update = screen.getByRole('button', { name: 'update_reading' });
+      expect(update).toHaveAttribute('aria-disabled', 'true');
+      // Pressing the button must not take the focus first and so release the save.
+      expect(fireEvent.mouseDown(update)).toBe(false);
+      fireEvent.click(update);
+      expect(services.updateRoutineProgress).not.toHaveBeenCalled();
+      expect(field).toHaveValue(keystrokes.at(-1));
+
+      // Once the field is left, the wheel's position is what the reader sees, and it may be saved.
+      fireEvent.blur(field);
+      expect(update).toHaveAttribute('aria-disabled', 'false');
+      fireEvent.click(update);
+      expect(services.updateRoutineProgress).toHaveBeenCalledWith(savedAyah);
+    },
+  );
+
   it('search text lays the results over the wheels; a hit moves them and closes the panel', async () => {
     const { world } = await open();
     fireEvent.change(screen.getByRole('searchbox', { name: 'search' }), { target: { value: '4' } });

@@ -183,7 +183,11 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             {fade(false)}
           </div>
           {hizbSlot}
-          <div style={{ display: 'flex', gap: font16, padding: font16 }}>
+          <div
+            // A press keeps the focus in a typed-into field, so a refused value keeps update disabled.
+            onMouseDown={(e) => e.preventDefault()}
+            style={{ display: 'flex', gap: font16, padding: font16 }}
+          >
             <div style={{ flex: 1 }}>
               <ProgressButton outlined disabled={!state.changed} buttonState={ButtonState.normal} onPressed={state.cancelChanges}>
                 <span style={{ ...styleButtons, color: cssColor(state.changed ? colorTextBlack : colorFrozenGrey) }}>{t('cancel')}</span>
@@ -191,7 +195,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             </div>
             <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
               <ProgressButton
-                disabled={!state.changed}
+                disabled={!state.canUpdate}
                 buttonState={state.saving ? ButtonState.inProgress : ButtonState.normal}
                 onPressed={state.updateReading}
               >

@@ -35,7 +35,17 @@ describe('profile and settings against the backend', () => {
   });
 
   it.each([
-    ['language', (d: Device) => d.dc.updateLanguage('ar'), (d: Device) => [d.dc.profile?.language, d.dc.language], ['AR', 'ar']],
+    [
+      'language',
+      // As the settings' language dialog does: the backend first, then the device.
+      async (d: Device) => {
+        const saved = await d.dc.updateLanguage('ar');
+        d.dc.setLanguage('ar');
+        return saved;
+      },
+      (d: Device) => [d.dc.profile?.language, d.dc.language],
+      ['AR', 'ar'],
+    ],
     ['calendar', (d: Device) => d.dc.updateCalendar(CalendarFormat.HIJRI), (d: Device) => [d.dc.profile?.calendarFormat, d.dc.calendarFormat], [CalendarFormat.HIJRI, CalendarFormat.HIJRI]],
     ['reminders switch', (d: Device) => d.dc.updateReminders(false), (d: Device) => [d.dc.profile?.reminders], [false]],
   ])('saves the %s setting and reads it back', async (_name, update, read, expected) => {
@@ -45,10 +55,14 @@ describe('profile and settings against the backend', () => {
     expect(read(device)).toEqual(expected);
   });
 
-  it('sends the profile language as Accept-Language once read', async () => {
+  it('an account in another language than the device is brought to the device language', async () => {
     const device = await guestDevice();
-    await device.dc.updateLanguage('ar');
+    // Set to English elsewhere; this device was started in Arabic.
+    await device.dc.updateLanguage('en');
+    device.dc.setLanguage('ar');
     await device.dc.getProfile();
+    expect(device.dc.language).toBe('ar');
+    await until(async () => (await device.dc.getProfile())?.language === 'AR');
     device.log.length = 0;
     await device.dc.getStats();
     expect(device.log.find((line) => line.startsWith('>>>>>> options.headers'))).toContain('"Accept-Language":"ar"');

@@ -1,0 +1,179 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang } from './steps';
+
+const everyDay = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+/** An Arabic word as a pattern that lets its vowel marks be written or left out. */
+const arabic = (word: string) => new RegExp(Array.from(word).join('[\u064B-\u0652]*'));
+const titles: Record<Lang, { first: RegExp; second: RegExp }> = {
+  en: { first: /Faatiha|Fatiha/, second: /Baqara/ },
+  ar: { first: arabic('الفاتحة'), second: arabic('البقرة') },
+};
+const other = (lang: Lang): Lang => (lang === 'en' ? 'ar' : 'en');
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** An account made through the API, its settings already chosen (as on another device). */
+async function accountWith(request: APIRequestContext, tag: string, settings: Record<string, unknown>) {
+  const email = newEmail(tag);
+  const registered = await request.post('/api/users/register/', { data: { email, password } });
+  expect(registered.status()).toBe(201);
+  const { access } = (await registered.json()) as { access: string };
+  expect((await request.patch('/api/users/update/', { headers: bearer(access), data: settings })).status()).toBe(200);
+  return { email, access };
+}
+
+async function accountLanguage(request: APIRequestContext, token: string): Promise<string> {
+  const profile = await request.get('/api/users/detail/', { headers: bearer(token) });
+  return ((await profile.json()) as { language: string }).language;
+}
+
+async function logIn(page: Page, lang: Lang, email: string) {
+  const t = texts(lang);
+  await button(page, t('already_have_account')).first().click();
+  await page.getByPlaceholder(t('hint_type_email')).fill(email);
+  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
+  await button(page, t('continue')).click();
+  await expect(button(page, t('update_reading'))).toBeVisible();
+}
+
+/** A local date some days from now, as the backend takes a finishing date. */
+function daysFromNow(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts(lang);
+
+  test(`${lang}: out of the mailbox screen, one language after log-in, a kept position, a refused page`, async ({ page, request }) => {
+    // The account was last set to the other language; this device starts in this one.
+    const { email } = await accountWith(request, `new-${lang}`, { language: other(lang).toUpperCase() });
+    await page.goto('/');
+    await chooseLanguage(page, lang);
+
+    // The screen after a reset request leads back to the welcome screen.
+    await button(page, t('already_have_account')).first().click();
+    await page.getByText(t('forgot_password')).click();
+    const field = page.getByPlaceholder(t('hint_type_email')).filter({ visible: true });
+    await expect(async () => {
+      await field.fill(email);
+      await page.waitForTimeout(300);
+      await expect(field).toHaveValue(email, { timeout: 100 });
+    }).toPass();
+    await button(page, t('send_link')).click();
+    const mailbox = page.getByTestId('link-confirmation-page');
+    await expect(mailbox.getByText(t('mail_confirmation_headline'))).toBeVisible();
+    await mailbox.getByRole('button', { name: t('back') }).click();
+    await expect(page.getByText(t('wird_keeper'))).toBeVisible();
+
+    // After an e-mail log-in the surah titles follow this device's language, and so does the account.
+    await logIn(page, lang, email);
+    const surah = page.getByRole('spinbutton', { name: t('surah') });
+    await expect(surah).toHaveAttribute('aria-valuetext', titles[lang].first);
+    // Without a reading yet the tracker settles on Al-Faatiha's seven ayahs; turn the wheels after that.
+    await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuemax', '7');
+    await page.waitForTimeout(500);
+    const token = await heldToken(page);
+    await expect.poll(() => accountLanguage(request, token)).toBe(lang.toUpperCase());
+
+    // Update without a goal says why set-up opens; the new goal finds the position still there.
+    await surah.focus();
+    await surah.press('ArrowUp');
+    await expect(surah).toHaveAttribute('aria-valuetext', titles[lang].second);
+    const ayaField = page.getByRole('textbox', { name: t('aya') });
+    await ayaField.click();
+    await ayaField.fill('255');
+    const aya = page.getByRole('spinbutton', { name: t('aya') });
+    await expect(aya).toHaveAttribute('aria-valuenow', '255');
+    const update = button(page, t('update_reading'));
+    await update.click();
+    await expect(page.getByText(t('no_goal_setup_message'))).toBeVisible();
+    await button(page, t('a_month')).click();
+    for (const day of everyDay) await button(page, t(day)).click();
+    await button(page, t('evening')).click();
+    await button(page, t('continue')).click();
+    await button(page, t('finish')).click();
+    await expect(update).toBeVisible();
+    await expect(surah).toHaveAttribute('aria-valuetext', titles[lang].second);
+    await expect(aya).toHaveAttribute('aria-valuenow', '255');
+    await expect(update).toHaveAttribute('aria-disabled', 'false');
+    await update.click();
+    const saved = page.getByText(t('sbm_progress_updated'), { exact: true });
+    await expect(saved).toBeVisible();
+    await expect(saved).toBeHidden();
+
+    // A refused page number leaves update disabled, even against a press, until it is corrected.
+    await page.getByRole('tablist').getByRole('tab', { name: t('page') }).click();
+    const pageField = page.getByRole('textbox', { name: t('page') });
+    await pageField.click();
+    await pageField.pressSequentially('605');
+    await expect(page.getByRole('spinbutton', { name: t('page') })).toHaveAttribute('aria-valuenow', '60');
+    await expect(update).toHaveAttribute('aria-disabled', 'true');
+    await update.click({ force: true });
+    await page.waitForTimeout(2500);
+    await expect(saved).toHaveCount(0);
+    await expect(pageField).toBeFocused();
+    await expect(pageField).toHaveValue('605');
+    await pageField.fill('50');
+    await expect(update).toHaveAttribute('aria-disabled', 'false');
+    await update.click();
+    await expect(saved).toBeVisible();
+
+    // A fresh start in this language still agrees with the account.
+    await page.reload();
+    await chooseLanguage(page, lang);
+    await expect(page.getByRole('spinbutton', { name: t('page') })).toHaveAttribute('aria-valuenow', '50');
+    expect(await accountLanguage(request, token)).toBe(lang.toUpperCase());
+
+    // A change in the settings moves the screens and the account together, and the reloads keep it.
+    const next = other(lang);
+    await openTab(page, lang, 'profile');
+    await button(page, t('settings')).click();
+    await page.getByRole('button', { name: new RegExp(`^${t('language')}`) }).click();
+    await page.getByRole('dialog').getByText(t(next === 'en' ? 'english' : 'arabic'), { exact: true }).click();
+    await expect.poll(() => accountLanguage(request, token)).toBe(next.toUpperCase());
+    await page.getByRole('button', { name: texts(next)('back') }).filter({ visible: true }).first().click();
+    await openTab(page, next, 'tracker');
+    const nextSurah = page.getByRole('spinbutton', { name: texts(next)('surah') });
+    await page.waitForTimeout(4000);
+    await expect(nextSurah).toHaveAttribute('aria-valuetext', next === 'ar' ? /[\u0621-\u064A]/ : /^[A-Za-z' -]+$/);
+    expect(await accountLanguage(request, token)).toBe(next.toUpperCase());
+  });
+
+  test(`${lang}: a finished session reaches the history at once; the Hijri picker steps one month`, async ({ page, request }) => {
+    const { email, access } = await accountWith(request, `hist-${lang}`, { language: lang.toUpperCase(), calendar_format: 'HIJRI' });
+    const goal = {
+      khatm_finish_choice: 'CUSTOM',
+      khatm_finish_date: `${daysFromNow(45)} 00:00:00.000`,
+      read_days_choice: 'CUSTOM',
+      read_days: everyDay.map((d) => d.toUpperCase()),
+      read_time_choice: 'MORNING',
+      reminders: [],
+    };
+    expect((await request.post('/api/reminder/goals/create/', { headers: bearer(access), data: goal })).status()).toBe(201);
+    await page.goto('/');
+    await chooseLanguage(page, lang);
+    await logIn(page, lang, email);
+
+    // The history has nothing yet; marking today's session read shows it there without a restart.
+    await openTab(page, lang, 'history');
+    await page.getByRole('tab', { name: t('calendar') }).click();
+    await expect(page.getByTestId('calendar-tab').getByText(t('phm_no_completed_goals'))).toBeVisible();
+    await openTab(page, lang, 'routine');
+    const finished = button(page, t('i_have_finished_this'));
+    await finished.click();
+    await expect(finished).toBeHidden({ timeout: 20_000 });
+    await openTab(page, lang, 'history');
+    await expect(page.locator('[data-testid="history-day"][data-reading]').first()).toBeVisible({ timeout: 20_000 });
+
+    // Changing the finishing date: the picker opens on the month of the present date, and next goes one month on.
+    await openTab(page, lang, 'goals');
+    await button(page, t('edit')).click();
+    await page.getByText(t('change_finish_date')).click();
+    const selected = page.locator('.hijri-month-picker [role="gridcell"][aria-selected="true"]');
+    await expect(selected).toBeInViewport();
+    const shown = Number(await selected.locator('xpath=ancestor::*[@data-page][1]').getAttribute('data-page'));
+    await page.locator('.hijri-month-picker-next').click();
+    await expect(page.locator(`.hijri-month-picker [data-page="${shown + 1}"]`)).toBeInViewport({ ratio: 0.9 });
+  });
+}
