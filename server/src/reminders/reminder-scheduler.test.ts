@@ -5,7 +5,7 @@ import { setNow } from '../routes/goals-test-kit.js';
 import { buildTestApp, type TestApp } from '../test/harness.js';
 import { addReader, finishToday, type ReaderSetup } from './reminder-test-kit.js';
 import { ReminderScheduler } from './reminder-scheduler.js';
-import { recordingTransport, type Delivery } from './test-transport.js';
+import { recordingTransport } from './test-transport.js';
 import type { SendOutcome } from './push-transport.js';
 
 let t: TestApp | undefined;
