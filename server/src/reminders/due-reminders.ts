@@ -5,7 +5,6 @@ import { addDays } from '../domain/planner-days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../routes/history-index.js';
 import '../routes/goals-tables.js';
-import './reminder-tables.js';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
@@ -24,8 +23,8 @@ export interface DueReminder {
 }
 
 /**
- * The reminders due at the minute `dueAt` (epoch ms, whole minute) that have no claim yet: reminders
- * on, a push id, a current goal, and a session on the reader's local day that is not finished.
+ * The reminders due at the minute `dueAt` (epoch ms, whole minute): reminders on, a push id, a
+ * current goal, and a session on the reader's local day that is not finished.
  */
 export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Promise<DueReminder[]> {
   const utcDay = new Date(dueAt).toISOString().slice(0, 10);
@@ -46,40 +45,27 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
       'r.position as position',
       'u.push_id as pushId',
       'u.language as language',
-      'k.id as khatmahId',
       'k.position as khatmahPosition',
       'k.finish_date as finishDate',
       'k.read_days as readDays',
-      'd.khatmah_id as dayKhatmahId',
-      'd.start_ayah as dayStart',
     ])
+    // Where the day began, when today's reading was of this goal.
+    .select(sql<number | null>`case when d.khatmah_id = k.id then d.start_ayah end`.as('dayStart'))
     .select(localDay.as('day'))
     .where('r.time_utc', '=', timeUtc)
     .where('u.send_reminders', '=', 1)
     .where('u.push_id', 'is not', null)
-    .where((eb) =>
-      eb.not(
-        eb.exists(
-          eb
-            .selectFrom('reminder_sends as s')
-            .select(sql.lit(1).as('one'))
-            .whereRef('s.user_id', '=', 'r.user_id')
-            .where('s.time_utc', '=', timeUtc)
-            .where('s.due_at', '=', dueAt),
-        ),
-      ),
-    )
-    .orderBy('r.user_id')
-    .orderBy('r.position')
     .execute();
 
-  const due: DueReminder[] = [];
-  let previous = '';
+  // Two reminders of one reader at one time are one push, named by the first of them.
+  const first = new Map<string, (typeof rows)[number]>();
   for (const row of rows) {
-    // Two reminders of one reader at one time are one push.
-    if (row.userId === previous) continue;
-    previous = row.userId;
-    const dayStart = row.dayKhatmahId === row.khatmahId && row.dayStart !== null ? row.dayStart : row.khatmahPosition;
+    const seen = first.get(row.userId);
+    if (!seen || row.position < seen.position) first.set(row.userId, row);
+  }
+  const due: DueReminder[] = [];
+  for (const row of first.values()) {
+    const dayStart = row.dayStart ?? row.khatmahPosition;
     const session = todaySession(
       { dayStartPosition: dayStart, position: row.khatmahPosition, today: row.day, finishDate: row.finishDate, readDays: readDaysOf({ read_days: row.readDays }) },
       index.pages,

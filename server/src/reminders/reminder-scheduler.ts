@@ -2,8 +2,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { ReaderIndex } from '../routes/history-index.js';
-import { dueAtMinute, type DueReminder } from './due-reminders.js';
-import { claimRetry, claimSends, retriesDue, settle, tidySends, type Claim } from './reminder-claims.js';
+import { dueAtMinute } from './due-reminders.js';
+import { claimedMinutes, claimMinute, claimRetry, dropRetry, retriesDue, scheduleRetry, tidy, type Claim } from './reminder-claims.js';
 import { reminderMessage } from './reminder-message.js';
 import { transportFor, type PushTransport, type SendOutcome } from './push-transport.js';
 
@@ -12,12 +12,13 @@ const MINUTE = 60_000;
 export const LATE_LIMIT_MS = 15 * MINUTE;
 /** Waits before the second and the third attempt. */
 const RETRY_AFTER_MS = [2 * MINUTE, 5 * MINUTE];
-const KEEP_SENDS_MS = 3 * 1440 * MINUTE;
+const KEEP_MINUTES_MS = 3 * 1440 * MINUTE;
 /** Sends in flight at once. */
 const CONCURRENCY = 32;
 
 export interface SweepFigures {
-  due: number;
+  /** Minutes this process took. */
+  minutes: number;
   claimed: number;
   retried: number;
   outcomes: Record<SendOutcome, number>;
@@ -33,9 +34,9 @@ export interface SchedulerOptions {
 
 /**
  * Sends each reader's reminders. Every process may run one: what is due is read from the
- * database and each send is claimed there, so nothing in a process's memory decides who sends.
- * Each sweep looks back over the last 15 minutes, which covers a pause or a restart; older
- * reminders are dropped.
+ * database and each minute's sends are claimed there, so nothing in a process's memory decides
+ * who sends. Each sweep looks back over the last 15 minutes, which covers a pause or a
+ * restart; older reminders are dropped.
  */
 export class ReminderScheduler {
   private timer: NodeJS.Timeout | null = null;
@@ -68,66 +69,90 @@ export class ReminderScheduler {
     await this.running;
   }
 
-  /** Finds and claims what is due at `now`, without sending. */
-  async claimDue(now = this.now()): Promise<Claim[]> {
+  /** The sends due at the minute `dueAt`, with their messages, for the readers a transport serves. */
+  async findDue(dueAt: number): Promise<Claim[]> {
     const { db, index, transports } = this.options;
-    const oldestDue = now - LATE_LIMIT_MS;
-    const due: DueReminder[] = [];
-    for (let at = Math.ceil(oldestDue / MINUTE) * MINUTE; at <= now; at += MINUTE) {
-      due.push(...(await dueAtMinute(db, at, index)).filter((d) => transportFor(transports, d.pushId)));
+    const due = (await dueAtMinute(db, dueAt, index)).filter((d) => transportFor(transports, d.pushId));
+    return due.map((d) => ({
+      userId: d.userId,
+      timeUtc: d.timeUtc,
+      day: d.day,
+      dueAt: d.dueAt,
+      attempts: 0,
+      pushId: d.pushId,
+      message: reminderMessage({ language: d.language, name: d.name, session: d.session, date: d.day, index }),
+    }));
+  }
+
+  /**
+   * Finds and claims what is due at `now`, without sending: every minute of the last 15 that
+   * no process has taken. A minute is read first and claimed after, so a failed read claims nothing.
+   */
+  async claimDue(now = this.now()): Promise<{ minutes: number; claims: Claim[] }> {
+    const { db } = this.options;
+    const first = Math.ceil((now - LATE_LIMIT_MS) / MINUTE) * MINUTE;
+    const last = Math.floor(now / MINUTE) * MINUTE;
+    const taken = await claimedMinutes(db, first, last);
+    const claims: Claim[] = [];
+    let minutes = 0;
+    for (let at = first; at <= last; at += MINUTE) {
+      if (taken.has(at)) continue;
+      const found = await this.findDue(at);
+      if (!(await claimMinute(db, at, now))) continue;
+      minutes += 1;
+      claims.push(...found);
     }
-    return claimSends(
-      db,
-      due.map((d) => ({ userId: d.userId, timeUtc: d.timeUtc, day: d.day, dueAt: d.dueAt, message: reminderMessage({ language: d.language, name: d.name, session: d.session, date: d.day, index }) })),
-    );
+    return { minutes, claims };
   }
 
   async sweep(now = this.now()): Promise<SweepFigures> {
     const { db } = this.options;
-    const claimed = await this.claimDue(now);
+    const { minutes, claims } = await this.claimDue(now);
     const retries: Claim[] = [];
     for (const r of await retriesDue(db, now, now - LATE_LIMIT_MS)) {
-      if (await claimRetry(db, r)) retries.push({ ...r, attempts: r.attempts + 1 });
+      if (await claimRetry(db, r)) retries.push(r);
     }
     const outcomes: Record<SendOutcome, number> = { sent: 0, gone: 0, failed: 0 };
-    const work = [...claimed, ...retries];
-    const next = async (): Promise<void> => {
-      const claim = work.shift();
-      if (!claim) return;
-      outcomes[await this.deliver(claim, now)] += 1;
-      return next();
+    const work = [...claims, ...retries];
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < work.length) outcomes[await this.deliver(work[next++], now)] += 1;
     };
-    await Promise.all(Array.from({ length: Math.min(CONCURRENCY, work.length) }, next));
-    await tidySends(db, now - LATE_LIMIT_MS, now - KEEP_SENDS_MS);
-    return { due: claimed.length + retries.length, claimed: claimed.length, retried: retries.length, outcomes };
+    await Promise.all(Array.from({ length: Math.min(CONCURRENCY, work.length) }, worker));
+    await tidy(db, now - LATE_LIMIT_MS, now - KEEP_MINUTES_MS);
+    return { minutes, claimed: claims.length, retried: retries.length, outcomes };
   }
 
-  /** One send to the reader's push id as it stands now. */
+  /** One send, to the push id found with the reminder or, for a retry, the reader's current one. */
   private async deliver(claim: Claim, now: number): Promise<SendOutcome> {
     const { db, transports, log } = this.options;
-    const user = await db.selectFrom('users').select(['push_id', 'send_reminders']).where('id', '=', claim.userId).executeTakeFirst();
-    const transport = user?.push_id && user.send_reminders ? transportFor(transports, user.push_id) : undefined;
-    if (!user?.push_id || !transport) {
-      await settle(db, claim, 'failed');
-      return 'failed';
-    }
-    let outcome: SendOutcome;
-    try {
-      outcome = await transport.send(user.push_id, claim.message);
-    } catch (err) {
-      log.warn({ err }, `reminders: ${transport.name} send failed`);
-      outcome = 'failed';
+    const pushId = claim.pushId ?? (await this.currentPushId(claim.userId));
+    const transport = pushId ? transportFor(transports, pushId) : undefined;
+    let outcome: SendOutcome = 'failed';
+    if (pushId && transport) {
+      try {
+        outcome = await transport.send(pushId, claim.message);
+      } catch (err) {
+        log.warn({ err }, `reminders: ${transport.name} send failed`);
+      }
     }
     if (outcome === 'gone') {
       // Only the id that was refused: the reader may have registered another meanwhile.
-      await db.updateTable('users').set({ push_id: null }).where('id', '=', claim.userId).where('push_id', '=', user.push_id).execute();
-      await settle(db, claim, 'gone');
-    } else if (outcome === 'failed') {
-      const wait = RETRY_AFTER_MS[claim.attempts - 1];
-      const retryAt = wait === undefined ? null : now + wait;
-      if (retryAt !== null && retryAt <= claim.dueAt + LATE_LIMIT_MS) await settle(db, claim, 'retry', retryAt);
-      else await settle(db, claim, 'failed');
+      await db.updateTable('users').set({ push_id: null }).where('id', '=', claim.userId).where('push_id', '=', pushId).execute();
+    }
+    const made = claim.attempts + 1;
+    const wait = RETRY_AFTER_MS[made - 1];
+    if (outcome === 'failed' && pushId && transport && wait !== undefined && now + wait <= claim.dueAt + LATE_LIMIT_MS) {
+      await scheduleRetry(db, claim, now + wait);
+    } else if (claim.attempts > 0) {
+      await dropRetry(db, claim);
     }
     return outcome;
+  }
+
+  /** Null once the reader has switched reminders off or has no push id. */
+  private async currentPushId(userId: string): Promise<string | null> {
+    const user = await this.options.db.selectFrom('users').select(['push_id', 'send_reminders']).where('id', '=', userId).executeTakeFirst();
+    return user?.send_reminders ? user.push_id : null;
   }
 }

@@ -1,24 +1,29 @@
 import type { Moment } from '../db/schema.js';
 
-export type SendState = 'claimed' | 'retry' | 'failed' | 'gone';
+export interface ReminderMinutesTable {
+  /** A minute whose reminders one process has taken to send. */
+  due_at: Moment;
+  claimed_at: Moment;
+}
 
-export interface ReminderSendsTable {
+export interface ReminderRetriesTable {
   user_id: string;
   /** The reminder's UTC time of day, "HH:mm". */
   time_utc: string;
   /** The reader's local date the reminder belongs to. */
   day: string;
-  /** The moment the reminder fell due. */
   due_at: Moment;
-  state: SendState;
+  /** Attempts made so far. */
   attempts: number;
+  /** Null while a process is making the next attempt. */
   next_attempt_at: Moment | null;
-  /** JSON text of the `PushMessage` sent, for retries. */
+  /** JSON text of the `PushMessage` to send again. */
   message: string;
 }
 
 declare module '../db/schema.js' {
   interface Database {
-    reminder_sends: ReminderSendsTable;
+    reminder_minutes: ReminderMinutesTable;
+    reminder_retries: ReminderRetriesTable;
   }
 }
