@@ -28,6 +28,14 @@ export function parseSubscription(pushId: string): WebPushSubscription | string 
   return value;
 }
 
+function originOf(entry: string): string {
+  try {
+    return new URL(entry).origin;
+  } catch {
+    throw new Error(`WEB_PUSH_HOSTS: not an address: ${entry}`);
+  }
+}
+
 /**
  * The push services the server may contact. An entry is a host ("fcm.googleapis.com"), a domain
  * with its subdomains ("*.push.apple.com"), both over https on the default port, or an origin
@@ -41,7 +49,7 @@ export class PushHostList {
   constructor(entries: readonly string[]) {
     for (const raw of entries) {
       const entry = raw.trim().toLowerCase();
-      if (/^https?:\/\//.test(entry)) this.origins.add(new URL(entry).origin);
+      if (/^https?:\/\//.test(entry)) this.origins.add(originOf(entry));
       else if (entry.startsWith('*.')) this.suffixes.push(entry.slice(1));
       else if (entry) this.hosts.add(entry);
     }
