@@ -115,8 +115,9 @@ function session(after: number, pages: number, date: string, table: PageTable, i
  */
 export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
   const { today, finishDate } = input;
-  if (dayNumber(finishDate) < dayNumber(today)) return null;
-  if (!new Set(input.readDays).has(weekdayOf(dayNumber(today)))) return null;
+  const day = dayNumber(today);
+  if (dayNumber(finishDate) < day) return null;
+  if (!new Set(input.readDays).has(weekdayOf(day))) return null;
   const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
   const now = Math.max(0, Math.min(input.position, table.totalAyahs));
   const pages = sessionShare(pagesLeft(start, table), countReadingDates(today, finishDate, input.readDays));
