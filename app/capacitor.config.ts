@@ -7,7 +7,6 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // Foreground messages show as the system would show them in the background.
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     // The screens lay themselves out above the keyboard (they hear its events), so the web view
     // shrinks with it instead of being pushed up.

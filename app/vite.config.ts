@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // The Firebase messaging plugin's web form, which the browser build never loads (it uses Web Push).
+      external: ['firebase/messaging'],
       // The toolkit's React package declares no side-effect-free modules; without this the
       // bundle keeps every Ionic component whether a screen uses it or not.
       treeshake: {

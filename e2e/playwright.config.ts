@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,13 @@ const dataDir = process.env.E2E_DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir()
 const maintenanceDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-maint-'));
 process.env.E2E_DATA_DIR = dataDir;
 process.env.E2E_MAINTENANCE_URL = `http://127.0.0.1:${maintenancePort}`;
+// A service with Web Push on, for the reminder journey: a VAPID key pair of this run.
+const pushPort = port + 2;
+const pushDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-push-'));
+const vapid = crypto.createECDH('prime256v1');
+vapid.generateKeys();
+process.env.E2E_PUSH_URL = `http://127.0.0.1:${pushPort}`;
+process.env.E2E_PUSH_DIR = pushDir;
 
 const server = (p: number, dir: string, extra: Record<string, string> = {}) => ({
   command: 'node server/dist/server.js',
@@ -35,5 +43,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [server(port, dataDir), server(maintenancePort, maintenanceDir, { MAINTENANCE: 'true' })],
+  webServer: [
+    server(port, dataDir),
+    server(maintenancePort, maintenanceDir, { MAINTENANCE: 'true' }),
+    server(pushPort, pushDir, {
+      VAPID_PUBLIC_KEY: vapid.getPublicKey('base64url'),
+      VAPID_PRIVATE_KEY: Buffer.concat([Buffer.alloc(32 - vapid.getPrivateKey().length), vapid.getPrivateKey()]).toString('base64url'),
+      VAPID_SUBJECT: 'mailto:e2e@tilmora.example',
+    }),
+  ],
 });

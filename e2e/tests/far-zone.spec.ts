@@ -6,7 +6,8 @@ import { button, chooseLanguage, heldToken, newEmail, openTab, setUpMonthGoal, s
 // already, or still, another one. Every day the reader sees must be the reader's own.
 
 const t = texts('en');
-const basePort = Number(process.env.E2E_PORT ?? 8190) + 2;
+// Past the ports of the servers the config starts (main, maintenance, Web Push).
+const basePort = Number(process.env.E2E_PORT ?? 8190) + 3;
 const library = fakeTimeLibrary();
 test.skip(!library && !process.env.CI_REQUIRE_E2E, 'libfaketime not found (Debian package faketime): the fixed-clock journeys need it');
 

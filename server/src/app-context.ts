@@ -6,6 +6,7 @@ import type { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
 import type { Database, UsersTable } from './db/schema.js';
 import type { Mailer } from './mail/mailer.js';
+import type { ReminderScheduler } from './reminders/reminder-scheduler.js';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -19,6 +20,8 @@ declare module 'fastify' {
     mailer: Mailer;
     /** Where the profile read gets its current-khatmah keys. */
     profileGoal: ProfileGoal;
+    /** Sends the reminders; started by the process, swept directly by tests. */
+    reminders: ReminderScheduler;
   }
   interface FastifyRequest {
     /** Set by `requireUser` (or `optionalUser`) from the bearer token; null otherwise. */

@@ -43,6 +43,10 @@ import { goalRoutes } from './routes/goals.js';
 import { historyRoutes } from './routes/history.js';
 import { reminderRoutes } from './routes/reminders.js';
 import { wellKnownRoutes } from './routes/well-known.js';
+import { readerIndex } from './routes/history-index.js';
+import { pushTransports } from './reminders/push-transports.js';
+import type { PushTransport } from './reminders/push-transport.js';
+import { ReminderScheduler } from './reminders/reminder-scheduler.js';
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -61,6 +65,10 @@ const REDACTED = [
 export interface BuildOptions {
   /** Where log lines go instead of standard output. */
   logStream?: { write(line: string): void };
+  /** Push transports in place of those the settings turn on (tests). */
+  pushTransports?: PushTransport[];
+  /** The reminder scheduler's clock (tests). */
+  now?: () => number;
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -96,8 +104,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
   );
   app.decorate('profileGoal', new ProfileGoal());
+  // Made here, started by the process (server.ts), so that tests sweep on their own clock.
+  const reminders = new ReminderScheduler({
+    db,
+    transports: options.pushTransports ?? pushTransports(config.push, app.log),
+    index: readerIndex(),
+    log: app.log,
+    now: options.now,
+  });
+  app.decorate('reminders', reminders);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
+    await reminders.stop();
     await db.destroy();
     redis?.disconnect();
   });

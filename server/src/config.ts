@@ -65,7 +65,26 @@ export interface Config {
   trustProxy: boolean;
   /** Browser origins allowed to call the API from another address (the app's dev server); "*" for any. */
   corsOrigins: string[];
+
+  /** Reminders by push; each transport is on only when its settings are given. */
+  push: PushSettings;
 }
+
+export interface PushSettings {
+  /** VAPID key pair, base64url as `web-push generate-vapid-keys` prints it; empty turns Web Push off. */
+  vapidPublicKey: string;
+  vapidPrivateKey: string;
+  /** A mailto: or https: address the push services can reach the operator at. */
+  vapidSubject: string;
+  /** Hosts a Web Push endpoint may name ("host", "*.domain" over https, or "http://host:port"). */
+  webPushHosts: string[];
+  /** Path of the FCM service-account JSON file; empty turns FCM off. */
+  fcmServiceAccount: string;
+  fcmBaseUrl: string;
+}
+
+/** The push services of the major browsers (Chrome, Firefox, Edge, Safari). */
+export const DEFAULT_WEB_PUSH_HOSTS = ['fcm.googleapis.com', 'updates.push.services.mozilla.com', '*.notify.windows.com', '*.push.apple.com'];
 
 function bool(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -187,5 +206,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     trustProxy: bool(env.TRUST_PROXY, false),
     corsOrigins: list(env.CORS_ORIGINS, []),
+
+    push: {
+      vapidPublicKey: env.VAPID_PUBLIC_KEY ?? '',
+      vapidPrivateKey: env.VAPID_PRIVATE_KEY ?? '',
+      vapidSubject: env.VAPID_SUBJECT ?? '',
+      webPushHosts: list(env.WEB_PUSH_HOSTS, DEFAULT_WEB_PUSH_HOSTS),
+      fcmServiceAccount: env.FCM_SERVICE_ACCOUNT ?? '',
+      fcmBaseUrl: env.FCM_BASE_URL ?? 'https://fcm.googleapis.com',
+    },
   };
 }

@@ -15,6 +15,11 @@ export interface PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Handler for messages that arrive while the application is not in front, where the platform runs one. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * The reader tapped a notification. A tap that opened the application is reported to the
+   * first listener, however late it subscribes.
+   */
+  onOpened(listener: (message: PushMessage) => void): () => void;
 }
 
 export class PushUnavailableError extends Error {
@@ -30,6 +35,7 @@ export class FakePush implements PushMessaging {
   token: string | null = 'device-push-token';
   permissionAsked = 0;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly openListeners = new Set<(message: PushMessage) => void>();
   private tokenCounter = 0;
 
   async initCore(): Promise<void> {
@@ -52,8 +58,15 @@ export class FakePush implements PushMessaging {
     return () => this.listeners.delete(listener);
   }
   setBackgroundHandler(): void {}
+  onOpened(listener: (message: PushMessage) => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
 
   deliver(message: PushMessage): void {
     for (const listener of this.listeners) listener(message);
+  }
+  tap(message: PushMessage): void {
+    for (const listener of this.openListeners) listener(message);
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { getList } from 'quran-meta/hafs';
-import { addDays, readingDates, weekdayOf, dayNumber, WEEKDAY_CODES, type WeekdayCode } from './planner-days.js';
-import { goalDays, heldSession, pageTableFromStarts, previousSessionDate, pagesLeft, pagesPerSession, planSessions, sessionShare, type PlanInput } from './planner.js';
+import { addDays, countReadingDates, readingDates, weekdayOf, dayNumber, WEEKDAY_CODES, type WeekdayCode } from './planner-days.js';
+import { goalDays, heldSession, pageTableFromStarts, previousSessionDate, pagesLeft, pagesPerSession, planSessions, sessionShare, todaySession, type PlanInput } from './planner.js';
 
 const table = pageTableFromStarts(getList('page') as number[]);
 const ALL = [...WEEKDAY_CODES];
@@ -116,6 +116,19 @@ describe('planSessions properties', () => {
         plan.forEach((x, i) => expect(x.fromAyah).toBe(i === 0 ? s.start + 1 : plan[i - 1].tillAyah + 1));
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it("today's session, counted rather than listed, is the plan's first when that is today's", () => {
+    fc.assert(
+      fc.property(scenario, fc.integer({ min: 0, max: 6236 }), fc.integer({ min: -3, max: 3 }), (s, reached, shift) => {
+        // Finishing dates before today too.
+        const input = { ...inputOf(s, Math.max(s.start, reached)), finishDate: addDays(s.today, Math.min(s.horizon, shift < 0 ? shift : s.horizon)) };
+        const first = planSessions(input, table)[0];
+        expect(todaySession(input, table)).toEqual(first?.isToday ? first : null);
+        expect(countReadingDates(s.today, input.finishDate, s.days)).toBe(readingDates(s.today, input.finishDate, s.days).length);
+      }),
+      { numRuns: 500 },
     );
   });
 

@@ -27,7 +27,7 @@
  * - A finishing date past the horizon (goal-horizon.ts) counts as the horizon.
  */
 import { plannedFinish } from './goal-horizon.js';
-import { dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
+import { countReadingDates, dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
 
 /** The pages of the mushaf as the planner needs them. */
 export interface PageTable {
@@ -111,10 +111,20 @@ function session(after: number, pages: number, date: string, table: PageTable, i
   return { date, fromAyah, tillAyah, pageFrom, pageTill, pages, isToday, isCompleted, pagesLeftCount };
 }
 
-/** Today's session alone (null when today holds none). */
+/**
+ * Today's session alone (null when today holds none): the first of `planSessions` when it is
+ * today's, counted rather than listed, as the reminder sweep asks it of every reader at once.
+ */
 export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
-  const first = planSessions(input, table, 1)[0];
-  return first?.isToday ? first : null;
+  const { today } = input;
+  const finishDate = plannedFinish(input.finishDate, today);
+  const day = dayNumber(today);
+  if (dayNumber(finishDate) < day) return null;
+  if (!new Set(input.readDays).has(weekdayOf(day))) return null;
+  const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
+  const now = Math.max(0, Math.min(input.position, table.totalAyahs));
+  const pages = sessionShare(pagesLeft(start, table), countReadingDates(today, finishDate, input.readDays));
+  return pages > 0 ? session(start, pages, today, table, true, now) : null;
 }
 
 /** The sessions from today through the finishing date, in date order. */

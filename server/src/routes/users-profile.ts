@@ -5,6 +5,7 @@ import type { UserRow } from '../app-context.js';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { badRequest } from '../http/errors.js';
 import { Detail, Nullable } from './shared-schemas.js';
+import { PushHostList, pushIdRefusal } from '../reminders/web-push-subscription.js';
 
 const Shortcuts = Type.Object({
   hizb: Type.Optional(Type.Boolean()),
@@ -43,6 +44,8 @@ function storedShortcuts(text: string | null): Static<typeof Shortcuts> {
 }
 
 export const userProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // A subscription names the address the server will contact: only push services on the list.
+  const pushHosts = new PushHostList(app.config.push.webPushHosts);
   async function profileOf(user: UserRow, request: FastifyRequest): Promise<Static<typeof Profile>> {
     const goal = await app.profileGoal.read(user, request);
     return {
@@ -75,6 +78,10 @@ export const userProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       const changes: Partial<Pick<UserRow, 'push_id' | 'language' | 'calendar_format' | 'send_reminders' | 'shortcuts'>> = {};
       if (body.push_id !== undefined) changes.push_id = body.push_id === '' ? null : body.push_id;
+      if (changes.push_id) {
+        const refusal = pushIdRefusal(changes.push_id, pushHosts);
+        if (refusal) throw badRequest(refusal);
+      }
       if (body.language !== undefined) changes.language = body.language.toUpperCase();
       if (body.calendar_format !== undefined) changes.calendar_format = body.calendar_format;
       if (body.send_reminders !== undefined) changes.send_reminders = body.send_reminders ? 1 : 0;

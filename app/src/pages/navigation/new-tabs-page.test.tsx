@@ -75,6 +75,14 @@ describe('NewTabsPage', () => {
     expect(within(layer(TabItem.routine)).getByText('routine detail')).toBeInTheDocument();
   });
 
+  it('a tapped notification brings the routine tab forward', async () => {
+    await openFrame();
+    fireEvent.click(tab(TabItem.goals));
+    act(() => platform.fakePush.tap({ title: 'Morning reading', data: { kind: 'reminder', date: '2026-03-04' } }));
+    await vi.waitFor(() => expect(layer(TabItem.routine)).toHaveAttribute('data-hidden', 'false'));
+    expect(layer(TabItem.goals)).toHaveAttribute('data-hidden', 'true');
+  });
+
   it('pops the shown tab to its first screen when it is chosen again, and tells tabObs only of changes', async () => {
     await openFrame();
     const seen: TabItem[] = [];

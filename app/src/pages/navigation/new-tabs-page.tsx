@@ -50,6 +50,14 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
 
   useBackHandler(() => navigators.get(shown.current)!.maybePop());
 
+  // A tapped reminder opens today's session.
+  useEffect(
+    () => dc.platform.push.onOpened(() => selectTab(TabItem.routine)),
+    // selectTab reads only refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   const selectTab = (tab: TabItem) => {
     if (tab === shown.current) {
       void navigators.get(tab)!.popToFirst();

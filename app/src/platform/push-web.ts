@@ -1,0 +1,104 @@
+import { apiBaseUrl } from '../services/http/api-base';
+import { PushUnavailableError, type PushMessage, type PushMessaging } from './push';
+import { OpenedMessages } from './push-opened';
+
+/** The worker that receives pushes and shows them; served from the application's own origin. */
+export const serviceWorkerUrl = `${import.meta.env.BASE_URL}sw.js`;
+/** The address the worker opens for a tap when no window of the application is open. */
+export const openedParameter = 'opened';
+
+/** What the service worker posts to the application's windows. */
+interface WorkerNote {
+  kind: 'push' | 'opened';
+  message: PushMessage;
+}
+
+function isWorkerNote(value: unknown): value is WorkerNote {
+  const v = value as Partial<WorkerNote> | null;
+  return (v?.kind === 'push' || v?.kind === 'opened') && typeof v.message === 'object' && v.message !== null;
+}
+
+/** The server's VAPID public key; absent while the server sends no Web Push. */
+async function serverKey(): Promise<string> {
+  const res = await fetch(`${apiBaseUrl()}shared/push/`, { headers: { accept: 'application/json' } });
+  if (!res.ok) throw new PushUnavailableError(`the push key could not be read (${res.status})`);
+  const body = (await res.json()) as { web_push_public_key?: unknown } | null;
+  const key = body?.web_push_public_key;
+  if (typeof key !== 'string' || key === '') throw new PushUnavailableError('the server sends no Web Push');
+  return key;
+}
+
+function sameKey(a: ArrayBuffer | null | undefined, keyText: string): boolean {
+  if (!a) return false;
+  const b = Uint8Array.from(atob(keyText.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
+  const x = new Uint8Array(a);
+  return x.length === b.length && x.every((byte, i) => byte === b[i]);
+}
+
+/**
+ * Web Push in the browser build: a service worker of our own receives the pushes and shows
+ * them; the token is the subscription's JSON text, made with the server's key once the reader
+ * has allowed notifications.
+ */
+export function webPush(): PushMessaging {
+  const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined' && typeof Notification !== 'undefined';
+  let registration: ServiceWorkerRegistration | null = null;
+  let key: string | null = null;
+  const foreground = new Set<(message: PushMessage) => void>();
+  const opened = new OpenedMessages();
+
+  if (supported) {
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (!isWorkerNote(event.data)) return;
+      if (event.data.kind === 'opened') opened.report(event.data.message);
+      else for (const listener of foreground) listener(event.data.message);
+    });
+    // A tap that opened a new window names itself in the address; it is taken out at once.
+    const url = new URL(location.href);
+    if (url.searchParams.has(openedParameter)) {
+      url.searchParams.delete(openedParameter);
+      history.replaceState(history.state, '', url);
+      opened.report({});
+    }
+  }
+
+  const ready = () => {
+    if (!registration || !key) throw new PushUnavailableError();
+    return { registration, key };
+  };
+
+  return {
+    async initCore() {
+      if (!supported) throw new PushUnavailableError();
+      key = await serverKey();
+      registration = await navigator.serviceWorker.register(serviceWorkerUrl, { scope: import.meta.env.BASE_URL });
+    },
+    async requestPermission() {
+      ready();
+      if (Notification.permission === 'default') await Notification.requestPermission();
+    },
+    async getToken() {
+      const { registration, key } = ready();
+      if (Notification.permission !== 'granted') return null;
+      let subscription = await registration.pushManager.getSubscription();
+      // A subscription made with another key (the server's was replaced) is no use.
+      if (subscription && !sameKey(subscription.options.applicationServerKey, key)) {
+        await subscription.unsubscribe();
+        subscription = null;
+      }
+      subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      return JSON.stringify(subscription.toJSON());
+    },
+    async deleteToken() {
+      const { registration } = ready();
+      await (await registration.pushManager.getSubscription())?.unsubscribe();
+    },
+    onForegroundMessage(listener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    // The service worker itself clears the badge for every push.
+    setBackgroundHandler: () => undefined,
+    onOpened: (listener) => opened.listen(listener),
+  };
+}

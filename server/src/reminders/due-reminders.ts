@@ -1,0 +1,77 @@
+import { sql } from 'kysely';
+import type { Db } from '../routes/goals-store.js';
+import { readDaysOf } from '../routes/goals-store.js';
+import { addDays } from '../domain/planner-days.js';
+import { todaySession, type PlannedSession } from '../domain/planner.js';
+import type { ReaderIndex } from '../routes/history-index.js';
+import '../routes/goals-tables.js';
+
+const MINUTE = 60_000;
+const DAY = 1440 * MINUTE;
+
+/** A reminder that falls due at one minute, for a reader whose session of that day is still open. */
+export interface DueReminder {
+  userId: string;
+  timeUtc: string;
+  pushId: string;
+  language: string | null;
+  name: string;
+  /** The reader's local date at the due moment. */
+  day: string;
+  dueAt: number;
+  session: PlannedSession;
+}
+
+/**
+ * The reminders due at the minute `dueAt` (epoch ms, whole minute): reminders on, a push id, a
+ * current goal, and a session on the reader's local day that is not finished.
+ */
+export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Promise<DueReminder[]> {
+  const utcDay = new Date(dueAt).toISOString().slice(0, 10);
+  const minuteOfDay = (dueAt % DAY) / MINUTE;
+  const timeUtc = `${String(Math.floor(minuteOfDay / 60)).padStart(2, '0')}:${String(minuteOfDay % 60).padStart(2, '0')}`;
+  // Offsets run from −12 h to +14 h, so the local date is the UTC date or one either side of it.
+  const secondsIntoDay = minuteOfDay * 60;
+  const localDay = sql<string>`case when u.tz_offset_seconds < ${-secondsIntoDay} then ${addDays(utcDay, -1)} when u.tz_offset_seconds >= ${86_400 - secondsIntoDay} then ${addDays(utcDay, 1)} else ${utcDay} end`;
+
+  const rows = await db
+    .selectFrom('reminders as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', 'ACTIVE'))
+    .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
+    .select([
+      'r.user_id as userId',
+      'r.name as name',
+      'r.position as position',
+      'u.push_id as pushId',
+      'u.language as language',
+      'k.position as khatmahPosition',
+      'k.finish_date as finishDate',
+      'k.read_days as readDays',
+    ])
+    // Where the day began, when today's reading was of this goal.
+    .select(sql<number | null>`case when d.khatmah_id = k.id then d.start_ayah end`.as('dayStart'))
+    .select(localDay.as('day'))
+    .where('r.time_utc', '=', timeUtc)
+    .where('u.send_reminders', '=', 1)
+    .where('u.push_id', 'is not', null)
+    .execute();
+
+  // Two reminders of one reader at one time are one push, named by the first of them.
+  const first = new Map<string, (typeof rows)[number]>();
+  for (const row of rows) {
+    const seen = first.get(row.userId);
+    if (!seen || row.position < seen.position) first.set(row.userId, row);
+  }
+  const due: DueReminder[] = [];
+  for (const row of first.values()) {
+    const dayStart = row.dayStart ?? row.khatmahPosition;
+    const session = todaySession(
+      { dayStartPosition: dayStart, position: row.khatmahPosition, today: row.day, finishDate: row.finishDate, readDays: readDaysOf({ read_days: row.readDays }) },
+      index.pages,
+    );
+    if (!session || session.isCompleted) continue;
+    due.push({ userId: row.userId, timeUtc, pushId: row.pushId!, language: row.language, name: row.name, day: row.day, dueAt, session });
+  }
+  return due;
+}

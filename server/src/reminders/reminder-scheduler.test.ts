@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { connectDatabase } from '../db/connect.js';
+import { readerIndex } from '../routes/history-index.js';
+import { setNow } from '../routes/goals-test-kit.js';
+import { buildTestApp, type TestApp } from '../test/harness.js';
+import { addReader, finishToday, type ReaderSetup } from './reminder-test-kit.js';
+import { ReminderScheduler } from './reminder-scheduler.js';
+import { recordingTransport } from './test-transport.js';
+import type { SendOutcome } from './push-transport.js';
+
+let t: TestApp | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await t?.close();
+  t = undefined;
+});
+
+async function service(answer?: (pushId: string) => SendOutcome) {
+  const transport = recordingTransport([], answer);
+  t = await buildTestApp({}, { pushTransports: [transport] });
+  return { t, deliveries: transport.deliveries };
+}
+
+const at = (iso: string) => Date.parse(iso);
+
+describe('the reminder sweep', () => {
+  it.each<{ name: string; setup: ReaderSetup; sweeps: string[]; finishAt?: string; pushes: number; date?: string }>([
+    { name: 'a reading day with reminders on', setup: {}, sweeps: ['2026-03-04T07:00:00Z'], pushes: 1, date: '2026-03-04' },
+    { name: 'a day that is no reading day', setup: { readDays: ['MON'] }, sweeps: ['2026-03-04T07:00:00Z'], pushes: 0 },
+    { name: 'the switch off', setup: { sendReminders: false }, sweeps: ['2026-03-04T07:00:00Z'], pushes: 0 },
+    { name: 'no push id', setup: { pushId: null }, sweeps: ['2026-03-04T07:00:00Z'], pushes: 0 },
+    { name: 'no goal', setup: { goal: false }, sweeps: ['2026-03-04T07:00:00Z'], pushes: 0 },
+    { name: "today's session already finished", setup: {}, finishAt: '2026-03-04T06:30:00Z', sweeps: ['2026-03-04T07:00:00Z'], pushes: 0 },
+    // 17:00 UTC on Wednesday is 07:00 on Thursday at UTC+14.
+    { name: 'far east, the local day already the next', setup: { offset: '14:00:00', readDays: ['THU'], times: ['17:00'] }, sweeps: ['2026-03-04T17:00:00Z'], pushes: 1, date: '2026-03-05' },
+    { name: 'far east, not a reading day locally', setup: { offset: '14:00:00', readDays: ['WED'], times: ['17:00'] }, sweeps: ['2026-03-04T17:00:00Z'], pushes: 0 },
+    // 08:00 UTC on Thursday is 20:00 on Wednesday at UTC−12.
+    { name: 'far west, the local day still the one before', setup: { offset: '-12:00:00', readDays: ['WED'], times: ['08:00'] }, sweeps: ['2026-03-05T08:00:00Z'], pushes: 1, date: '2026-03-04' },
+    // At UTC+3, 20:59 UTC is 23:59 local and 21:01 UTC is 00:01 on the next day.
+    { name: 'just before local midnight', setup: { offset: '3:00:00', readDays: ['WED'], times: ['20:59'] }, sweeps: ['2026-03-04T20:59:00Z'], pushes: 1, date: '2026-03-04' },
+    { name: 'just after local midnight', setup: { offset: '3:00:00', readDays: ['WED'], times: ['21:01'] }, sweeps: ['2026-03-04T21:01:00Z'], pushes: 0 },
+    { name: 'a sweep before the time', setup: {}, sweeps: ['2026-03-04T06:59:00Z'], pushes: 0 },
+    { name: 'every minute from the time on', setup: {}, sweeps: ['2026-03-04T07:00:00Z', '2026-03-04T07:01:00Z', '2026-03-04T07:14:00Z'], pushes: 1 },
+    { name: 'a restart 5 minutes after the time', setup: {}, sweeps: ['2026-03-04T07:05:00Z', '2026-03-04T07:06:00Z'], pushes: 1, date: '2026-03-04' },
+    { name: 'a restart 30 minutes after the time', setup: {}, sweeps: ['2026-03-04T07:30:00Z'], pushes: 0 },
+    { name: 'just over 15 minutes late', setup: {}, sweeps: ['2026-03-04T07:15:01Z'], pushes: 0 },
+    { name: 'the next day again', setup: {}, sweeps: ['2026-03-04T07:00:00Z', '2026-03-05T07:00:00Z'], pushes: 2 },
+    { name: 'two reminders at one time', setup: { times: ['07:00', '07:00'] }, sweeps: ['2026-03-04T07:00:00Z'], pushes: 1 },
+  ])('$name', async ({ setup, sweeps, finishAt, pushes, date }) => {
+    const { t, deliveries } = await service();
+    const reader = await addReader(t, setup);
+    if (finishAt) await finishToday(reader, finishAt);
+    for (const moment of sweeps) await t.app.reminders.sweep(at(moment));
+    expect(deliveries).toHaveLength(pushes);
+    if (date) expect(deliveries[0].message.data).toEqual({ kind: 'reminder', date });
+  });
+
+  it("names today's session in the reader's language and digits", async () => {
+    const { t, deliveries } = await service();
+    await addReader(t, { language: 'AR', times: ['07:00', '09:00'] });
+    await t.app.reminders.sweep(at('2026-03-04T07:00:00Z'));
+    await t.app.reminders.sweep(at('2026-03-04T09:00:00Z'));
+    const [first, second] = deliveries.map((d) => d.message);
+    expect(first).toMatchObject({ title: 'Dawn reading', lang: 'ar', dir: 'rtl' });
+    // The goal began the day before, so today's session starts where yesterday's plan ended.
+    expect(first.body).toMatch(/^ورد اليوم: من \S+ [٠-٩]+ إلى \S+ [٠-٩]+، الصفحات [٠-٩]+–[٠-٩]+$/);
+    expect(second.title).toBe('حان وقت ورد اليوم');
+  });
+
+  it('sends a partly read session, starting where the day began', async () => {
+    const { t, deliveries } = await service();
+    const reader = await addReader(t);
+    setNow('2026-03-04T06:00:00Z');
+    await reader.send('PATCH', '/history/routine/update/', { ayah_number: 10 });
+    await t.app.reminders.sweep(at('2026-03-04T07:00:00Z'));
+    expect(deliveries.map((d) => d.message.body)).toEqual([expect.stringMatching(/^Today’s session: Al-Faatiha 1 to .+ \d+, pages 1–\d+$/)]);
+  });
+
+  it('two processes on one database send one push', async () => {
+    const { t, deliveries } = await service();
+    for (let i = 0; i < 20; i++) await addReader(t, { pushId: `device-${i}` });
+    const otherDb = connectDatabase({ databaseUrl: t.config.databaseUrl, databaseSchema: t.config.databaseSchema });
+    const other = new ReminderScheduler({ db: otherDb, transports: [recordingTransport(deliveries)], index: readerIndex(), log: t.app.log });
+    try {
+      await Promise.all([t.app.reminders.sweep(at('2026-03-04T07:00:30Z')), other.sweep(at('2026-03-04T07:00:30Z')), other.sweep(at('2026-03-04T07:01:00Z'))]);
+    } finally {
+      await otherDb.destroy();
+    }
+    expect(deliveries.map((d) => d.pushId).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `device-${i}`).sort());
+  });
+});
+
+describe('answers of the push service', () => {
+  it('a gone subscription clears the push id and is not tried again', async () => {
+    const { t, deliveries } = await service(() => 'gone');
+    const reader = await addReader(t, { times: ['07:00', '08:00'] });
+    await t.app.reminders.sweep(at('2026-03-04T07:00:00Z'));
+    await t.app.reminders.sweep(at('2026-03-04T07:03:00Z'));
+    await t.app.reminders.sweep(at('2026-03-04T08:00:00Z'));
+    expect(deliveries).toHaveLength(1);
+    setNow('2026-03-04T08:01:00Z');
+    const profile = (await reader.send('GET', '/users/detail/')).json() as { push_id: string | null };
+    expect(profile.push_id ?? null).toBeNull();
+  });
+
+  it('a failure is tried twice more within the 15 minutes, then given up', async () => {
+    const { t, deliveries } = await service(() => 'failed');
+    await addReader(t);
+    for (let minute = 0; minute <= 20; minute++) await t.app.reminders.sweep(at(`2026-03-04T07:${String(minute).padStart(2, '0')}:00Z`));
+    expect(deliveries).toHaveLength(3);
+  });
+
+  it('a failure followed by success sends once more only', async () => {
+    let calls = 0;
+    const { t, deliveries } = await service(() => (++calls === 1 ? 'failed' : 'sent'));
+    await addReader(t);
+    for (let minute = 0; minute <= 15; minute++) await t.app.reminders.sweep(at(`2026-03-04T07:${String(minute).padStart(2, '0')}:00Z`));
+    expect(deliveries).toHaveLength(2);
+  });
+});
