@@ -23,6 +23,7 @@ import { font14, font5, font8, screenWidth } from '../../utility/variables/sizes
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import './goal-day-calendar.css';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayColour, type GoalDayIndex, type GoalDayLook, type GoalDayWalk } from './goal-day-cells';
+import { trace } from '../../utility/logging/trace';
 
 /** A weekday label cell, one seventh of the screen wide; the history tab builds its weekday row with it too. */
 export function weekText(label: string) {
@@ -177,7 +178,7 @@ export function GoalDayCalendar({ days, profile, calendar, language, today }: Go
           dayCellBuilder={cellOf(index, walk, rtl)}
           onDayTap={(day: HijriDate) => {
             const key = walk.key(day);
-            console.log(`items this day: ${days.filter((d) => key !== undefined && index.get(key) === d).join(', ')}`);
+            trace(`items this day: ${days.filter((d) => key !== undefined && index.get(key) === d).join(', ')}`);
           }}
           prefetchThreshold={1}
           unusedFlag={false}
@@ -192,7 +193,7 @@ export function GoalDayCalendar({ days, profile, calendar, language, today }: Go
       <BackscrollMonths
         monthHeaderBuilder={(month, year) => <MonthHeader title={gregorianMonthTitle(month, year, language)} />}
         dayCellBuilder={cellOf(index, walk, rtl)}
-        onDayTap={(day) => console.log(`items this day: ${day.toString()}`)}
+        onDayTap={(day) => trace(`items this day: ${day.toString()}`)}
         prefetchThreshold={1}
         today={today}
       />

@@ -11,6 +11,7 @@ import { colorBackgroundGrey, colorBorderGrey, colorNavBar, colorPrimaryGreen, c
 import { font1, font12, font14, font16, font24, font8 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../goals/goal-day-calendar';
+import { trace } from '../../utility/logging/trace';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
@@ -133,10 +134,10 @@ export interface HistoryCalendarProps {
 export function HistoryCalendar({ records, calendar, language, onReadingDay, gregorianController, hijriController }: HistoryCalendarProps) {
   const index = useMemo(() => indexReadingDays(records), [records]);
   const tapped = (time: number | undefined, day: unknown) => {
-    console.log(`>>> items this day: ${String(day)}`);
+    trace(`>>> items this day: ${String(day)}`);
     const record = time === undefined ? undefined : index.get(time);
     if (record === undefined) return;
-    console.log(`>>> ${record.toString()}`);
+    trace(`>>> ${record.toString()}`);
     onReadingDay(record);
   };
   if (calendar === 'hijri') {

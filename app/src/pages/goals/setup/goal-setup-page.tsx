@@ -21,6 +21,7 @@ import { choicesComplete, choicesReducer, initialChoices, type GoalChoices } fro
 import { GoalSetupSuggestionPage, type SuggestionResult, type SuggestionsData } from './goal-setup-suggestion-page';
 import { replaceWithTabs } from './tabs-route';
 import { useAlive } from './use-alive';
+import { trace } from '../../../utility/logging/trace';
 
 /** What the set-up flow uses of the data service, its later screens included. */
 export type GoalSetupData = Pick<DataCollector, 'createDraftGoal'> & SuggestionsData & RemindersData & GoalConfirmationData;
@@ -67,7 +68,7 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataCollector
   const chooseCustomReminder = async () => {
     const list = await navigator.push<ReminderClass[]>(() => <GoalSetupRemindersPage returnsList data={data} />);
     if (!alive.current || !list) return;
-    console.log('SETTING CUSTOM REMINDERS ', list);
+    trace('SETTING CUSTOM REMINDERS ', list);
     dispatch({ type: 'customReminders', reminders: list });
   };
 
