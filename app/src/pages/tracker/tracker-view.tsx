@@ -26,6 +26,7 @@ import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
 import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
+import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>(undefined);
@@ -184,7 +185,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             {fade(false)}
           </div>
           {hizbSlot}
-          <div style={{ display: 'flex', gap: font16, padding: font16 }}>
+          <div {...{ [messageBarAboveAttribute]: '' }} style={{ display: 'flex', gap: font16, padding: font16 }}>
             <div style={{ flex: 1 }}>
               <ProgressButton outlined disabled={!state.changed} buttonState={ButtonState.normal} onPressed={state.cancelChanges}>
                 <span style={{ ...styleButtons, color: cssColor(state.changed ? colorTextBlack : colorFrozenGrey) }}>{t('cancel')}</span>
