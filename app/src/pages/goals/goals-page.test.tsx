@@ -144,7 +144,7 @@ describe('GoalsPage screen states', () => {
     expect(within(screen.getByTestId('goals-title')).getByText('Ramadan khatmah')).toBeInTheDocument();
     expect(screen.getByTestId('goals-finish-date')).toHaveTextContent(finish);
     expect(screen.getByRole('tablist')).toBeInTheDocument();
-    expect(screen.getByTestId('today-goal-pages')).toHaveTextContent('6');
+    expect(screen.getByTestId('today-goal-pages')).toHaveTextContent(language === 'ar' ? '٦' : '6');
     expect(screen.getByTestId('goal-day-calendar')).toHaveAttribute('data-calendar', calendar);
   });
 
