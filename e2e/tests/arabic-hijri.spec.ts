@@ -25,8 +25,8 @@ test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri 
   await button(page, t('custom_date_suggested')).click();
   await button(page, t('custom_date')).click();
   // The Hijri picker: a month title with a Hijri month name, Sunday first in a right-to-left row.
-  await expect(page.getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* 14\d\d$/).first()).toBeVisible();
-  await page.getByText('25', { exact: true }).first().click();
+  await expect(page.getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* ١٤[٠-٩]{2}$/).first()).toBeVisible();
+  await page.getByText('٢٥', { exact: true }).first().click();
   await button(page, t('done')).click();
   await chooseDaysAndTime(page, 'ar');
   await button(page, t('continue')).click();

@@ -48,10 +48,10 @@ describe('TrackerView', () => {
     await act(() => vi.advanceTimersByTimeAsync(1500));
     // The lists are built, the wheels still stand on their first items.
     expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Fatiha');
-    expect(screen.getByTestId('tracker-wheel-area')).not.toBeVisible();
+    expect(screen.getByTestId('tracker-wheel-area')).toHaveStyle({ opacity: '0' });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(wheel('aya')).toHaveAttribute('aria-valuenow', '255');
-    expect(screen.getByTestId('tracker-wheel-area')).toBeVisible();
+    expect(screen.getByTestId('tracker-wheel-area')).not.toHaveStyle({ opacity: '0' });
   });
 
   it('opens on the reading position, in page view when that was chosen', async () => {

@@ -179,7 +179,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             {header('aya', 1)}
           </div>
           {/* Wheels standing on the first surah until the reader's position is known would show a place they never read. */}
-          <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, visibility: state.positioned ? undefined : 'hidden' }}>
+          <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, ...(state.positioned ? {} : { opacity: 0, pointerEvents: 'none' }) }}>
             <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
             {fade(true)}
             {fade(false)}
