@@ -8,6 +8,7 @@ import { localeText } from './utility/translation/app-locale';
 import { AppLocalizations, appLocalizationsDelegate } from './utility/translation/app-localizations';
 import { applyDocumentLocale } from './utility/translation/document-locale';
 import { AppLanguageContext, LocalizationsContext } from './utility/translation/localization-context';
+import { trace } from './utility/logging/trace';
 
 export const appTitle = 'Tilmora';
 
@@ -28,7 +29,7 @@ export function Tilmora({ appLanguage }: TilmoraProps) {
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
 
   useLayoutEffect(() => {
-    console.log(`>>> model.appLocal: ${localeText(locale)}`);
+    trace(`>>> model.appLocal: ${localeText(locale)}`);
     applyDocumentLocale(locale);
     applyTheme(locale);
     document.title = appTitle;

@@ -8,3 +8,9 @@ const untranslated: Localizer = { translate: (key) => `${key}_tbd` };
 export function useLocalizer(): Localizer {
   return useContext(LocalizationsContext) ?? untranslated;
 }
+
+/** The language of the shown string table, "ar" or "en": the one its counts and digits follow. */
+export function useTextLanguage(): 'ar' | 'en' {
+  const table = useContext(LocalizationsContext) as { locale?: { languageCode?: string } } | null;
+  return table?.locale?.languageCode === 'ar' ? 'ar' : 'en';
+}

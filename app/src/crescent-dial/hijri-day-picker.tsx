@@ -44,7 +44,7 @@ export const HijriDayPicker = memo(function HijriDayPicker(props: HijriDayPicker
           justifyContent: 'center',
         }}
       >
-        {`${hijriLongMonthName(displayedMonth.month, language)} ${displayedMonth.year}`}
+        {`${hijriLongMonthName(displayedMonth.month, language)} ${decimal(displayedMonth.year, language)}`}
       </div>
       <div
         aria-hidden="true"

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { socialSignIn } from '../platform/social-login';
 import type { DataCollector } from '../services/data-collector';
 import { SocialNetworkLoginResult } from './social-network-login-result';
+import { trace } from '../utility/logging/trace';
 
 /** The Google scopes asked for: the e-mail address and the basic profile. */
 export const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.email', 'https://www.googleapis.com/auth/userinfo.profile'];
@@ -67,9 +68,9 @@ export function useLoginState(host: LoginStateHost): LoginState {
       const credential = await socialSignIn().google([...googleScopes]);
       const token = credential.idToken ?? credential.accessToken;
       if (!token) throw new Error('the Google account gave no token');
-      console.log('--> result: before');
+      trace('--> result: before');
       result = await latest.current.dataCollector.googleLogin(token);
-      console.log(`--> result: ${result}`);
+      trace(`--> result: ${result}`);
     } catch (error) {
       console.log(`LOGIN ERROR ${errorText(error)}`);
       setBusy(false);

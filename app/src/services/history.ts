@@ -10,6 +10,7 @@ import type { LatestValue } from './latest-value';
 import { calendarMonthsOf } from './history/calendar-months';
 import { GoalHistoryClass, HijriDate, HistoryCalendarDayClass, PageClass, SessionClass, StatsClass } from './record-types';
 import { attempt, failureText, listBody, objectBody, resultsOf } from './shared/request';
+import { trace } from '../utility/logging/trace';
 
 /** One record read: published on success; a refusal is logged and publishes nothing. */
 async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
@@ -71,7 +72,7 @@ export async function getHistoryCalendarDays(dc: DataCollector): Promise<History
   }
   if (!isSuccess(outcome.answer, 200)) return [];
   const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayClass.fromJson);
-  console.log(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
+  trace(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
   const { months, hijriMonths } = calendarMonthsOf(
     days,
     (day) => {

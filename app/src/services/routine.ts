@@ -8,6 +8,7 @@ import { PageClass, RoutineProgressClass, SessionClass } from './record-types';
 import { offlineProgressOf } from './routine/offline-progress';
 import { pendingSaveOf } from './routine/pending-progress';
 import { attempt, objectBody, resultsOf } from './shared/request';
+import { trace } from '../utility/logging/trace';
 
 async function writeProgressFile(dc: DataCollector, progress: RoutineProgressClass): Promise<void> {
   const text = stringifyJson(progress.toJson());
@@ -75,13 +76,13 @@ export async function updateOfflineProgress(dc: DataCollector, ayahNumber: numbe
 }
 
 export async function getLastSavedProgress(dc: DataCollector): Promise<RoutineProgressClass | null> {
-  console.log('--> getLastSavedProgress.init');
+  trace('--> getLastSavedProgress.init');
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/routine/last-progress/'));
   if (outcome.error) return null;
   const progress = RoutineProgressClass.fromJson(objectBody(outcome.answer, 'last progress answer'));
   if (current()) dc.lastSavedProgressObs.add(progress);
-  console.log(`--> getLastSavedProgress: ${progress.toString()}`);
+  trace(`--> getLastSavedProgress: ${progress.toString()}`);
   return progress;
 }
 
@@ -101,7 +102,7 @@ export async function getRoutineHistorySessions(dc: DataCollector): Promise<Page
   dc.routineSessionsObs.add([]);
   if (sessions.length > 0) {
     const today = sessions.find((s) => s.isToday === true) ?? null;
-    console.log(`OBS CURRENT SESSION ${today === null ? 'null' : today.toString()}`);
+    trace(`OBS CURRENT SESSION ${today === null ? 'null' : today.toString()}`);
     dc.currentSessionObs.add(today);
   }
   dc.routineSessionsObs.add(sessions);

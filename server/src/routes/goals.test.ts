@@ -149,10 +149,10 @@ describe('suggestions, today and goal days', () => {
   it('suggests finishing dates from today, titled in the request language', async () => {
     const r = await newReader(t);
     const en = (await get(r, '/reminder/goals/suggested_dates/')).json();
-    expect(en[0]).toEqual({ title: 'One juz a day', pages_count: 20, khatm_finish_date: '2025-04-01' });
+    expect(en[0]).toEqual({ title: 'In a month', pages_count: 20, khatm_finish_date: '2025-04-01' });
     expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([20, 10, 5, 2]);
     const ar = (await get(r, '/reminder/goals/suggested_dates/', 'ar')).json();
-    expect(ar[0].title).toBe('جزء كل يوم');
+    expect(ar[0].title).toBe('خلال شهر');
   });
 
   it("gives today's pages as the draft promised, then what is left and where the reading goes on", async () => {

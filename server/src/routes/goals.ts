@@ -25,12 +25,15 @@ const PRESETS: Record<string, { minutes: number; en: string; ar: string }> = {
   EVENING: { minutes: 20 * 60, en: 'Evening reading', ar: 'ورد المساء' },
 };
 
-/** Suggestions for a new khatmah read every day: days it takes, and its title. */
+/**
+ * Suggestions for a new khatmah read every day: days it takes, and its title, which names how long
+ * it takes (the app shows the pages a day and the finishing day beside it).
+ */
 const SUGGESTIONS = [
-  { days: 30, en: 'One juz a day', ar: 'جزء كل يوم' },
-  { days: 61, en: '10 pages a day', ar: '١٠ صفحات كل يوم' },
-  { days: 121, en: '5 pages a day', ar: '٥ صفحات كل يوم' },
-  { days: 302, en: '2 pages a day', ar: 'صفحتان كل يوم' },
+  { days: 30, en: 'In a month', ar: 'خلال شهر' },
+  { days: 61, en: 'In two months', ar: 'خلال شهرين' },
+  { days: 121, en: 'In four months', ar: 'خلال أربعة أشهر' },
+  { days: 302, en: 'In ten months', ar: 'خلال عشرة أشهر' },
 ];
 
 function isUniqueViolation(err: unknown): boolean {

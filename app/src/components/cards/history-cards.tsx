@@ -5,8 +5,9 @@ import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextBlack
 import { font1, font116, font12, font130, font14, font20, font40, font62, font8 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../utility/variables/styles';
 import { useLocalizer } from '../use-localizer';
+import { localDigits } from '../../utility/translation/counts';
 
-const countText = (n: number | undefined) => (n === undefined ? '--' : String(Math.trunc(n)));
+const countText = (n: number | undefined, language: string) => (n === undefined ? '--' : localDigits(Math.trunc(n), language));
 
 /** A rounded forward chevron; it points along the reading direction. */
 function ForwardChevron({ size, rtl }: { size: number; rtl: boolean }) {
@@ -94,7 +95,7 @@ export function KhatmahHistoryCard({ onTap, goal, number, calendar, language }: 
     <div style={{ flex: 1, minWidth: 0, ...styleBodyText2, color: cssColor(colorTextBlack) }}>
       {texts.translate(labelKey)}
       {'  '}
-      <span style={styleHeadlineSmall}>{countText(value)}</span>
+      <span style={styleHeadlineSmall}>{countText(value, language)}</span>
     </div>
   );
   return (
@@ -110,7 +111,7 @@ export function KhatmahHistoryCard({ onTap, goal, number, calendar, language }: 
       body={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: font8, whiteSpace: 'pre-wrap' }}>
           <span data-testid="khatmah-number" style={{ ...styleBodyText1, fontWeight: 600, color: cssColor(colorPrimaryGreen) }}>
-            {`${texts.translate('khatmah')} ${number}`}
+            {`${texts.translate('khatmah')} ${localDigits(number, language)}`}
           </span>
           <div style={{ height: font12 }} />
           <div style={{ display: 'flex', width: '100%' }}>

@@ -5,6 +5,7 @@ import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextGrey,
 import { font1, font8, font12, font14, font24, font40, font50, font100, font102, font200, screenWidth } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import { assetUrl } from './profile-asset-url';
+import { localDigits } from '../../utility/translation/counts';
 
 export interface ProfileAchievementCardProps {
   type: AchievementType;
@@ -14,8 +15,8 @@ export interface ProfileAchievementCardProps {
 }
 
 /** The pill's text: a missing or negative count reads "0x". */
-export function countText(count: number | undefined): string {
-  return `${count !== undefined && count >= 1 ? count : 0}x`;
+export function countText(count: number | undefined, language = 'en'): string {
+  return `${localDigits(count !== undefined && count >= 1 ? count : 0, language)}x`;
 }
 
 const spacer = { flex: 1 } as const;
@@ -68,7 +69,7 @@ export function ProfileAchievementCard({ type, calendar, language, achievement }
               direction: 'ltr',
             }}
           >
-            {countText(achievement.count)}
+            {countText(achievement.count, language)}
           </span>
         )}
       </div>

@@ -2,15 +2,19 @@ import { useLocalizer } from '../use-localizer';
 import { colorBorderGrey, colorCardBackground, colorTextGrey, cssColor } from '../../utility/variables/palette';
 import { font1, font12, font32 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../utility/variables/styles';
+import { localDigits, translateCount } from '../../utility/translation/counts';
 
 export interface ProfileAverageCardProps {
   value: number;
   isDays?: boolean;
   isPages?: boolean;
+  /** "ar" or "en": the number's digits and the unit's plural form. */
+  language?: string;
 }
 
 /** One average of the profile: a whole number with its unit. */
-export function ProfileAverageCard({ value, isDays = false, isPages = false }: ProfileAverageCardProps) {
+export function ProfileAverageCard({ value, isDays = false, isPages = false, language = 'en' }: ProfileAverageCardProps) {
+  const whole = Math.trunc(value);
   const texts = useLocalizer();
   const unit = { ...styleBodyText2, fontSize: font12, lineHeight: 1.0 };
   return (
@@ -31,10 +35,10 @@ export function ProfileAverageCard({ value, isDays = false, isPages = false }: P
     >
       <span style={{ ...styleBodyText1, fontSize: font12, color: cssColor(colorTextGrey) }}>{texts.translate('avg_reading')}</span>
       <span data-testid="average-value" style={{ ...styleHeadlineSmall, fontSize: font32, lineHeight: 1.0 }}>
-        {Math.trunc(value)}
+        {localDigits(whole, language)}
       </span>
-      {isDays && <span style={unit}>{texts.translate('days')}</span>}
-      {isPages && <span style={unit}>{texts.translate('pages')}</span>}
+      {isDays && <span style={unit}>{translateCount(texts, 'days', whole, language)}</span>}
+      {isPages && <span style={unit}>{translateCount(texts, 'pages', whole, language)}</span>}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { font1, font12, font16, font160, font24, font40, font8 } from '../../uti
 import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../utility/variables/styles';
 import { useLocalizer } from '../use-localizer';
 import { manageArrowColor, manageBodyBgColor, manageTitleBgColor, type SessionCardModes } from './session-progress-card-look';
+import { localDigits } from '../../utility/translation/counts';
 
 export interface SessionProgressCardProps extends SessionCardModes {
   /** "hijri" or "gregorian": the calendar of the header's date. */
@@ -25,7 +26,7 @@ export interface SessionProgressCardProps extends SessionCardModes {
 
 export const arrowAsset = 'assets/icons/ico_arrow_forward_bold.svg';
 
-const numberText = (n: number | undefined) => (n === undefined ? '--' : String(Math.trunc(n)));
+const numberText = (n: number | undefined, language: string) => (n === undefined ? '--' : localDigits(Math.trunc(n), language));
 
 /** A bold arrow pointing to the reading's end. */
 function ForwardArrow({ color, mirrored }: { color: Argb; mirrored: boolean }) {
@@ -74,9 +75,9 @@ export function SessionProgressCard(props: SessionProgressCardProps) {
       data-testid={`session-${side}`}
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}
     >
-      {textInlineSpan(byPage ? 'page' : 'juz', numberText(unit))}
+      {textInlineSpan(byPage ? 'page' : 'juz', numberText(unit, language))}
       <div style={{ ...styleHeadlineSmall, color: valueColor, textAlign: 'center' }}>{(arabic ? surahAr : surahEn) ?? ''}</div>
-      {textInlineSpan('aya', numberText(aya))}
+      {textInlineSpan('aya', numberText(aya, language))}
     </div>
   );
 

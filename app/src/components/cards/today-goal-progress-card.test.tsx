@@ -22,7 +22,7 @@ const sentence = () => screen.getByTestId('today-goal-sentence').textContent;
 describe('GoalTodayProgressCard', () => {
   it.each([
     ['page view, English', true, 'en', full(), ['[page]', '44', 'Al-Baqarah', '253']],
-    ['juz view, Arabic', false, 'ar', full(), ['[juz]', '3', 'البقرة', '253']],
+    ['juz view, Arabic', false, 'ar', full(), ['[juz]', '٣', 'البقرة', '٢٥٣']],
     ['page view without a page number', true, 'en', new GoalTodayProgressClass({ juzNumber: 3 }), ['[page]', '0', '--', '--']],
     ['Arabic without an Arabic title', false, 'ar', new GoalTodayProgressClass({ surahTitleEn: 'Al-Fatihah' }), ['[juz]', '--', '--', '--']],
   ])('%s', (_name, pageView, language, progress, [label, position, surah, aya]) => {

@@ -5,6 +5,7 @@ import { font1, font12, font20, font24, font8 } from '../../utility/variables/si
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import type { Localizer } from '../../utility/variables/validators';
 import { useLocalizer } from '../use-localizer';
+import { localDigits, translateCount } from '../../utility/translation/counts';
 
 export interface GoalTodayProgressCardProps {
   progress: GoalTodayProgressClass;
@@ -15,26 +16,29 @@ export interface GoalTodayProgressCardProps {
 }
 
 const missing = '--';
-const numberText = (n: number | undefined, absent = missing) => (n === undefined ? absent : String(Math.trunc(n)));
+const numberText = (n: number | undefined, language: string, absent = missing) => (n === undefined ? absent : localDigits(Math.trunc(n), language));
 
 /** The figures the card shows, in the order of its row; missing values read "--" (a missing page reads 0). */
 export function todayGoalFigures(progress: GoalTodayProgressClass, pageView: boolean, language: string) {
   const title = language === 'ar' ? progress.surahTitleAr : progress.surahTitleEn;
   return {
     positionKey: pageView ? 'page' : 'juz',
-    position: pageView ? numberText(progress.pageNumber, '0') : numberText(progress.juzNumber),
+    position: pageView ? numberText(progress.pageNumber, language, localDigits(0, language)) : numberText(progress.juzNumber, language),
     surah: title ?? missing,
-    aya: numberText(progress.ayahNumberRelative),
-    pages: numberText(progress.pagesCount),
+    aya: numberText(progress.ayahNumberRelative, language),
+    pages: numberText(progress.pagesCount, language),
   };
 }
 
 /** The pages sentence: the translation cut at single blanks, each stand-alone "%" replaced by the pages count in bold. */
-export function buildRichText(texts: Localizer, progress: GoalTodayProgressClass) {
+export function buildRichText(texts: Localizer, progress: GoalTodayProgressClass, language = 'en') {
   const style = { ...styleBodyText2, fontSize: font12, color: cssColor(colorTextBlack) };
   return (
     <p data-testid="today-goal-sentence" style={{ ...style, margin: 0, whiteSpace: 'pre-wrap' }}>
-      {sentenceWords(texts.translate('you_have_this_left_to_read'), numberText(progress.pagesCount)).map((word, i) =>
+      {sentenceWords(
+        progress.pagesCount === undefined ? texts.translate('you_have_this_left_to_read') : translateCount(texts, 'you_have_this_left_to_read', Math.trunc(progress.pagesCount), language),
+        numberText(progress.pagesCount, language),
+      ).map((word, i) =>
         word.count ? (
           // Each count is its own element, so the figure can be read without parsing the sentence.
           <span key={i} data-testid="today-goal-pages" style={{ fontWeight: 700 }}>
@@ -97,7 +101,7 @@ export function GoalTodayProgressCard({ progress, pageView, language }: GoalToda
           ))}
         </div>
         <div style={{ height: font24 }} />
-        {buildRichText(texts, progress)}
+        {buildRichText(texts, progress, language)}
       </div>
     </section>
   );

@@ -5,3 +5,4 @@ export { NoGoalPlaceholder } from './no-goal-placeholder';
 export { PlaceholderNoReminders } from './placeholder-no-reminders';
 export { OfflinePlaceholder } from './offline-placeholder';
 export { LoadingOrOffline } from './loading-or-offline';
+export { PlaceholderLoadFailed } from './placeholder-load-failed';

@@ -4,6 +4,7 @@ import { font2, font8, font20 } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
 import { filterDigits } from '../../pages/tracker/typed-number';
 import type { FocusNode, TextController } from './text-controller';
+import { trace } from '../../utility/logging/trace';
 
 export interface TrackerTextFieldProps {
   controller: TextController;
@@ -53,7 +54,7 @@ export function TrackerTextField(props: TrackerTextFieldProps) {
   };
 
   const onFocusChange = (hasFocus: boolean) => {
-    console.log(`>>> inner focusNode.focus: ${hasFocus}`);
+    trace(`>>> inner focusNode.focus: ${hasFocus}`);
     focusNode.setFocus(hasFocus);
     selectAll();
   };

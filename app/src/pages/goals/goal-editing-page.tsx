@@ -20,6 +20,7 @@ import { GoalSetupCalendarPage } from './setup/goal-setup-calendar-page';
 import { completeByText } from './goal-texts';
 import { replaceWithGoalSetup } from './goals-routes';
 import { ResultSheetView, useResultSheet } from './result-sheet';
+import { trace } from '../../utility/logging/trace';
 
 /** What the screen asks of the data service. */
 export type GoalEditingData = Pick<DataCollector, 'updateKathmDate' | 'deleteKathm' | 'reloadCurrentKathma' | 'calendarFormat' | 'getStringLang'>;
@@ -92,11 +93,11 @@ export function EditGoalPage({ profile, data = DataCollector.instance }: EditGoa
   const deleteGoal = () =>
     run(async () => {
       const result = await deleteSheet.open();
-      console.log(`>>> deleteGoal.result: ${String(result)}`);
+      trace(`>>> deleteGoal.result: ${String(result)}`);
       if (result !== 1) return;
       setBusy(true);
       const deleted = await data.deleteKathm();
-      console.log(`>>> dc.deleteKathm.value ${String(deleted)}`);
+      trace(`>>> dc.deleteKathm.value ${String(deleted)}`);
       if (!mounted.current) return;
       setBusy(false);
       if (!deleted) {

@@ -6,7 +6,7 @@ import { GoalHistoryClass } from '../../classes/goal-history-class';
 import { SessionClass } from '../../classes/session-class';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
 import type { DataCollector } from '../../services/data-collector';
-import { flush, startWithFake } from '../../services/shared/fake-fetch';
+import { flush, startWithFake, type Reply, type SeenRequest } from '../../services/shared/fake-fetch';
 import { parseIsoDate } from '../../utility/dates/iso-date';
 import type { AppLocalizations } from '../../utility/translation/app-localizations';
 import { LocalizationsContext } from '../../utility/translation/localization-context';
@@ -24,8 +24,12 @@ let dc: DataCollector;
 let seen: () => string[];
 let tabs: TabSelectionController;
 
-async function start() {
-  const started = await startWithFake({});
+/** Detail loads that never answer: the tests publish the records themselves. */
+const pending = () => new Promise<never>(() => undefined);
+const detailPaths = ['GET history/khatmas/detail/k/', 'GET history/khatmas/days/k/', 'GET history/khatmas/detail/k2/', 'GET history/khatmas/days/k2/'];
+
+async function start(routes: Record<string, (request: SeenRequest) => Reply> = {}) {
+  const started = await startWithFake({ ...Object.fromEntries(detailPaths.map((path) => [path, pending])), ...routes });
   dc = started.dc;
   seen = started.paths;
   dc.connectionType = 'wifi';
@@ -112,17 +116,52 @@ describe('HistorySessionDetail', () => {
     ['Gregorian', CalendarFormat.GREGORIAN, 'en', '20 Mar 2024'],
     ['Hijri', CalendarFormat.HIJRI, 'en', '10 Ram 1445'],
   ])('%s: loading without app bar until its own record, then the record’s date as title', async (_name, format, language, title) => {
-    await start();
+    await start({ 'GET history/calendar/detail/2024-03-20/': pending });
     dc.calendarFormat = format;
     dc.language = language;
     dc.historyDayDetailObs.add(session({ historyDate: parseIsoDate('2020-01-01') }));
-    await show(<HistorySessionDetail historyDate="2024-03-20T00:00:00" />);
-    expect(seen()).toEqual([expect.stringMatching(/^GET history\/calendar\/detail\/2024-03-20T00(:|%3A)00(:|%3A)00\/$/)]);
+    await show(<HistorySessionDetail historyDate="2024-03-20" />);
+    expect(seen()).toEqual([expect.stringMatching(/^GET history\/calendar\/detail\/2024-03-20\/$/)]);
+    // Still loading: the answer has not come yet.
     expect(screen.getByTestId('placeholder-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('detail-title')).toBeNull();
     await publish(() => dc.historyDayDetailObs.add(session({ historyDate: parseIsoDate('2024-03-20'), achievements: [] })));
     expect(screen.getByTestId('detail-title').textContent).toBe(title);
     expect(screen.getByTestId('session-progress-card')).toBeInTheDocument();
     expect(screen.getByTestId('achievement-strip').children).toHaveLength(0);
+  });
+});
+
+describe('a detail load that fails', () => {
+  const answers = (replies: Reply[]) => () => replies.shift() ?? pending();
+  const record = { history_date: '2024-03-20', juz_number_from: 1, juz_number_till: 2, page_from: 3, page_till: 25, surah_title_from_en: 'Al-Fatihah', surah_title_till_en: 'Al-Baqarah', achievements: [] };
+
+  it.each([
+    ['no connection', 'offline' as const],
+    ['a refusal', { status: 500, body: { detail: 'down' } }],
+  ])('session day after %s: says so, and tries again on request', async (_name, failure) => {
+    await start({ 'GET history/calendar/detail/2024-03-20/': answers([failure, { status: 200, body: record }]) });
+    await show(<HistorySessionDetail historyDate="2024-03-20" />);
+    expect(screen.getByTestId('history-session-detail')).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByText('[phm_load_failed]')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '[try_again]' }));
+    await act(() => flush());
+    expect(seen().filter((p) => p.startsWith('GET history/calendar/detail/'))).toHaveLength(2);
+    expect(screen.getByTestId('history-session-detail')).toHaveAttribute('data-state', 'session');
+    expect(screen.getByTestId('session-progress-card')).toBeInTheDocument();
+  });
+
+  it('khatmah: a failed header and a failed day list both come back with one try', async () => {
+    await start({
+      'GET history/khatmas/detail/k/': answers(['offline', { status: 200, body: { khatm_uid: 'k', created_at: '2024-01-05', khatm_finish_date: '2024-02-04', achievements: [] } }]),
+      'GET history/khatmas/days/k/': answers(['offline', { status: 200, body: { count: 1, results: [record] } }]),
+    });
+    await show(<HistoryGoalDetailPage khatmUid="k" number={1} />);
+    expect(screen.getByTestId('history-goal-detail')).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByTestId('detail-title').textContent).toBe('[khatmah] 1');
+    fireEvent.click(screen.getByRole('button', { name: '[try_again]' }));
+    await act(() => flush());
+    expect(screen.getByTestId('history-goal-detail')).toHaveAttribute('data-state', 'goal');
+    expect(screen.getAllByTestId('session-progress-card')).toHaveLength(1);
   });
 });

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { SessionClass } from '../../classes/session-class';
 import { SessionProgressCard } from '../../components/cards/session-progress-card';
+import { PlaceholderLoadFailed } from '../../components/placeholders/placeholder-load-failed';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../components/placeholders/placeholder-no-data';
 import { useLocalizer } from '../../components/use-localizer';
 import { TrackerViewTabBar } from '../../components/view-switch/tracker-view-tab-bar';
 import { useNavigator } from '../../navigation/navigator-context';
 import { DataCollector } from '../../services/data-collector';
-import { startDetached } from '../../services/detached';
 import { colorBackgroundGrey, colorDarkGreen, colorWhite, cssColor } from '../../utility/variables/palette';
 import { font1, font14, font16, font24, font8 } from '../../utility/variables/sizes';
 import { styleBodyText2, styleHeadlineSmall } from '../../utility/variables/styles';
@@ -31,8 +31,8 @@ export function HistoryGoalDetailPage({ khatmUid, number }: HistoryGoalDetailPag
   const [dc] = useState(() => DataCollector.instance);
   const navigator = useNavigator();
   useViewSwitchRedraw(dc);
-  const goal = useOwnValue(dc.khatmahDetailObs, () => startDetached('getKhatmahHistoryDetail', () => dc.getKhatmahHistoryDetail(khatmUid)));
-  const days = useOwnValue(dc.khatmahDaysObs, () => startDetached('getKhatmahHistoryDetailDaysList', () => dc.getKhatmahHistoryDetailDaysList(khatmUid)));
+  const { value: goal, failed: goalFailed, retry: retryGoal } = useOwnValue(dc.khatmahDetailObs, () => dc.getKhatmahHistoryDetail(khatmUid));
+  const { value: days, failed: daysFailed, retry: retryDays } = useOwnValue(dc.khatmahDaysObs, () => dc.getKhatmahHistoryDetailDaysList(khatmUid));
 
   const calendar = calendarName(dc.calendarFormat ?? undefined);
   const language = dc.getStringLang();
@@ -52,7 +52,7 @@ export function HistoryGoalDetailPage({ khatmUid, number }: HistoryGoalDetailPag
   );
 
   const readingDays = () => {
-    if (days === undefined) return <PlaceholderLoadingData />;
+    if (days === undefined) return daysFailed ? <PlaceholderLoadFailed onRetry={retryDays} /> : <PlaceholderLoadingData />;
     if (days.length === 0) return <PlaceholderNoData message="phm_no_data_available" />;
     return (
       <div data-testid="reading-days" style={{ display: 'flex', flexDirection: 'column', gap: font16, paddingInline: font16 }}>
@@ -66,12 +66,23 @@ export function HistoryGoalDetailPage({ khatmUid, number }: HistoryGoalDetailPag
   };
 
   return (
-    <IonPage data-testid="history-goal-detail" data-state={goal === undefined ? 'loading' : 'goal'}>
+    <IonPage data-testid="history-goal-detail" data-state={goal !== undefined ? 'goal' : goalFailed ? 'failed' : 'loading'}>
       <DetailAppBar title={`${texts.translate('khatmah')} ${number}`} onBack={() => void navigator.pop()} />
       <div style={{ height: font1, background: cssColor(colorDarkGreen), flex: 'none' }} />
       <IonContent style={{ '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties} forceOverscroll={false}>
         {goal === undefined ? (
-          <PlaceholderLoadingData />
+          goalFailed ? (
+            <div style={{ paddingTop: font24 }}>
+              <PlaceholderLoadFailed
+                onRetry={() => {
+                  retryGoal();
+                  if (daysFailed) retryDays();
+                }}
+              />
+            </div>
+          ) : (
+            <PlaceholderLoadingData />
+          )
         ) : (
           <>
             <div data-testid="khatmah-header" style={{ background: cssColor(colorDarkGreen), paddingBottom: font16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -25,6 +25,7 @@ import { useSettledOffline } from '../routine/use-settled-offline';
 import type { PanelController } from '../navigation/panel-controller';
 import { HistoryCalendar, MonthBar } from './history-calendar';
 import { pushKhatmahDetail, pushSessionDetail } from './history-routes';
+import { trace } from '../../utility/logging/trace';
 
 export interface HistoryPageProps {
   /** The tab frame's month panel; the month selection opens it to its snap point. */
@@ -99,8 +100,8 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
   };
 
   const toKhatmahDetail = (khatmUid: string, number: number) => {
-    console.log(`>>> ${khatmUid}`);
-    console.log(`>>> ${number}`);
+    trace(`>>> ${khatmUid}`);
+    trace(`>>> ${number}`);
     if (!refusedOffline()) pushKhatmahDetail(navigator, khatmUid, number);
   };
 

@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import { SessionProgressCard } from '../../components/cards/session-progress-card';
+import { PlaceholderLoadFailed } from '../../components/placeholders/placeholder-load-failed';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { useLocalizer } from '../../components/use-localizer';
 import { TrackerViewTabBar } from '../../components/view-switch/tracker-view-tab-bar';
 import { useNavigator } from '../../navigation/navigator-context';
 import { DataCollector } from '../../services/data-collector';
-import { startDetached } from '../../services/detached';
 import { colorBackgroundGrey, cssColor } from '../../utility/variables/palette';
 import { font16, font32, font8 } from '../../utility/variables/sizes';
 import { AchievementStrip, DetailAppBar, SectionHeadline, useViewSwitchRedraw } from './history-detail-parts';
@@ -24,8 +24,19 @@ export function HistorySessionDetail({ historyDate }: HistorySessionDetailProps)
   const [dc] = useState(() => DataCollector.instance);
   const navigator = useNavigator();
   useViewSwitchRedraw(dc);
-  const session = useOwnValue(dc.historyDayDetailObs, () => startDetached('getHistoryDayDetail', () => dc.getHistoryDayDetail(historyDate)));
+  const { value: session, failed, retry } = useOwnValue(dc.historyDayDetailObs, () => dc.getHistoryDayDetail(historyDate));
 
+  if (failed) {
+    return (
+      <IonPage data-testid="history-session-detail" data-state="failed">
+        <DetailAppBar title="" onBack={() => void navigator.pop()} />
+        <IonContent style={{ '--background': cssColor(colorBackgroundGrey) } as React.CSSProperties}>
+          <div style={{ height: font32 }} />
+          <PlaceholderLoadFailed onRetry={retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
   if (session === undefined) {
     return (
       <IonPage data-testid="history-session-detail" data-state="loading">

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ReminderClass } from '../../classes/reminder-class';
 import { SmallTextButton } from '../../components/buttons/small-text-button';
-import { useLocalizer } from '../../components/use-localizer';
+import { useLocalizer, useTextLanguage } from '../../components/use-localizer';
 import { ResetTracker } from '../../mixins/events';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
@@ -14,9 +14,9 @@ import { styleBodyText2, styleHeadlineLarge } from '../../utility/variables/styl
 import { buildGoalBody } from '../goals/setup/build-goal-body';
 import { FlowAppBar, AppBarBackButton } from '../goals/setup/flow-app-bar';
 import type { DayCode, KhatmFinishChoice, ReadTimeChoice } from '../goals/setup/goal-choices';
-import { fillPercent } from '../goals/setup/percent-text';
 import { replaceWithTabs } from '../goals/setup/tabs-route';
 import { useAlive } from '../goals/setup/use-alive';
+import { countText } from '../../utility/translation/counts';
 
 export type GoalConfirmationData = Pick<DataCollector, 'createGoal' | 'getGoal' | 'eventBus'>;
 
@@ -37,6 +37,7 @@ const failureKeys: Record<string, string> = { today: 'sbm_today_error', days: 's
 export function GoalSetupConfirmationPage(props: GoalSetupConfirmationPageProps) {
   const { fromOnboarding, pagesCount, data = DataCollector.instance } = props;
   const texts = useLocalizer();
+  const language = useTextLanguage();
   const navigator = useNavigator();
   const alive = useAlive();
   const [isLoading, setLoading] = useState(false);
@@ -108,7 +109,7 @@ export function GoalSetupConfirmationPage(props: GoalSetupConfirmationPageProps)
           >
             {paragraph('goal_setup_confirmation_part_1')}
             <div data-testid="pages-per-session" style={{ ...styleHeadlineLarge, color: cssColor(colorPrimaryGreen), fontWeight: 600, textAlign: 'center' }}>
-              {fillPercent(texts.translate('pages_per_session_count'), String(pagesCount))}
+              {countText(texts, 'pages_per_session_count', pagesCount, language)}
             </div>
             {paragraph('goal_setup_confirmation_part_2')}
           </div>

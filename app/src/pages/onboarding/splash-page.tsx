@@ -10,6 +10,7 @@ import { MaintenancePage } from '../maintenance-page';
 import { NewTabsPage } from '../navigation/new-tabs-page';
 import { WelcomePage } from './welcome-page';
 import { SplashDecision } from './splash-decision';
+import { trace } from '../../utility/logging/trace';
 
 /**
  * The first screen of every start: measures the screen for the scaled sizes, shows the splash
@@ -23,8 +24,8 @@ export function SplashPage() {
 
   // Every draw measures, a change of the screen's size draws again; neither starts a pass.
   getWidth();
-  console.log(`>>> screenWidth: ${screenWidth}`);
-  console.log(`>>> screenHeight: ${screenHeight}`);
+  trace(`>>> screenWidth: ${screenWidth}`);
+  trace(`>>> screenHeight: ${screenHeight}`);
 
   useEffect(() => {
     window.addEventListener('resize', redraw);

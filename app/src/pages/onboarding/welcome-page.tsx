@@ -30,6 +30,7 @@ import { observeSettledOffline } from '../tracker/settled-connectivity';
 import { welcomeDestinations } from './welcome-destinations';
 import { WelcomeMandala } from './welcome-mandala';
 import './welcome-page.css';
+import { trace } from '../../utility/logging/trace';
 
 const ForgotPasswordPage = lazy(async () => ({ default: (await import('./forgot-password-page')).ForgotPasswordPage }));
 const PasswordRecoveryPage = lazy(async () => ({ default: (await import('./password-recovery-page')).PasswordRecoveryPage }));
@@ -144,7 +145,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
       (error) => console.log(`deep link error: ${error.code} ${error.message}`),
     );
     const stopKeyboard = dataCollector.platform.keyboard.onChange((visible) =>
-      console.log(`>>> Keyboard visibility update. Is visible: ${visible}`),
+      trace(`>>> Keyboard visibility update. Is visible: ${visible}`),
     );
     const timers: ReturnType<typeof setTimeout>[] = [];
     const recovered = dataCollector.eventBus.on(PasswordRecovered, () => {

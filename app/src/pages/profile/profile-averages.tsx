@@ -28,10 +28,11 @@ export interface ProfileAveragesProps {
   tab: number;
   onTab: (tab: number) => void;
   rtl: boolean;
+  language?: string;
 }
 
 /** The average reading per week, month and year, one tab each. */
-export function ProfileAverages({ stats, tab, onTab, rtl }: ProfileAveragesProps) {
+export function ProfileAverages({ stats, tab, onTab, rtl, language = 'en' }: ProfileAveragesProps) {
   const texts = useLocalizer();
   const touchX = useRef<number | null>(null);
   const [pages, days] = averagesOf(stats, tab);
@@ -88,10 +89,10 @@ export function ProfileAverages({ stats, tab, onTab, rtl }: ProfileAveragesProps
         style={{ height: font120, boxSizing: 'border-box', background: cssColor(colorWhite), padding: `${font12}px ${font16}px`, display: 'flex', gap: font16 }}
       >
         <div style={{ flex: 1 }}>
-          <ProfileAverageCard value={pages} isPages />
+          <ProfileAverageCard value={pages} isPages language={language} />
         </div>
         <div style={{ flex: 1 }}>
-          <ProfileAverageCard value={days} isDays />
+          <ProfileAverageCard value={days} isDays language={language} />
         </div>
       </div>
     </section>

@@ -77,7 +77,7 @@ export function ProfilePage() {
     return (
       <div data-testid="profile-list">
         {stats === undefined ? <PlaceholderLoadingData /> : <ProfileSummary stats={stats} calendar={calendar} language={language} />}
-        {stats !== undefined && <ProfileAverages stats={stats} tab={tab} onTab={setTab} rtl={language === 'ar'} />}
+        {stats !== undefined && <ProfileAverages stats={stats} tab={tab} onTab={setTab} rtl={language === 'ar'} language={language} />}
         {stats !== undefined ? (
           <ProfileAchievements stats={stats} calendar={calendar} language={language} />
         ) : offline === false ? (

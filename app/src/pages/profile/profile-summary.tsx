@@ -4,6 +4,7 @@ import { useLocalizer } from '../../components/use-localizer';
 import { colorDarkGreen, colorPrimaryGreen, colorWhite, cssColor } from '../../utility/variables/palette';
 import { font4, font8, font12, font14, font16, font32, font60, font150 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
+import { localDigits } from '../../utility/translation/counts';
 
 const white = cssColor(colorWhite);
 const tile = { flex: 1, minWidth: 0, height: font150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: font4, textAlign: 'center' } as const;
@@ -53,7 +54,7 @@ export function ProfileSummary({ stats, calendar, language }: ProfileSummaryProp
         <div
           style={{ width: font60, height: font60, borderRadius: '50%', background: white, display: 'flex', alignItems: 'baseline', justifyContent: 'center', paddingTop: font12, boxSizing: 'border-box', color: cssColor(colorPrimaryGreen), direction: 'ltr' }}
         >
-          <span style={{ fontSize: font32, fontWeight: 600, lineHeight: 1 }}>{stats.khatmasCompleted ?? 0}</span>
+          <span style={{ fontSize: font32, fontWeight: 600, lineHeight: 1 }}>{localDigits(stats.khatmasCompleted ?? 0, language)}</span>
           <span style={{ ...styleBodyText1, color: cssColor(colorPrimaryGreen) }}>x</span>
         </div>
         <span style={label}>{texts.translate('khatmahs_completed')}</span>

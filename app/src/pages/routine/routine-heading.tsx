@@ -10,8 +10,9 @@ import { font12, font14, font16, font20, font4, font8, screenWidth } from '../..
 import { styleAppbarTitle, styleBodyText1, styleBodyText2, styleButtons, styleHeadlineSmall } from '../../utility/variables/styles';
 import type { Localizer } from '../../utility/variables/validators';
 import { LeftToReadSentence } from './left-to-read-sentence';
-import { percentText } from './percent-text';
+import { localPercentText } from './percent-text';
 import { ProgressCapsule } from './progress-capsule';
+import { localDigits, translateCount } from '../../utility/translation/counts';
 
 export interface RoutineHeadingProps {
   progress: RoutineProgressClass | undefined;
@@ -30,7 +31,7 @@ export interface RoutineHeadingProps {
 }
 
 const white = cssColor(colorWhite);
-const whole = (n: number | undefined) => String(Math.trunc(n ?? 0));
+const whole = (n: number | undefined, language: string) => localDigits(Math.trunc(n ?? 0), language);
 
 function Row({ cells, style }: { cells: readonly string[]; style: React.CSSProperties }) {
   return (
@@ -64,8 +65,8 @@ export function RoutineHeading(props: RoutineHeadingProps) {
           <>
             {gap(font16)}
             <LeftToReadSentence
-              sentence={t('you_have_this_left_to_read')}
-              count={today.pagesLeftCount === undefined ? '--' : String(Math.trunc(today.pagesLeftCount))}
+              sentence={today.pagesLeftCount === undefined ? t('you_have_this_left_to_read') : translateCount(texts, 'you_have_this_left_to_read', Math.trunc(today.pagesLeftCount), language)}
+              count={today.pagesLeftCount === undefined ? '--' : localDigits(Math.trunc(today.pagesLeftCount), language)}
               style={{ ...styleBodyText2, fontSize: font12, color: white, textAlign: 'center' }}
             />
             {gap(font16)}
@@ -100,7 +101,7 @@ export function RoutineHeading(props: RoutineHeadingProps) {
       <div data-testid="routine-position" style={{ width: '100%' }}>
         {progress && (
           <Row
-            cells={[whole(pageView ? progress.pageNumber : progress.juzNumber), progress.getSurah(props.surahLanguage), whole(progress.ayahNumberRelative)]}
+            cells={[whole(pageView ? progress.pageNumber : progress.juzNumber, language), progress.getSurah(props.surahLanguage), whole(progress.ayahNumberRelative, language)]}
             style={{ ...styleHeadlineSmall, color: white }}
           />
         )}
@@ -109,7 +110,7 @@ export function RoutineHeading(props: RoutineHeadingProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: font4, width: '100%', boxSizing: 'border-box', padding: `0 ${0.1 * screenWidth}px` }}>
         <ProgressCapsule percent={percent} label={t('khatmah_progress')} />
         <span data-testid="routine-percent" style={{ ...styleHeadlineSmall, fontSize: font14, color: white }}>
-          {percent === undefined ? '--' : percentText(percent)}
+          {percent === undefined ? '--' : localPercentText(percent, language)}
         </span>
       </div>
       {gap(font20)}

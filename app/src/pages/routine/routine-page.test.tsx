@@ -186,7 +186,7 @@ describe('RoutinePage screen states', () => {
   it.each([
     ['juz view, English', 0, 'en', ['[juz]', '2', 'Al-Baqarah', '148']],
     ['page view, English', 1, 'en', ['[page]', '27', 'Al-Baqarah', '148']],
-    ['page view, Arabic', 1, 'ar', ['[page]', '27', 'البقرة', '148']],
+    ['page view, Arabic', 1, 'ar', ['[page]', '٢٧', 'البقرة', '١٤٨']],
   ])('%s: the position row follows the shared switch and the language', async (_name, tab, language, cells) => {
     await start();
     dc.language = language;

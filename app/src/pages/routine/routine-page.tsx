@@ -20,6 +20,7 @@ import { saveFinishedSession } from './finish-session';
 import { RoutineHeading } from './routine-heading';
 import { UpcomingSessions } from './upcoming-sessions';
 import { useSettledOffline } from './use-settled-offline';
+import { trace } from '../../utility/logging/trace';
 
 const fill = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
@@ -49,7 +50,7 @@ export function RoutinePage() {
   useEffect(() => {
     mounted.current = true;
     const langChanged = dc.eventBus.on(LangChanged, () => {
-      console.log('LANG CHANGED');
+      trace('LANG CHANGED');
       redraw();
     });
     startDetached('getRoutineHistorySessions', () => dc.getRoutineHistorySessions());

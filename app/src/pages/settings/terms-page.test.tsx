@@ -30,6 +30,22 @@ describe('the terms documents', () => {
     expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toContain("default-src 'none'");
   });
 
+  it.each(documents)('%s: 21 sections, their subheadings, paragraphs and lists, the one link in the last', (_language, html) => {
+    const doc = new DOMParser().parseFromString(fillTermsDocument(html, site), 'text/html');
+    const count = (selector: string) => doc.querySelectorAll(selector).length;
+    expect([count('h1'), count('h2'), count('p'), count('body > ul'), count('li')]).toEqual([21, 15, 81, 4, 30]);
+    const lists = [...doc.querySelectorAll('body > ul')];
+    expect(lists.map((list) => list.children.length)).toEqual([15, 8, 6, 1]);
+    // The definitions: a paragraph each, opening with the term in bold.
+    expect([...lists[0]!.children].every((li) => li.firstElementChild?.tagName === 'P' && li.firstElementChild.firstElementChild?.tagName === 'STRONG')).toBe(true);
+    expect([...lists.slice(1).flatMap((list) => [...list.querySelectorAll('p')])]).toHaveLength(0);
+    const link = doc.querySelector('a')!;
+    expect(lists[3]!.contains(link)).toBe(true);
+    expect([...doc.querySelectorAll('h1')].at(-1)!.compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect([link.target, link.rel.split(' ')]).toEqual(['_blank', expect.arrayContaining(['external'])]);
+    expect(doc.querySelector('meta[name="viewport"]')).toBeNull();
+  });
+
   it('puts the site address in as text, never as markup', () => {
     expect(fillTermsDocument('<a href="{{PRODUCT_SITE}}">', 'https://x.test/?a="b"&c')).toBe('<a href="https://x.test/?a=&quot;b&quot;&amp;c">');
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
+import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
 import { font6 } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
 
@@ -10,11 +10,11 @@ export interface TrackerAppBarProps {
   actions?: ReactNode;
 }
 
-/** The green bar over the tracker's screens, title centred in white. */
+/** The dark-green bar over the tracker's screens, title centred in white. */
 export function TrackerAppBar({ title, leading, actions }: TrackerAppBarProps) {
   return (
     <IonHeader style={{ boxShadow: 'none' }}>
-      <IonToolbar style={{ ['--background' as string]: cssColor(colorPrimaryGreen), ['--min-height' as string]: '56px' }}>
+      <IonToolbar style={{ ['--background' as string]: cssColor(colorDarkGreen), ['--min-height' as string]: '56px' }}>
         <div style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
           <div style={{ display: 'flex', justifyContent: 'center' }}>{leading}</div>
           <h1 style={{ ...styleBodyText1, color: '#fff', textAlign: 'center', margin: 0 }}>{title}</h1>

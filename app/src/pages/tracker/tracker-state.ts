@@ -47,6 +47,8 @@ export class TrackerState {
   readonly searchText = new TextController();
 
   changed = false;
+  /** False until the first load has put the wheels on the reading position. */
+  positioned = false;
   saving = false;
   searchEmpty = true;
   errors: Record<WheelName, boolean> = { page: false, juz: false, surah: false, aya: false };
@@ -127,7 +129,7 @@ export class TrackerState {
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
-    return [this.changed, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+    return [this.changed, this.positioned, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
   }
 
   /**
@@ -173,6 +175,9 @@ export class TrackerState {
         this.buildLists();
         if (!(await this.wait(1000))) return;
         await this.loadCurrentStatus();
+        if (this.disposed) return;
+        this.positioned = true;
+        this.redraw();
       },
       logFailure('Quran index'),
     );

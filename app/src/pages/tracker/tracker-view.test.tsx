@@ -42,6 +42,18 @@ async function open(world: Partial<FakeWorld> = {}, pageView = false, extra: Par
 const wheel = (name: string) => screen.getByTestId(`wheel-${name}`);
 
 describe('TrackerView', () => {
+  it('shows the wheels only once they stand on the reading position', async () => {
+    const ctx = environment({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 255 } });
+    render(<TrackerView env={ctx.env} />);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    // The lists are built, the wheels still stand on their first items.
+    expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Fatiha');
+    expect(screen.getByTestId('tracker-wheel-area')).toHaveStyle({ opacity: '0' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(wheel('aya')).toHaveAttribute('aria-valuenow', '255');
+    expect(screen.getByTestId('tracker-wheel-area')).not.toHaveStyle({ opacity: '0' });
+  });
+
   it('opens on the reading position, in page view when that was chosen', async () => {
     const { env } = await open({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 255 } }, true);
     expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Baqara');

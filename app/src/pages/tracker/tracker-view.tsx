@@ -26,6 +26,7 @@ import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
 import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
+import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>(undefined);
@@ -177,13 +178,15 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
             {header('surah', 3)}
             {header('aya', 1)}
           </div>
-          <div style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3 }}>
+          {/* Wheels standing on the first surah until the reader's position is known would show a place they never read. */}
+          <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, ...(state.positioned ? {} : { opacity: 0, pointerEvents: 'none' }) }}>
             <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
             {fade(true)}
             {fade(false)}
           </div>
           {hizbSlot}
           <div
+            {...{ [messageBarAboveAttribute]: '' }}
             // A press keeps the focus in a typed-into field, so a refused value keeps update disabled.
             onMouseDown={(e) => e.preventDefault()}
             style={{ display: 'flex', gap: font16, padding: font16 }}

@@ -19,7 +19,8 @@ export interface ClientContext {
 /**
  * The backend client with the request hook: "Accept-Language" when a language is held, the
  * device's current offset as "Timezone-Offset" (taken at each request, so a daylight-saving change
- * reaches the very next one), the header log line, and only then "Authorization".
+ * reaches the very next one), the header log line of development builds, and only then
+ * "Authorization".
  */
 export function makeHttpClient(context: ClientContext): HttpClient {
   const log = context.log ?? ((line: string) => console.log(line));
@@ -34,7 +35,7 @@ export function makeHttpClient(context: ClientContext): HttpClient {
       const language = context.language();
       if (language) request.headers['Accept-Language'] = language;
       request.headers['Timezone-Offset'] = offsetDurationText(context.clock.utcOffsetMinutes(context.clock.now()));
-      log(`>>>>>> options.headers: ${JSON.stringify(request.headers)}`);
+      if (import.meta.env.DEV) log(`>>>>>> options.headers: ${JSON.stringify(request.headers)}`);
       const token = context.token();
       if (token) request.headers['Authorization'] = `Bearer ${token}`;
     },

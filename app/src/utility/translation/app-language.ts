@@ -1,6 +1,7 @@
 import { DataCollector } from '../../services/data-collector';
 import { PrefKeys } from '../../services/preference-keys';
 import { arabicLocale, englishLocale, sameLocale, supportedLanguageCodes, type AppLocale } from './app-locale';
+import { trace } from '../../utility/logging/trace';
 
 type Listener = () => void;
 
@@ -52,7 +53,7 @@ export class AppLanguage {
       return;
     }
     const code = dc.platform.locale.languageCode();
-    console.log(`>>> langCode: ${code}`);
+    trace(`>>> langCode: ${code}`);
     if (code === 'ar') {
       this.appLocal = arabicLocale;
       dc.setLanguage('ar');

@@ -29,6 +29,10 @@ export class AppLocalizations {
     return true;
   }
 
+  has(key: string): boolean {
+    return this._localizedStrings?.has(key) ?? false;
+  }
+
   /** The key's text; a key missing from the table shows as the key followed by "_tbd". */
   translate(key: string): string {
     if (!this._localizedStrings) throw new Error('AppLocalizations read before load');

@@ -92,7 +92,13 @@ describe('AppLocalizations', () => {
   it('ships the English and Arabic tables with the same keys and no empty text', () => {
     const en = JSON.parse(tableText('en')) as Record<string, string>;
     const ar = JSON.parse(tableText('ar')) as Record<string, string>;
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    // Count forms ("key_few") follow each language's plural rules; their key itself is in both.
+    const countForm = /_(zero|one|two|few|many|other)$/;
+    const plain = (table: Record<string, string>) => Object.keys(table).filter((key) => !countForm.test(key) || !(key.replace(countForm, '') in table));
+    expect(plain(ar).sort()).toEqual(plain(en).sort());
+    for (const table of [en, ar]) {
+      for (const key of Object.keys(table)) if (countForm.test(key) && key.replace(countForm, '') in table) expect(key.replace(countForm, '') in en && key.replace(countForm, '') in ar).toBe(true);
+    }
     for (const text of [...Object.values(en), ...Object.values(ar)]) expect(String(text).trim()).not.toBe('');
   });
 });

@@ -37,10 +37,22 @@ export function messageBarLook(kind: MessageBarKind): MessageBarLook {
   }
 }
 
-/** The tab bar when it is shown: bars then float above it. */
+/**
+ * Marks a row of controls at the bottom of a screen (the tracker's update button) that bars must
+ * not cover: while the row is shown, bars float above it instead of above the tab bar.
+ */
+export const messageBarAboveAttribute = 'data-message-bar-above';
+
+function isShown(element: Element): element is HTMLElement {
+  return element instanceof HTMLElement && element.offsetParent !== null && getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** The bottom row of the screen on show, else the tab bar when it is shown: bars float above it. */
 function visibleAnchor(): HTMLElement | undefined {
-  const anchor = document.getElementById(messageBarAnchorId);
-  return anchor && anchor.offsetParent !== null ? anchor : undefined;
+  const row = [...document.querySelectorAll(`[${messageBarAboveAttribute}]`)].find(isShown);
+  if (row) return row;
+  const tabBar = document.getElementById(messageBarAnchorId);
+  return tabBar && isShown(tabBar) ? tabBar : undefined;
 }
 
 // The toolkit rests a bottom bar 8 px above the screen's edge (or the anchor's top) and its swipe

@@ -1,6 +1,8 @@
 /** What the validators and message bars need of the caller's localization: a key look-up. */
 export interface Localizer {
   translate(key: string): string;
+  /** Whether the table holds the key; a localizer without it is taken to hold no count forms. */
+  has?(key: string): boolean;
 }
 
 /** The text of the first password field, read when the second one is checked. */

@@ -1,5 +1,6 @@
 import { CalendarDateTime, fromDate, getLocalTimeZone, toZoned } from '@internationalized/date';
 import type { DayCode, KhatmFinishChoice, ReadTimeChoice } from './goal-choices';
+import { trace } from '../../../utility/logging/trace';
 
 /** What the body reads of a reminder: a local time of day "H:mm" and an optional name. */
 export interface GoalReminderInput {
@@ -70,7 +71,7 @@ export function toUtcTimeText(time: string | null | undefined, now: Date, timeZo
   const { hour, minute } = parseTimeOfDay(time);
   const today = fromDate(now, timeZone);
   const moment = toZoned(new CalendarDateTime(today.year, today.month, today.day, hour, minute), timeZone).toDate();
-  console.log(`UTC ${moment.toISOString()}`);
+  trace(`UTC ${moment.toISOString()}`);
   return `${moment.getUTCHours()}:${moment.getUTCMinutes()}:${moment.getUTCSeconds()}`;
 }
 
@@ -87,7 +88,7 @@ export function buildGoalBody(
   now: Date,
   timeZone: string = getLocalTimeZone(),
 ): GoalBody {
-  console.log('GET CUSTOM REMINDERS ', customReminders);
+  trace('GET CUSTOM REMINDERS ', customReminders);
   const reminders =
     readTimeChoice === 'CUSTOM'
       ? customReminders.map((reminder) => ({ name: reminder.name ?? null, time: toUtcTimeText(reminder.time, now, timeZone) }))
@@ -100,6 +101,6 @@ export function buildGoalBody(
     read_time_choice: readTimeChoice,
     reminders,
   };
-  console.log(body);
+  trace(body);
   return body;
 }

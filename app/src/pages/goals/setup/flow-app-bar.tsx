@@ -1,7 +1,7 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocalizer } from '../../../components/use-localizer';
-import { colorPrimaryGreen, cssColor } from '../../../utility/variables/palette';
+import { colorDarkGreen, cssColor } from '../../../utility/variables/palette';
 import { font100, font16, font24 } from '../../../utility/variables/sizes';
 import { styleAppbarTitle, styleBodyText2 } from '../../../utility/variables/styles';
 import './flow-app-bar.css';
@@ -14,12 +14,12 @@ export interface FlowAppBarProps {
   action?: ReactNode;
 }
 
-/** The green app bar of the goal set-up screens: leading place, centred title, one action. */
+/** The dark-green app bar of the goal set-up screens: leading place, centred title, one action. */
 export function FlowAppBar({ titleKey, leading, leadingWidth = font100, action }: FlowAppBarProps) {
   const texts = useLocalizer();
   return (
     <IonHeader style={{ boxShadow: 'none' }}>
-      <IonToolbar style={{ ['--background' as string]: cssColor(colorPrimaryGreen), ['--min-height' as string]: '56px' }}>
+      <IonToolbar style={{ ['--background' as string]: cssColor(colorDarkGreen), ['--min-height' as string]: '56px' }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           <div style={{ width: leadingWidth, flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>
           <div role="heading" aria-level={1} style={{ ...styleAppbarTitle, flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -9,7 +9,7 @@ import { Navigator } from '../../../navigation/navigator';
 setupIonicReact({ mode: 'md', animated: false });
 
 // Texts with a "%" to fill keep it, so that tests see the value put in.
-const percentKeys = new Set(['pages_per_session_count', 'daily_reading_pages', 'new_khatmah_schedule_will_be']);
+const percentKeys = new Set(['pages_per_session_count', 'daily_reading_pages', 'new_khatmah_schedule_will_be', 'finishes_on']);
 export const testTexts = { translate: (key: string) => (percentKeys.has(key) ? `[${key}] %` : `[${key}]`) };
 
 /** Mounts a stack with a plain first screen and pushes `page` on it; texts show as "[key]". */

@@ -126,7 +126,15 @@ describe('GoalSetupPage', () => {
     await screen.findByText('In two months');
     expect(screen.getByText('[daily_reading_pages] 10')).toBeInTheDocument();
     expect(screen.getByText('[daily_reading_pages] 0')).toBeInTheDocument();
+    // Each row names the day it ends on; a suggestion without a date names none.
+    expect(screen.getAllByText(/\[finishes_on\]/).map((e) => e.textContent)).toEqual(['[finishes_on] 05 Mar 2027']);
     fireEvent.click(screen.getByText('In two months'));
+    await waitFor(() => expect(chosen()).toEqual(['[custom_date_suggested]']));
+    expect(screen.getByTestId('custom-finish-date')).toHaveTextContent('[finishes_on] 05 Mar 2027');
+    tap('a_week');
+    expect(screen.queryByTestId('custom-finish-date')).toBeNull();
+    fireEvent.click(chip('custom_date_suggested'));
+    fireEvent.click(await screen.findByText('In two months'));
     await waitFor(() => expect(chosen()).toEqual(['[custom_date_suggested]']));
     tap('fri', 'morning', 'continue');
     await screen.findByText('[pages_per_session_count] 12');

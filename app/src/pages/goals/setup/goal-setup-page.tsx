@@ -8,7 +8,10 @@ import { RouteNames } from '../../../navigation/routes';
 import { DataCollector } from '../../../services/data-collector';
 import { localMidnight, tryParseIsoDate } from '../../../utility/dates/iso-date';
 import { errorMessage, successMessage } from '../../../utility/variables/message-bars';
-import { colorBackgroundGrey, colorWhite, cssColor } from '../../../utility/variables/palette';
+import { colorBackgroundGrey, colorTextGrey, colorWhite, cssColor } from '../../../utility/variables/palette';
+import { styleBodyText2 } from '../../../utility/variables/styles';
+import { finishDateText } from './finish-date-text';
+import { fillPercent } from './percent-text';
 import { font16 } from '../../../utility/variables/sizes';
 import { GoalSetupConfirmationPage, type GoalConfirmationData } from '../../onboarding/goal-setup-confirmation-page';
 import { GoalSetupRemindersPage, type RemindersData } from '../reminders/goal-setup-reminders-page';
@@ -21,6 +24,7 @@ import { choicesComplete, choicesReducer, initialChoices, type GoalChoices } fro
 import { GoalSetupSuggestionPage, type SuggestionResult, type SuggestionsData } from './goal-setup-suggestion-page';
 import { replaceWithTabs } from './tabs-route';
 import { useAlive } from './use-alive';
+import { trace } from '../../../utility/logging/trace';
 
 /** What the set-up flow uses of the data service, its later screens included. */
 export type GoalSetupData = Pick<DataCollector, 'createDraftGoal'> & SuggestionsData & RemindersData & GoalConfirmationData;
@@ -67,7 +71,7 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataCollector
   const chooseCustomReminder = async () => {
     const list = await navigator.push<ReminderClass[]>(() => <GoalSetupRemindersPage returnsList data={data} />);
     if (!alive.current || !list) return;
-    console.log('SETTING CUSTOM REMINDERS ', list);
+    trace('SETTING CUSTOM REMINDERS ', list);
     dispatch({ type: 'customReminders', reminders: list });
   };
 
@@ -132,6 +136,11 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataCollector
               isChosen={(chip) => chip.value === choices.khatmFinishChoice}
               onTap={(chip) => (chip.value === 'CUSTOM' ? void chooseCustomDate() : dispatch({ type: 'selectDays', choice: chip.value as PresetFinishChoice }))}
             />
+            {choices.khatmFinishChoice === 'CUSTOM' && choices.customDate && (
+              <div data-testid="custom-finish-date" style={{ ...styleBodyText2, color: cssColor(colorTextGrey), textAlign: 'center', marginTop: font16 }}>
+                {fillPercent(texts.translate('finishes_on'), finishDateText(choices.customDate, data))}
+              </div>
+            )}
           </ChoiceCard>
           <ChoiceCard titleKey="goal_days_setup_title" subtitleKey="goal_days_setup_subtitle">
             <ChipRows rows={dayChipRows} isChosen={(chip) => choices.readDays.includes(chip.value)} onTap={(chip) => dispatch({ type: 'selectWeekDay', day: chip.value })} />

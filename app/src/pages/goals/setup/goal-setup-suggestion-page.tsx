@@ -4,7 +4,7 @@ import type { SuggestedGoalClass } from '../../../classes/suggested-goal-class';
 import { ListTileDivider } from '../../../components/dividers/list-tile-divider';
 import { PlaceholderLoadingData } from '../../../components/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../../components/placeholders/placeholder-no-data';
-import { useLocalizer } from '../../../components/use-localizer';
+import { useLocalizer, useTextLanguage } from '../../../components/use-localizer';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { DataCollector } from '../../../services/data-collector';
 import { colorBackgroundGrey, colorPrimaryGreen, colorTextGrey, cssColor } from '../../../utility/variables/palette';
@@ -13,6 +13,8 @@ import { styleBodyText1, styleBodyText2 } from '../../../utility/variables/style
 import { Chevron } from '../../../crescent-dial/chevron';
 import { AppBarTextButton, FlowAppBar } from './flow-app-bar';
 import { GoalSetupCalendarPage, type GoalCalendarData } from './goal-setup-calendar-page';
+import { finishDateText } from './finish-date-text';
+import { countText } from '../../../utility/translation/counts';
 import { fillPercent } from './percent-text';
 import { useAlive } from './use-alive';
 import { useLatestValue } from './use-latest-value';
@@ -22,7 +24,7 @@ export type SuggestionResult = string | Date;
 
 export type SuggestionsData = Pick<DataCollector, 'getSuggestedGoals' | 'suggestedGoalsObs'> & GoalCalendarData;
 
-function Row({ title, subtitle, onTap }: { title: string; subtitle?: string; onTap: () => void }) {
+function Row({ title, subtitle, detail, onTap }: { title: string; subtitle?: string; detail?: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -32,6 +34,7 @@ function Row({ title, subtitle, onTap }: { title: string; subtitle?: string; onT
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span style={styleBodyText1}>{title}</span>
         {subtitle !== undefined && <span style={{ ...styleBodyText2, fontSize: font14, color: cssColor(colorTextGrey) }}>{subtitle}</span>}
+        {detail ? <span style={{ ...styleBodyText2, fontSize: font14, color: cssColor(colorTextGrey) }}>{detail}</span> : null}
       </span>
       <span style={{ color: cssColor(colorPrimaryGreen), display: 'flex' }}>
         <Chevron pointsTo="end" size={font20} />
@@ -45,6 +48,7 @@ const box = { background: '#ffffff', borderRadius: font12, padding: `0 ${font16}
 /** Picks a custom finishing date: one the backend suggests, or any day on the calendar. */
 export function GoalSetupSuggestionPage({ data = DataCollector.instance }: { data?: SuggestionsData }) {
   const texts = useLocalizer();
+  const language = useTextLanguage();
   const navigator = useNavigator();
   const alive = useAlive();
   const suggestions = useLatestValue(data.suggestedGoalsObs);
@@ -60,6 +64,12 @@ export function GoalSetupSuggestionPage({ data = DataCollector.instance }: { dat
 
   const chooseSugested = (goal: SuggestedGoalClass) => void navigator.pop(goal.khatmFinishDate);
 
+  // The day each suggestion ends on, as the reader's other dates read.
+  const finishesOn = (date: string | undefined) => {
+    const text = finishDateText(date, data);
+    return text && fillPercent(texts.translate('finishes_on'), text);
+  };
+
   const heading = (key: string) => <div style={{ ...styleBodyText2, fontSize: font20, color: cssColor(colorTextGrey), marginBottom: font8 }}>{texts.translate(key)}</div>;
 
   let list;
@@ -73,7 +83,8 @@ export function GoalSetupSuggestionPage({ data = DataCollector.instance }: { dat
             {i > 0 && <ListTileDivider />}
             <Row
               title={goal.title ?? ''}
-              subtitle={fillPercent(texts.translate('daily_reading_pages'), String(goal.pagesCount ?? 0))}
+              subtitle={countText(texts, 'daily_reading_pages', goal.pagesCount ?? 0, language)}
+              detail={finishesOn(goal.khatmFinishDate)}
               onTap={() => chooseSugested(goal)}
             />
           </div>
