@@ -25,10 +25,10 @@ test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri 
   await button(page, t('custom_date_suggested')).click();
   await button(page, t('custom_date')).click();
   // The Hijri picker: a month title with a Hijri month name, Sunday first in a right-to-left row.
-  await expect(page.getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* ١٤[٠-٩]{2}$/).first()).toBeVisible();
+  await expect(page.getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* 14\d\d$/).first()).toBeVisible();
   // The 25th of the next month is ahead of today on whichever day the journey runs.
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
-  await page.getByText('٢٥', { exact: true }).first().click();
+  await page.getByText('25', { exact: true }).first().click();
   await button(page, t('done')).click();
   await chooseDaysAndTime(page, 'ar');
   await button(page, t('continue')).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts } from './steps';
+import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned } from './steps';
 
 const t = texts('en');
 
@@ -28,6 +28,7 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await openTab(page, 'en', 'tracker');
   const surah = page.getByRole('spinbutton', { name: t('surah') });
   await expect(surah).toHaveAttribute('aria-valuemax', '114');
+  await trackerPositioned(page);
   await surah.focus();
   await surah.press('ArrowUp');
   await expect(surah).toHaveAttribute('aria-valuetext', /Baqara/);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fakeTimeLibrary, startServerAt, type ServerAt } from './server-at';
-import { button, chooseLanguage, heldToken, newEmail, openTab, setUpMonthGoal, signUp, texts, weekdayIn, type Weekday } from './steps';
+import { button, chooseLanguage, heldToken, newEmail, openTab, setUpMonthGoal, signUp, texts, weekdayIn, type Weekday, trackerPositioned } from './steps';
 
 // The server runs on UTC at a date each journey chooses; the browser lives in a zone whose day is
 // already, or still, another one. Every day the reader sees must be the reader's own.
@@ -36,6 +36,7 @@ async function readerWithGoal(page: Page, server: ServerAt, days: readonly Weekd
   await signUp(page, 'en', newEmail('far'));
   await setUpMonthGoal(page, 'en', days);
   await expect(page.getByRole('spinbutton', { name: t('surah') })).toHaveAttribute('aria-valuemax', '114');
+  await trackerPositioned(page);
 }
 
 /** Aya 5 of Al-Faatiha, saved from the tracker. */

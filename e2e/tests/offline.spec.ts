@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts } from './steps';
+import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned } from './steps';
 
 const t = texts('en');
 const isSave = (r: Request) => r.method() === 'PATCH' && r.url().includes('/api/history/routine/update/');
@@ -11,6 +11,7 @@ test('offline: saves stay on the device and reach the server once, a restart wor
   await setUpMonthGoal(page, 'en');
   const surah = page.getByRole('spinbutton', { name: t('surah') });
   await expect(surah).toHaveAttribute('aria-valuemax', '114');
+  await trackerPositioned(page);
   await openTab(page, 'en', 'routine');
   await expect(button(page, t('i_have_finished_this'))).toBeVisible();
 

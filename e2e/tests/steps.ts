@@ -79,3 +79,8 @@ export async function heldToken(page: Page): Promise<string> {
   if (stored === null) throw new Error('no token held');
   return JSON.parse(stored) as string;
 }
+
+/** The tracker shows its wheels once they stand on the reader's position; input before that is lost. */
+export async function trackerPositioned(page: Page) {
+  await expect(page.getByTestId('tracker-wheel-area')).toHaveCSS('opacity', '1', { timeout: 20_000 });
+}

@@ -85,7 +85,7 @@ describe('achievement records', () => {
     ['gregorian', 'en', '05/03/2024'],
     ['gregorian', 'ar', '٠٥/٠٣/٢٠٢٤'],
     ['hijri', 'en', "24/Sha'/1445"],
-    ['hijri', 'ar', '٢٤/شعبان/١٤٤٥'],
+    ['hijri', 'ar', '٢٤/شعب/١٤٤٥'],
   ])('writes its date in %s and %s', (calendar, language, text) => {
     expect(read(', "created_at": "2024-03-05T23:59:59Z"').getCreatedAt(calendar, language)).toBe(text);
     expect(getHijriLanguage()).toBe(language);

@@ -105,7 +105,7 @@ describe('khatmah history', () => {
     ['gregorian', 'en', '01 Mar 2024', '15 Mar 2024'],
     ['gregorian', 'ar', '٠١ مارس ٢٠٢٤', '١٥ مارس ٢٠٢٤'],
     ['hijri', 'en', '20 Sha\' 1445', '5 Ram 1445'],
-    ['hijri', 'ar', '٢٠ شعبان ١٤٤٥', '٥ رمضان ١٤٤٥'],
+    ['hijri', 'ar', '٢٠ شعب ١٤٤٥', '٥ رمض ١٤٤٥'],
   ])('writes its dates in %s and %s', (calendar, language, start, finish) => {
     const k = GoalHistoryClass.fromJson(obj(KHATMAH));
     expect([k.getStartDate(table, calendar, language), k.getFinishDate(table, calendar, language)]).toEqual([start, finish]);
@@ -157,7 +157,7 @@ describe('statistics', () => {
     expect(s.awards.map((a) => a.type)).toEqual([AchievementType.fastestKhatmah]);
     expect(s.streaks.map((a) => a.type)).toEqual([AchievementType.threeMonthStreak, AchievementType.oneDayStreak]);
     expect([s.getFastesDate(table, 'gregorian', 'en'), s.getFurthestDate(table, 'hijri', 'en')]).toEqual(['05/03/2024', '5/Ram/1445']);
-    expect(s.getFurthestDate(table, 'hijri', 'ar')).toBe('٥/رمضان/١٤٤٥');
+    expect(s.getFurthestDate(table, 'hijri', 'ar')).toBe('٥/رمض/١٤٤٥');
   });
 
   it('reads an empty answer', () => {

@@ -64,7 +64,7 @@ describe('profile', () => {
     ['gregorian', 'en', '05/03/2024'],
     ['gregorian', 'ar', '٠٥/٠٣/٢٠٢٤'],
     ['hijri', 'en', "24/Sha'/1445"],
-    ['hijri', 'ar', '٢٤/شعبان/١٤٤٥'],
+    ['hijri', 'ar', '٢٤/شعب/١٤٤٥'],
   ])('writes the finishing date in %s and %s', (calendar, language, text) => {
     expect(ProfileClass.fromJson(obj(PROFILE)).getKhatmahFinishDate(calendar, language)).toBe(text);
     expect(getHijriLanguage()).toBe(language);
@@ -151,7 +151,7 @@ describe('sessions', () => {
     ['gregorian', 'en', '15 Mar 2024'],
     ['gregorian', 'ar', '١٥ مارس ٢٠٢٤'],
     ['hijri', 'en', '5 Ram 1445'],
-    ['hijri', 'ar', '٥ رمضان ١٤٤٥'],
+    ['hijri', 'ar', '٥ رمض ١٤٤٥'],
   ])('writes the reading day in %s and %s', (calendar, language, text) => {
     expect(SessionClass.fromJson(obj(SESSION)).getReadingDay(table, calendar, language)).toBe(text);
   });

@@ -19,8 +19,7 @@ export function narrowWeekdays(language: DialLanguage): string[] {
   return sundays.map((d) => format.format(d));
 }
 
-// Arabic in Arabic-Indic digits, like the app's Arabic dates (the bare "ar" locale may give Latin ones).
-export const decimal = (n: number, language: DialLanguage) => new Intl.NumberFormat(language === 'ar' ? 'ar-u-nu-arab' : language, { useGrouping: false }).format(n);
+export const decimal = (n: number, language: DialLanguage) => new Intl.NumberFormat(language, { useGrouping: false }).format(n);
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -44,7 +44,7 @@ export const HijriDayPicker = memo(function HijriDayPicker(props: HijriDayPicker
           justifyContent: 'center',
         }}
       >
-        {`${hijriLongMonthName(displayedMonth.month, language)} ${decimal(displayedMonth.year, language)}`}
+        {`${hijriLongMonthName(displayedMonth.month, language)} ${displayedMonth.year}`}
       </div>
       <div
         aria-hidden="true"

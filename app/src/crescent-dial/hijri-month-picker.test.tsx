@@ -108,8 +108,8 @@ describe('HijriMonthPicker', () => {
     renderPicker(h(1448, 9, 1), 'ar'); // 1 Ramadan 1448 is Monday 8 February 2027
     const grid = within(shownPage()).getByRole('grid');
     expect(grid.children[0]).toBeEmptyDOMElement();
-    expect(grid.children[1]).toHaveAccessibleName('١, 1448/09/01');
-    expect(shownPage()).toHaveTextContent('رمضان ١٤٤٨');
+    expect(grid.children[1]).toHaveAccessibleName('1, 1448/09/01');
+    expect(shownPage()).toHaveTextContent('رمضان 1448');
   });
 
   it('moves the today mark on at the next local midnight', () => {

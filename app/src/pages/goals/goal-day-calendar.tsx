@@ -24,7 +24,6 @@ import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import './goal-day-calendar.css';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayColour, type GoalDayIndex, type GoalDayLook, type GoalDayWalk } from './goal-day-cells';
 import { trace } from '../../utility/logging/trace';
-import { localDigits } from '../../utility/translation/counts';
 
 /** A weekday label cell, one seventh of the screen wide; the history tab builds its weekday row with it too. */
 export function weekText(label: string) {
@@ -45,23 +44,10 @@ export function weekText(label: string) {
   );
 }
 
-const narrowWeekdays = new Map<string, string[]>();
-
-/** One letter a weekday, Monday first, as the language abbreviates them ("M" … "S", "ن" … "ح"). */
-export function weekdayLetters(language: string): readonly string[] {
-  const code = language === 'ar' ? 'ar' : 'en';
-  let letters = narrowWeekdays.get(code);
-  if (!letters) {
-    const format = new Intl.DateTimeFormat(code, { weekday: 'narrow', timeZone: 'UTC' });
-    // 1 January 2024 was a Monday.
-    letters = Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2024, 0, 1 + i)));
-    narrowWeekdays.set(code, letters);
-  }
-  return letters;
-}
+const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 /** Divider, title strip, divider, weekday row, divider. */
-function MonthHeader({ title, language }: { title: string; language: string }) {
+function MonthHeader({ title }: { title: string }) {
   return (
     <div data-testid="goal-month-header">
       <HorizontalDivider />
@@ -70,7 +56,7 @@ function MonthHeader({ title, language }: { title: string; language: string }) {
       </div>
       <HorizontalDivider />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', background: cssColor(colorNavBar) }}>
-        {weekdayLetters(language).map((letter, i) => (
+        {weekdayLetters.map((letter, i) => (
           <div key={i}>{weekText(letter)}</div>
         ))}
       </div>
@@ -86,9 +72,9 @@ export function gregorianMonthTitle(month: number, year: number, language: strin
   return language === 'ar' ? toArabicIndicDigits(text) : text;
 }
 
-/** The long Hijri month name in the app language and the year, in Arabic-Indic digits in Arabic. */
+/** The long Hijri month name in the app language and the year in plain digits. */
 export function hijriMonthTitle(month: number, year: number, language: string): string {
-  return `${hijriLongMonthName(month, language)} ${localDigits(year, language)}`;
+  return `${hijriLongMonthName(month, language)} ${year}`;
 }
 
 const cellSize = 32;
@@ -106,8 +92,7 @@ const numberColours: Record<GoalDayColour, Argb> = {
  * One day: a band on each side and the circle between them. Neighbouring cells' bands are also drawn
  * one pixel further out, so joined days meet without a seam; the sides follow the reading direction.
  */
-function GoalDayCell({ look, language }: { look: GoalDayLook; language: string }) {
-  const rtl = language === 'ar';
+function GoalDayCell({ look, rtl }: { look: GoalDayLook; rtl: boolean }) {
   const green = cssColor(colorPrimaryGreen);
   const towardsStart = rtl ? 1 : -1;
   const band = (shown: boolean, copies: number[]): CSSProperties => ({
@@ -149,7 +134,7 @@ function GoalDayCell({ look, language }: { look: GoalDayLook; language: string }
           color: cssColor(numberColours[look.numberColour]),
         }}
       >
-        {localDigits(look.number, language)}
+        {look.number}
       </div>
       <div style={band(look.endBand, [-1, 1])} />
     </div>
@@ -176,20 +161,21 @@ function readable<T>(read: () => T | undefined): T | undefined {
   }
 }
 
-function cellOf<D>(index: GoalDayIndex, walk: GoalDayWalk<D>, language: string) {
-  return (day: D) => <GoalDayCell look={goalDayLook(day, index, walk)} language={language} />;
+function cellOf<D>(index: GoalDayIndex, walk: GoalDayWalk<D>, rtl: boolean) {
+  return (day: D) => <GoalDayCell look={goalDayLook(day, index, walk)} rtl={rtl} />;
 }
 
 /** The days of the current khatmah on the endless month list of the chosen calendar, this month on top. */
 export function GoalDayCalendar({ days, profile, calendar, language, today }: GoalDayCalendarProps) {
   const index = useMemo(() => indexGoalDays(days), [days]);
+  const rtl = language === 'ar';
   if (calendar === 'hijri') {
     const walk = hijriWalk(readable(() => profile?.getKhatmahCreatedHijry()));
     return (
       <div data-testid="goal-day-calendar" data-calendar="hijri" className="goal-day-calendar" style={{ height: '100%' }}>
         <CrescentScroll
-          monthHeaderBuilder={(month, year) => <MonthHeader title={hijriMonthTitle(month, year, language)} language={language} />}
-          dayCellBuilder={cellOf(index, walk, language)}
+          monthHeaderBuilder={(month, year) => <MonthHeader title={hijriMonthTitle(month, year, language)} />}
+          dayCellBuilder={cellOf(index, walk, rtl)}
           onDayTap={(day: HijriDate) => {
             const key = walk.key(day);
             trace(`items this day: ${days.filter((d) => key !== undefined && index.get(key) === d).join(', ')}`);
@@ -205,8 +191,8 @@ export function GoalDayCalendar({ days, profile, calendar, language, today }: Go
   return (
     <div data-testid="goal-day-calendar" data-calendar="gregorian" className="goal-day-calendar" style={{ height: '100%' }}>
       <BackscrollMonths
-        monthHeaderBuilder={(month, year) => <MonthHeader title={gregorianMonthTitle(month, year, language)} language={language} />}
-        dayCellBuilder={cellOf(index, walk, language)}
+        monthHeaderBuilder={(month, year) => <MonthHeader title={gregorianMonthTitle(month, year, language)} />}
+        dayCellBuilder={cellOf(index, walk, rtl)}
         onDayTap={(day) => trace(`items this day: ${day.toString()}`)}
         prefetchThreshold={1}
         today={today}

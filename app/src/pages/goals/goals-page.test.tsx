@@ -129,7 +129,7 @@ describe('GoalsPage screen states', () => {
   it.each([
     ['Gregorian, English', CalendarFormat.GREGORIAN, 'en', '[complete_by] 01/03/2027', 'gregorian'],
     ['Hijri, English', CalendarFormat.HIJRI, 'en', '[complete_by] 22/Ram/1448', 'hijri'],
-    ['Hijri, Arabic', CalendarFormat.HIJRI, 'ar', '[complete_by] ٢٢/رمضان/١٤٤٨', 'hijri'],
+    ['Hijri, Arabic', CalendarFormat.HIJRI, 'ar', '[complete_by] ٢٢/رمض/١٤٤٨', 'hijri'],
   ])('a khatmah in %s: title, finishing date, switch, card over the calendar', async (_name, format, language, finish, calendar) => {
     await start();
     dc.calendarFormat = format;

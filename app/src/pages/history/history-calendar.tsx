@@ -12,7 +12,6 @@ import { font1, font12, font14, font16, font24, font8 } from '../../utility/vari
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../goals/goal-day-calendar';
 import { trace } from '../../utility/logging/trace';
-import { localDigits } from '../../utility/translation/counts';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
@@ -148,7 +147,7 @@ export function HistoryCalendar({ records, calendar, language, onReadingDay, gre
           monthHeaderBuilder={(month, year) => <MonthHeader title={hijriMonthTitle(month, year, language)} />}
           dayCellBuilder={(day: HijriDate) => {
             const time = hijriDayTime(day);
-            return <DayCell number={localDigits(day.day, language)} reading={time !== undefined && index.has(time)} />;
+            return <DayCell number={String(day.day)} reading={time !== undefined && index.has(time)} />;
           }}
           onDayTap={(day: HijriDate) => tapped(hijriDayTime(day), `${day.year}-${day.month}-${day.day}`)}
           prefetchThreshold={2}
@@ -162,7 +161,7 @@ export function HistoryCalendar({ records, calendar, language, onReadingDay, gre
     <div data-testid="history-calendar" data-calendar="gregorian" style={{ flex: 1, minHeight: 0 }}>
       <BackscrollMonths
         monthHeaderBuilder={(month, year) => <MonthHeader title={gregorianMonthTitle(month, year, language)} />}
-        dayCellBuilder={(day: Date) => <DayCell number={localDigits(format(day, 'd'), language)} reading={index.has(day.getTime())} />}
+        dayCellBuilder={(day: Date) => <DayCell number={format(day, 'd')} reading={index.has(day.getTime())} />}
         onDayTap={(day: Date) => tapped(day.getTime(), day.toString())}
         prefetchThreshold={2}
         scrollController={gregorianController}

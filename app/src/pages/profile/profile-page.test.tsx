@@ -112,7 +112,7 @@ describe('ProfilePage app bar', () => {
   it.each([
     ['Gregorian, English', CalendarFormat.GREGORIAN, 'en', '[complete_by] 01/03/2027'],
     ['Hijri, English', CalendarFormat.HIJRI, 'en', '[complete_by] 22/Ram/1448'],
-    ['Hijri, Arabic', CalendarFormat.HIJRI, 'ar', '[complete_by] ٢٢/رمضان/١٤٤٨'],
+    ['Hijri, Arabic', CalendarFormat.HIJRI, 'ar', '[complete_by] ٢٢/رمض/١٤٤٨'],
   ])('a khatmah in %s shows its title and finishing date', async (_name, format, language, finish) => {
     await start();
     dc.calendarFormat = format;

@@ -17,11 +17,11 @@ describe('record date texts', () => {
     [MARCH_5_2024, 'dd/MM/yyyy', 'anything else', 'en', '05/03/2024'],
     [RAMADAN_5_1445, 'dd/MM/yyyy', 'hijri', 'en', '5/Ram/1445'],
     [RAMADAN_5_1445, 'dd MMM yyyy', 'hijri', 'en', '5 Ram 1445'],
-    [RAMADAN_5_1445, 'dd/MM/yyyy', 'hijri', 'ar', '٥/رمضان/١٤٤٥'],
-    [RAMADAN_5_1445, 'dd MMM yyyy', 'hijri', 'ar', '٥ رمضان ١٤٤٥'],
+    [RAMADAN_5_1445, 'dd/MM/yyyy', 'hijri', 'ar', '٥/رمض/١٤٤٥'],
+    [RAMADAN_5_1445, 'dd MMM yyyy', 'hijri', 'ar', '٥ رمض ١٤٤٥'],
     [MARCH_5_2024, 'dd MMM yyyy', 'hijri', 'en', "24 Sha' 1445"],
     [{ year: 2026, month: 2, day: 18 }, 'dd MMM yyyy', 'hijri', 'en', '1 Ram 1447'],
-    [{ year: 2025, month: 6, day: 5 }, 'dd MMM yyyy', 'hijri', 'ar', '٩ ذو الحجة ١٤٤٦'],
+    [{ year: 2025, month: 6, day: 5 }, 'dd MMM yyyy', 'hijri', 'ar', '٩ الجة ١٤٤٦'],
     [{ year: 2080, month: 1, day: 2 }, 'dd/MM/yyyy', 'hijri', 'en', '02/01/2080'],
   ] as const)('%o %s %s %s → %s', (date, pattern, calendar, language, expected) => {
     expect(formatRecordDate(date, pattern, calendar, language)).toBe(expected);

@@ -154,7 +154,7 @@ describe('Hijri month names and display language', () => {
   it('keeps one display language for the process', () => {
     setHijriLanguage('ar');
     expect(getHijriLanguage()).toBe('ar');
-    expect(hijriShortMonthName(9)).toBe('رمضان');
+    expect(hijriShortMonthName(9)).toBe('رمض');
     setHijriLanguage('en');
     expect(hijriShortMonthName(9)).toBe('Ram');
   });
@@ -162,17 +162,17 @@ describe('Hijri month names and display language', () => {
   it.each([
     [1, 'Muh', 'محرم'],
     [2, 'Saf', 'صفر'],
-    [3, 'Rab1', 'ربيع الأول'],
-    [4, 'Rab2', 'ربيع الآخر'],
-    [5, 'Jum1', 'جمادى الأولى'],
-    [6, 'Jum2', 'جمادى الآخرة'],
+    [3, 'Rab1', 'ربيع١'],
+    [4, 'Rab2', 'ربيع٢'],
+    [5, 'Jum1', 'جمادى١'],
+    [6, 'Jum2', 'جمادى٢'],
     [7, 'Raj', 'رجب'],
-    [8, "Sha'", 'شعبان'],
-    [9, 'Ram', 'رمضان'],
+    [8, "Sha'", 'شعب'],
+    [9, 'Ram', 'رمض'],
     [10, 'Shaw', 'شوال'],
-    [11, 'DhuQ', 'ذو القعدة'],
-    [12, 'DhuH', 'ذو الحجة'],
-  ])('names month %i %s in short, and %s in full in Arabic', (month, en, ar) => {
+    [11, 'DhuQ', 'القعدة'],
+    [12, 'DhuH', 'الجة'],
+  ])('names month %i %s and %s in short', (month, en, ar) => {
     expect([hijriShortMonthName(month, 'en'), hijriShortMonthName(month, 'ar')]).toEqual([en, ar]);
   });
 

@@ -167,10 +167,9 @@ export function hijriToday(now: Date = new Date()): HijriDate {
   return toHijri(now);
 }
 
-// Arabic writes month names in full: cut short, "شعبان" and "رمضان" would read as other words.
 const SHORT_NAMES: Record<HijriLanguage, readonly string[]> = {
   en: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Jum1', 'Jum2', 'Raj', "Sha'", 'Ram', 'Shaw', 'DhuQ', 'DhuH'],
-  ar: ['محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة'],
+  ar: ['محرم', 'صفر', 'ربيع١', 'ربيع٢', 'جمادى١', 'جمادى٢', 'رجب', 'شعب', 'رمض', 'شوال', 'القعدة', 'الجة'],
 };
 
 /** Short month name used in record date texts. */

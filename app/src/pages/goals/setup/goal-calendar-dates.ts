@@ -1,9 +1,6 @@
 import { format } from 'date-fns';
 import { latestFinishDate } from '../../../utility/dates/goal-horizon';
 import { HijriDate, hijriLongMonthName, hijriToGregorian, toHijri } from '../../../utility/dates/hijri';
-import { formatGregorianDate } from '../../../utility/dates/date-texts';
-import { calendarFieldsOf } from '../../../utility/dates/iso-date';
-import { localDigits } from '../../../utility/translation/counts';
 
 export interface GoalCalendarRange {
   firstDate: Date;
@@ -38,14 +35,12 @@ export function pickedGregorianDate(chosenDate: Date | null, chosenHijriDate: Hi
 
 /**
  * The date in the change confirmation: a Hijri pick as "day, month name, year" in the Hijri display
- * language; a Gregorian one as "dd MMMM yyyy". In Arabic the sentence around it is Arabic, so are
- * its month names, digits and commas.
+ * language; a Gregorian one as "dd MMMM yyyy" in the formatter's default (English) locale.
  */
 export function changedScheduleDateText(chosenDate: Date | null, chosenHijriDate: HijriDate | null, hijriLanguage: 'en' | 'ar'): string {
-  if (chosenDate) return hijriLanguage === 'ar' ? formatGregorianDate(calendarFieldsOf(chosenDate), 'd MMMM yyyy', 'ar') : format(chosenDate, 'dd MMMM yyyy');
+  if (chosenDate) return format(chosenDate, 'dd MMMM yyyy');
   if (!chosenHijriDate) return '';
-  const parts = [localDigits(chosenHijriDate.day, hijriLanguage), hijriLongMonthName(chosenHijriDate.month, hijriLanguage), localDigits(chosenHijriDate.year, hijriLanguage)];
-  return parts.join(hijriLanguage === 'ar' ? '، ' : ', ');
+  return `${chosenHijriDate.day}, ${hijriLongMonthName(chosenHijriDate.month, hijriLanguage)}, ${chosenHijriDate.year}`;
 }
 
 /** "yyyy-MM-dd" of a date's local calendar day, as the month grid takes it. */

@@ -72,8 +72,7 @@ export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector
     <IonDatetime
       className={`goal-calendar ${isEdit ? 'goal-calendar-edit' : 'goal-calendar-new'}`}
       presentation="date"
-      // Arabic-Indic digits, as in the confirmation below and the app's other Arabic dates.
-      locale={language === 'ar' ? 'ar-u-nu-arab' : language}
+      locale={language}
       firstDayOfWeek={1}
       showAdjacentDays={false}
       min={isoDay(range.firstDate)}
