@@ -1,0 +1,216 @@
+/**
+ * The backend under load, each figure beside the bare Fastify routes measured in the same run
+ * with the same client: the save and the start-up reads on SQLite, the save on PostgreSQL with
+ * one process and with WORKERS=4, and a save's cost on a long plan against a short one.
+ * Prints figures and the goals beside them; asserts nothing.
+ *   npm run load -w bench
+ *   (CONNECTIONS=100 DURATION=10 seconds per case, PORT_BASE=8701 first port used,
+ *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CASES=plan,sqlite,pg to pick)
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
+import autocannon from 'autocannon';
+import { buildApp } from '../server/src/app.js';
+import { loadConfig } from '../server/src/config.js';
+import { startService, type ServiceProcess } from '../server/src/robustness/service-process.js';
+import { startCluster } from './pg-cluster.js';
+
+const CONNECTIONS = Number(process.env.CONNECTIONS ?? 100);
+const DURATION = Number(process.env.DURATION ?? 10);
+const OFFSET = '3:00:00.000000';
+const BARE = fileURLToPath(new URL('./bare-server.ts', import.meta.url));
+const WEEK = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+
+let nextPort = Number(process.env.PORT_BASE ?? 8701);
+const port = () => nextPort++;
+const CASES = new Set((process.env.CASES ?? 'plan,sqlite,pg').split(','));
+
+interface Reader {
+  token: string;
+  ayah: number;
+}
+
+interface Figures {
+  label: string;
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+function headers(token: string | null, json: boolean): Record<string, string> {
+  return {
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+    'timezone-offset': OFFSET,
+    'accept-language': 'en',
+    ...(json ? { 'content-type': 'application/json' } : {}),
+  };
+}
+
+function goalBody(days: number) {
+  const finish = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  return { khatm_finish_choice: 'CUSTOM', khatm_finish_date: `${finish} 00:00:00.000`, read_days_choice: 'CUSTOM', read_days: WEEK, read_time_choice: 'EVENING', reminders: [] };
+}
+
+async function newReader(base: string): Promise<Reader> {
+  const guest = await fetch(`${base}/api/users/register/guest/`, { method: 'POST', headers: headers(null, false) });
+  const { access } = (await guest.json()) as { access: string };
+  const goal = await fetch(`${base}/api/reminder/goals/create/`, { method: 'POST', headers: headers(access, true), body: JSON.stringify(goalBody(30)) });
+  if (goal.status !== 201) throw new Error(`goal creation failed: ${goal.status} ${await goal.text()}`);
+  return { token: access, ayah: 0 };
+}
+
+async function newReaders(base: string, n: number): Promise<Reader[]> {
+  const out: Reader[] = [];
+  for (let i = 0; i < n; i += 20) out.push(...(await Promise.all(Array.from({ length: Math.min(20, n - i) }, () => newReader(base)))));
+  return out;
+}
+
+/** One endpoint under full load, each connection speaking for a reader of its own; saves move it on. */
+async function saturate(label: string, base: string, method: 'GET' | 'PATCH', url: string, readers: Reader[] | null, duration = DURATION): Promise<Figures> {
+  let next = 0;
+  const save = method === 'PATCH' && readers !== null;
+  const result = await autocannon({
+    url: `${base}${url}`,
+    connections: CONNECTIONS,
+    duration,
+    requests: [
+      {
+        method,
+        setupRequest: (req: Record<string, unknown>, context: Record<string, unknown>) => {
+          const ctx = context as { reader?: Reader };
+          ctx.reader ??= readers ? readers[next++ % readers.length] : { token: '', ayah: 0 };
+          // Past the last ayah a reader would complete the khatmah; stay short of it.
+          const body = save ? JSON.stringify({ ayah_number: (++ctx.reader.ayah % 6000) + 1 }) : method === 'PATCH' ? '{"ayah_number":1}' : undefined;
+          return { ...req, headers: headers(readers ? ctx.reader.token : null, body !== undefined), ...(body ? { body } : {}) };
+        },
+      },
+    ],
+  });
+  return { label, rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
+}
+
+const goals: string[] = [];
+function goal(text: string, met: boolean) {
+  goals.push(`  ${met ? 'met   ' : 'NOT MET'} ${text}`);
+}
+
+/** Each row against the bare route of its method: a read against bare GET, a save against bare PATCH. */
+function print(title: string, rows: Figures[], bare: { GET?: Figures; PATCH: Figures }) {
+  console.log(`\n${title}`);
+  console.log(`  ${'case'.padEnd(34)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'of bare'.padStart(8)} ${'errors'.padStart(7)}`);
+  for (const r of rows) {
+    console.log(`  ${r.label.padEnd(34)} ${r.rps.toFixed(0).padStart(8)} ${String(r.p99).padStart(7)} ${(r.rps / (r.label.includes('GET') && bare.GET ? bare.GET : bare.PATCH).rps).toFixed(3).padStart(8)} ${String(r.errors).padStart(7)}`);
+  }
+}
+
+function serviceEnv(dataDir: string, extra: Record<string, string>): Record<string, string> {
+  return { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'no-app'), LOG_LEVEL: 'silent', RATE_LIMIT_SIGNUP_MAX: '1000000', ...extra };
+}
+
+async function withService<T>(env: Record<string, string>, work: (s: ServiceProcess) => Promise<T>): Promise<T> {
+  const service = await startService(env, port());
+  try {
+    return await work(service);
+  } finally {
+    await service.kill();
+  }
+}
+
+async function sqliteCase(bareBase: string) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
+  try {
+    await withService(serviceEnv(dataDir, {}), async (service) => {
+      const readers = await newReaders(service.base, CONNECTIONS);
+      // Warm both sides alike before measuring.
+      await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
+      await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
+      const bareGet = await saturate('bare GET', bareBase, 'GET', '/bare/', null);
+      const barePatch = await saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
+      const save = await saturate('PATCH history/routine/update/', service.base, 'PATCH', '/api/history/routine/update/', readers);
+      const reads: Figures[] = [];
+      for (const url of ['users/detail/', 'history/routine/progress/', 'history/goals/today/', 'history/routine/list/']) {
+        reads.push(await saturate(`GET ${url}`, service.base, 'GET', `/api/${url}`, readers));
+      }
+      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each (reads against bare GET, the save against bare PATCH)`, [bareGet, barePatch, save, ...reads], { GET: bareGet, PATCH: barePatch });
+      goal(`SQLite save ${(save.rps / barePatch.rps).toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60)`, save.rps / barePatch.rps >= 0.25 && save.p99 <= 60);
+      for (const r of reads) goal(`SQLite ${r.label} ${(r.rps / bareGet.rps).toFixed(3)} of bare GET (goal ≥ 0.35)`, r.rps / bareGet.rps >= 0.35);
+    });
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function postgresCase(bareBase: string, url: string) {
+  const rows: Figures[] = [];
+  for (const workers of [1, 4]) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
+    try {
+      await withService(serviceEnv(dataDir, { DATABASE_URL: url, WORKERS: String(workers) }), async (service) => {
+        const readers = await newReaders(service.base, CONNECTIONS);
+        await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
+        rows.push(await saturate(`PATCH save, WORKERS=${workers}`, service.base, 'PATCH', '/api/history/routine/update/', readers));
+      });
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+  await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
+  const barePatch = await saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
+  print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, [barePatch, ...rows], { PATCH: barePatch });
+  const [one, four] = rows;
+  goal(`PostgreSQL save ${(one.rps / barePatch.rps).toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${one.p99} ms (goal ≤ 100)`, one.rps / barePatch.rps >= 0.15 && one.p99 <= 100);
+  goal(`PostgreSQL save with 4 processes ${(four.rps / one.rps).toFixed(2)}× one process (goal ≥ 2.5×)`, four.rps / one.rps >= 2.5);
+}
+
+/** CPU time of one save, sequential and in-process, on plans of different lengths. */
+async function planLengthCase() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
+  const app = await buildApp({ ...loadConfig({ DATA_DIR: dataDir, TOKEN_SECRET: 'bench-only-secret' }), logLevel: 'silent', appDir: path.join(dataDir, 'no-app') });
+  try {
+    const costs: { days: number; microseconds: number }[] = [];
+    for (const days of [30, 3650]) {
+      const guest = await app.inject({ method: 'POST', url: '/api/users/register/guest/' });
+      const h = headers((guest.json() as { access: string }).access, true);
+      const created = await app.inject({ method: 'POST', url: '/api/reminder/goals/create/', headers: h, payload: goalBody(days) });
+      if (created.statusCode !== 201) throw new Error(`goal creation failed: ${created.body}`);
+      const save = (ayah: number) => app.inject({ method: 'PATCH', url: '/api/history/routine/update/', headers: h, payload: { ayah_number: ayah } });
+      for (let a = 1; a <= 500; a++) await save(a);
+      const runs = 3000;
+      const started = performance.now();
+      for (let a = 501; a < 501 + runs; a++) await save(a);
+      costs.push({ days, microseconds: ((performance.now() - started) * 1000) / runs });
+    }
+    console.log('\nA save, in-process and one after another (SQLite, HTTP injected):');
+    for (const c of costs) console.log(`  ${`${c.days}-day plan`.padEnd(34)} ${c.microseconds.toFixed(0).padStart(8)} µs per save`);
+    const ratio = costs[1].microseconds / costs[0].microseconds;
+    goal(`save on a 3,650-day plan ${ratio.toFixed(2)}× the 30-day plan (goal ≤ 1.5×)`, ratio <= 1.5);
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const bare = await startService({}, port(), { script: BARE, readyPath: '/bare/' });
+console.log(`${os.cpus().length} CPUs (load ${os.loadavg()[0].toFixed(1)}), Node ${process.version}, loopback; service and bare routes each in processes of their own`);
+try {
+  if (CASES.has('plan')) await planLengthCase();
+  if (CASES.has('sqlite')) await sqliteCase(bare.base);
+  if (CASES.has('pg')) {
+    const given = process.env.BENCH_DATABASE_URL;
+    const cluster = given ? null : startCluster(port());
+    const url = given ?? cluster?.url;
+    try {
+      if (url) await postgresCase(bare.base, url);
+      else console.log('\nPostgreSQL: not installed, skipped');
+    } finally {
+      cluster?.stop();
+    }
+  }
+} finally {
+  await bare.kill();
+}
+console.log('\nGoals:');
+for (const g of goals) console.log(g);
