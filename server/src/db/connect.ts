@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { cachingStatements } from './statement-cache.js';
 
 // int8 (epoch milliseconds, COUNT(*)) as numbers rather than texts; our values stay far below 2^53.
 pg.types.setTypeParser(20, (v) => Number(v));
@@ -32,7 +33,7 @@ export function connectDatabase({ databaseUrl, databaseSchema }: DatabaseSetting
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
 }
 
 export function quoteIdent(name: string): string {
