@@ -68,3 +68,13 @@ export function readingDates(from: string, till: string, weekdays: Iterable<Week
   }
   return out;
 }
+
+/** How many days in [from, till] (day numbers) fall on one of the weekdays, without listing them. */
+export function countReadingDates(from: number, till: number, weekdays: ReadonlySet<WeekdayCode>): number {
+  if (till < from) return 0;
+  const span = till - from + 1;
+  const weeks = Math.floor(span / 7);
+  let count = weeks * WEEKDAY_CODES.filter((c) => weekdays.has(c)).length;
+  for (let d = from + weeks * 7; d <= till; d++) if (weekdays.has(weekdayOf(d))) count++;
+  return count;
+}

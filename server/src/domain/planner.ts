@@ -25,7 +25,7 @@
  * - A goal whose finishing date has passed, or whose chosen weekdays fall on
  *   no remaining date, has no sessions.
  */
-import { dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
+import { countReadingDates, dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
 
 /** The pages of the mushaf as the planner needs them. */
 export interface PageTable {
@@ -109,37 +109,43 @@ function session(after: number, pages: number, date: string, table: PageTable, i
   return { date, fromAyah, tillAyah, pageFrom, pageTill, pages, isToday, isCompleted, pagesLeftCount };
 }
 
-/** Today's session alone (null when today holds none). */
+/** Today's session alone (null when today holds none), at a cost that does not grow with the plan. */
 export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
-  const first = planSessions(input, table, 1)[0];
-  return first?.isToday ? first : null;
+  return planSessions(input, table, 1).find((s) => s.isToday) ?? null;
 }
 
-/** The sessions from today through the finishing date, in date order. */
+/**
+ * The sessions from today through the finishing date, in date order. Dates are counted rather
+ * than listed, so a plan cut short by `limit` costs the sessions it answers, not the plan's length.
+ */
 export function planSessions(input: PlanInput, table: PageTable, limit = Infinity): PlannedSession[] {
-  const { today, finishDate } = input;
   const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
   const now = Math.max(0, Math.min(input.position, table.totalAyahs));
-  if (dayNumber(finishDate) < dayNumber(today)) return [];
-  const dates = readingDates(today, finishDate, input.readDays);
+  const first = dayNumber(input.today);
+  const last = dayNumber(input.finishDate);
+  const chosen = new Set(input.readDays);
+  // Reading days from the one in hand through the finishing date.
+  let daysLeft = countReadingDates(first, last, chosen);
   const out: PlannedSession[] = [];
   let cursor = now;
-  let index = 0;
+  let day = first;
 
-  if (dates[0] === today) {
-    index = 1;
-    const pages = sessionShare(pagesLeft(start, table), dates.length);
+  if (daysLeft > 0 && chosen.has(weekdayOf(first))) {
+    const pages = sessionShare(pagesLeft(start, table), daysLeft);
     if (pages > 0) {
-      const s = session(start, pages, today, table, true, now);
+      const s = session(start, pages, input.today, table, true, now);
       out.push(s);
       cursor = Math.max(now, s.tillAyah);
     }
+    daysLeft--;
+    day++;
   }
 
-  for (; index < dates.length && out.length < limit; index++) {
-    const pages = sessionShare(pagesLeft(cursor, table), dates.length - index);
+  for (; day <= last && out.length < limit; day++) {
+    if (!chosen.has(weekdayOf(day))) continue;
+    const pages = sessionShare(pagesLeft(cursor, table), daysLeft--);
     if (pages === 0) continue;
-    const s = session(cursor, pages, dates[index], table, false, now);
+    const s = session(cursor, pages, formatDay(day), table, false, now);
     out.push(s);
     cursor = s.tillAyah;
   }
@@ -198,6 +204,6 @@ export function previousSessionDate(
  * reader had when it began (the current finishing date is taken as it was).
  */
 export function heldSession(date: string, positionAtStart: number, finishDate: string, readDays: Iterable<WeekdayCode>, table: PageTable): boolean {
-  const remainingDays = readingDates(date, finishDate, readDays).length;
+  const remainingDays = countReadingDates(dayNumber(date), dayNumber(finishDate), new Set(readDays));
   return sessionShare(pagesLeft(positionAtStart, table), remainingDays) > 0;
 }
