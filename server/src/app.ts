@@ -24,7 +24,9 @@ import './app-context.js';
 import { AccessTokens } from './auth/access-tokens.js';
 import { ProfileGoal } from './auth/profile-sections.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
+import type { Kysely } from 'kysely';
 import type { Config } from './config.js';
+import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
@@ -57,6 +59,12 @@ const REDACTED = [
 export interface BuildOptions {
   /** Where log lines go instead of standard output. */
   logStream?: { write(line: string): void };
+  /** False where migrations already ran before this process started (the workers of a cluster). */
+  migrate?: boolean;
+}
+
+export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<void> {
+  return migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -75,11 +83,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = connectDatabase(config);
-  try {
-    await migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
-  } catch (err) {
-    await db.destroy();
-    throw err;
+  if (options.migrate !== false) {
+    try {
+      await migrateDatabase(db, config);
+    } catch (err) {
+      await db.destroy();
+      throw err;
+    }
   }
   app.decorate('db', db);
   app.decorate('config', config);

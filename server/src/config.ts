@@ -12,6 +12,8 @@ export interface RateLimitSetting {
 export interface Config {
   port: number;
   host: string;
+  /** Processes serving the port (PostgreSQL only beyond 1). */
+  workers: number;
   dataDir: string;
   /** Kysely connection: a postgres:// URL, or a SQLite file path. */
   databaseUrl: string;
@@ -94,7 +96,15 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
     const secret = crypto.randomBytes(32).toString('base64url');
     try {
       fs.mkdirSync(dataDir, { recursive: true });
-      fs.writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+      // Written whole under another name and linked into place, so that a process starting at
+      // the same moment reads either no key or the complete one, never a half-written file.
+      const draft = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+      fs.writeFileSync(draft, secret, { mode: 0o600 });
+      try {
+        fs.linkSync(draft, file);
+      } finally {
+        fs.rmSync(draft, { force: true });
+      }
     } catch {
       // Another process wrote it first, or the directory is read-only: read again or keep ours.
       try {
@@ -113,6 +123,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    workers: int(env.WORKERS, 1),
     dataDir,
     databaseUrl: env.DATABASE_URL ?? path.join(dataDir, 'tilmora.sqlite'),
     databaseSchema: env.DATABASE_SCHEMA ?? '',
