@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { isPostgres } from '../db/dialect.js';
+import { precompiled } from '../db/precompiled.js';
 import { isWeekdayCode, type WeekdayCode } from '../domain/planner-days.js';
 import type { KhatmahsTable, ReadingDaysTable } from './goals-tables.js';
 import './goals-tables.js';
@@ -23,10 +24,13 @@ export function requestLanguage(request: FastifyRequest): Language {
  * already runs transactions one at a time on its single connection.
  */
 export async function currentKhatmah(db: Db, userId: string, lock = false): Promise<KhatmahRow | undefined> {
-  let query = db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE');
-  if (lock && isPostgres(db)) query = query.forUpdate();
-  return query.executeTakeFirst();
+  if (!lock || !isPostgres(db)) return activeKhatmah.executeTakeFirst(db, { userId });
+  return db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
 }
+
+const activeKhatmah = precompiled((db: Kysely<Database>, p: { userId: string }) =>
+  db.selectFrom('khatmahs').selectAll().where('user_id', '=', p.userId).where('status', '=', 'ACTIVE'),
+);
 
 export function readDaysOf(k: Pick<KhatmahRow, 'read_days'>): WeekdayCode[] {
   return k.read_days.split(',').filter(isWeekdayCode);
@@ -37,8 +41,12 @@ export function khatmahTitle(ordinal: number, language: Language): string {
 }
 
 export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {
-  return db.selectFrom('reading_days').selectAll().where('user_id', '=', userId).where('day', '=', day).executeTakeFirst();
+  return dayOfReader.executeTakeFirst(db, { userId, day });
 }
+
+const dayOfReader = precompiled((db: Kysely<Database>, p: { userId: string; day: string }) =>
+  db.selectFrom('reading_days').selectAll().where('user_id', '=', p.userId).where('day', '=', p.day),
+);
 
 /** Dates of a khatmah's days whose reading reached that day's target. */
 export async function completedDates(db: Db, khatmahId: string): Promise<Set<string>> {
@@ -50,7 +58,17 @@ export async function completedDates(db: Db, khatmahId: string): Promise<Set<str
   return new Set(rows.filter((r) => r.target_ayah !== null && r.end_ayah >= r.target_ayah).map((r) => r.day));
 }
 
+const achievementsOfDay = precompiled((db: Kysely<Database>, p: { userId: string; day: string }) =>
+  db
+    .selectFrom('achievements')
+    .select(['code', 'earned_on as earnedOn', 'khatmah_id as khatmahId'])
+    .where('user_id', '=', p.userId)
+    .where('earned_on', '=', p.day)
+    .orderBy('created_at'),
+);
+
 export async function achievementsOf(db: Db, userId: string, filter: { khatmahId?: string; day?: string } = {}) {
+  if (filter.day && !filter.khatmahId) return achievementsOfDay.execute(db, { userId, day: filter.day });
   let query = db.selectFrom('achievements').select(['code', 'earned_on as earnedOn', 'khatmah_id as khatmahId']).where('user_id', '=', userId);
   if (filter.khatmahId) query = query.where('khatmah_id', '=', filter.khatmahId);
   if (filter.day) query = query.where('earned_on', '=', filter.day);

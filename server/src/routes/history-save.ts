@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from '../db/dialect.js';
+import { precompiled } from '../db/precompiled.js';
 import type { Database } from '../db/schema.js';
 import {
   beatsLongestRead,
@@ -56,12 +57,7 @@ export async function saveReading(
     }
 
     if (day) {
-      await trx
-        .updateTable('reading_days')
-        .set({ end_ayah: ayah, target_ayah: target, pages, updated_at: now })
-        .where('user_id', '=', userId)
-        .where('day', '=', today)
-        .execute();
+      await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
     } else {
       await trx
         .insertInto('reading_days')
@@ -86,15 +82,11 @@ export async function saveReading(
       earned.push(...completionAwards(khatmahDays(k.created_on, today), earlierDays));
     }
 
-    await trx
-      .updateTable('khatmahs')
-      .set({
-        position: ayah,
-        last_saved_at: now,
-        ...(completed ? { status: 'COMPLETED' as const, completed_on: today } : {}),
-      })
-      .where('id', '=', k.id)
-      .execute();
+    if (completed) {
+      await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
+    } else {
+      await positionUpdate.execute(trx, { ayah, now, id: k.id });
+    }
 
     if (earned.length > 0) {
       await trx
@@ -105,6 +97,26 @@ export async function saveReading(
     return completed ? 'completed' : 'saved';
   });
 }
+
+const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
+  db
+    .selectFrom('khatmahs as k')
+    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').on('d.day', '=', p.today))
+    .leftJoin('reading_streaks as s', 's.user_id', 'k.user_id')
+    .selectAll('k')
+    .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
+    .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
+    .select((eb) =>
+      eb
+        .selectFrom('reading_days as b')
+        .select((b) => b.fn.max('b.pages').as('best'))
+        .whereRef('b.user_id', '=', 'k.user_id')
+        .where('b.day', '<>', p.today)
+        .as('best_pages'),
+    )
+    .where('k.user_id', '=', p.userId)
+    .where('k.status', '=', 'ACTIVE'),
+);
 
 interface SaveContext {
   khatmah: KhatmahRow;
@@ -127,24 +139,7 @@ async function saveContext(trx: Transaction<Database>, userId: string, today: st
     const held = await trx.selectFrom('khatmahs').select('id').where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
     if (!held) return null;
   }
-  const query = trx
-    .selectFrom('khatmahs as k')
-    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').on('d.day', '=', today))
-    .leftJoin('reading_streaks as s', 's.user_id', 'k.user_id')
-    .selectAll('k')
-    .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
-    .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
-    .select((eb) =>
-      eb
-        .selectFrom('reading_days as b')
-        .select((b) => b.fn.max('b.pages').as('best'))
-        .whereRef('b.user_id', '=', 'k.user_id')
-        .where('b.day', '<>', today)
-        .as('best_pages'),
-    )
-    .where('k.user_id', '=', userId)
-    .where('k.status', '=', 'ACTIVE');
-  const row = await query.executeTakeFirst();
+  const row = await contextQuery.executeTakeFirst(trx, { userId, today });
   if (!row) return null;
   const { day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...khatmah } = row;
   return {
@@ -154,6 +149,18 @@ async function saveContext(trx: Transaction<Database>, userId: string, today: st
     streak: streak_days === null ? NO_STREAK : { days: streak_days, firstDate: streak_first_date, lastDate: streak_last_date },
   };
 }
+
+const dayUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string }) =>
+  db
+    .updateTable('reading_days')
+    .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+    .where('user_id', '=', p.userId)
+    .where('day', '=', p.today),
+);
+
+const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now: number; id: string }) =>
+  db.updateTable('khatmahs').set({ position: p.ayah, last_saved_at: p.now }).where('id', '=', p.id),
+);
 
 async function earnedToday(db: Db, userId: string, code: AchievementCode, day: string): Promise<boolean> {
   const row = await db
