@@ -19,6 +19,8 @@ export interface Config {
   databaseUrl: string;
   /** PostgreSQL schema to work in (tests give each run its own); empty means the server's default. */
   databaseSchema: string;
+  /** PostgreSQL connections each process keeps open at most. */
+  databasePoolMax: number;
   /** Directory holding the built app (served at "/"). */
   appDir: string;
   maintenance: boolean;
@@ -127,6 +129,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir,
     databaseUrl: env.DATABASE_URL ?? path.join(dataDir, 'tilmora.sqlite'),
     databaseSchema: env.DATABASE_SCHEMA ?? '',
+    databasePoolMax: int(env.DATABASE_POOL_MAX, 20),
     appDir: path.resolve(env.APP_DIR ?? new URL('../../app/dist', import.meta.url).pathname),
     maintenance: bool(env.MAINTENANCE, false),
     logLevel: env.LOG_LEVEL ?? 'info',

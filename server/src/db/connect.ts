@@ -15,15 +15,17 @@ export function isPostgresUrl(url: string): boolean {
 
 export interface DatabaseSetting {
   databaseUrl: string;
+  /** PostgreSQL only: connections this process keeps open at most. */
+  databasePoolMax?: number;
   /** PostgreSQL only: the schema put first on the search path. */
   databaseSchema?: string;
 }
 
-export function connectDatabase({ databaseUrl, databaseSchema }: DatabaseSetting): Kysely<Database> {
+export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax = 20 }: DatabaseSetting): Kysely<Database> {
   if (isPostgresUrl(databaseUrl)) {
     const pool = new pg.Pool({
       connectionString: databaseUrl,
-      max: 10,
+      max: databasePoolMax,
       ...(databaseSchema ? { options: `-c search_path=${quoteIdent(databaseSchema)}` } : {}),
     });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
