@@ -56,15 +56,6 @@ export async function saveReading(
       earned.push('LONGEST_READ');
     }
 
-    if (day) {
-      await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
-    } else {
-      await trx
-        .insertInto('reading_days')
-        .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
-        .execute();
-    }
-
     // A streak that already counts today stays as it is; only the first save reaching the target looks back.
     if (target !== null && ayah >= target && streak.lastDate !== today) {
       earned.push(...(await advanceStreak(trx, index, userId, today, k, readDays, streak)));
@@ -82,10 +73,23 @@ export async function saveReading(
       earned.push(...completionAwards(khatmahDays(k.created_on, today), earlierDays));
     }
 
-    if (completed) {
-      await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
+    if (day && !completed && isPostgres(trx)) {
+      // One round trip for both writes where the database takes them in one statement.
+      await dayAndPositionUpdate.execute(trx, { ayah, target, pages, now, userId, today, id: k.id });
     } else {
-      await positionUpdate.execute(trx, { ayah, now, id: k.id });
+      if (day) {
+        await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
+      } else {
+        await trx
+          .insertInto('reading_days')
+          .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
+          .execute();
+      }
+      if (completed) {
+        await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
+      } else {
+        await positionUpdate.execute(trx, { ayah, now, id: k.id });
+      }
     }
 
     if (earned.length > 0) {
@@ -103,7 +107,7 @@ const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; tod
     .selectFrom('khatmahs as k')
     .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').on('d.day', '=', p.today))
     .leftJoin('reading_streaks as s', 's.user_id', 'k.user_id')
-    .selectAll('k')
+    .select(['k.id', 'k.position', 'k.finish_date', 'k.read_days', 'k.created_on'])
     .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
     .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
     .select((eb) =>
@@ -118,8 +122,11 @@ const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; tod
     .where('k.status', '=', 'ACTIVE'),
 );
 
+/** What of the khatmah a save looks at. */
+type SavedKhatmah = Pick<KhatmahRow, 'id' | 'position' | 'finish_date' | 'read_days' | 'created_on'>;
+
 interface SaveContext {
-  khatmah: KhatmahRow;
+  khatmah: SavedKhatmah;
   /** Today's reading so far, if any. */
   day: { khatmah_id: string; start_ayah: number; pages: number } | null;
   /** The most pages read on any other day; null before any. */
@@ -162,6 +169,21 @@ const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now
   db.updateTable('khatmahs').set({ position: p.ayah, last_saved_at: p.now }).where('id', '=', p.id),
 );
 
+const dayAndPositionUpdate = precompiled(
+  (db: Kysely<Database>, p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string; id: string }) =>
+    db
+      .with('day_written', (w) =>
+        w
+          .updateTable('reading_days')
+          .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+          .where('user_id', '=', p.userId)
+          .where('day', '=', p.today),
+      )
+      .updateTable('khatmahs')
+      .set({ position: p.ayah, last_saved_at: p.now })
+      .where('id', '=', p.id),
+);
+
 async function earnedToday(db: Db, userId: string, code: AchievementCode, day: string): Promise<boolean> {
   const row = await db
     .selectFrom('achievements')
@@ -173,7 +195,7 @@ async function earnedToday(db: Db, userId: string, code: AchievementCode, day: s
   return row !== undefined;
 }
 
-async function advanceStreak(db: Db, index: ReaderIndex, userId: string, today: string, k: KhatmahRow, readDays: WeekdayCode[], state: StreakState) {
+async function advanceStreak(db: Db, index: ReaderIndex, userId: string, today: string, k: SavedKhatmah, readDays: WeekdayCode[], state: StreakState) {
   const earlier = await db
     .selectFrom('reading_days')
     .select(['day', 'end_ayah', 'target_ayah'])
