@@ -40,6 +40,27 @@ export function khatmahTitle(ordinal: number, language: Language): string {
   return language === 'ar' ? `الختمة ${ordinal.toLocaleString('ar-EG')}` : `Khatmah ${ordinal}`;
 }
 
+/**
+ * The current khatmah with the position today began at: the start of today's reading in it,
+ * else its position. One statement, for the reads the app makes at every start.
+ */
+export async function khatmahOfToday(db: Db, userId: string, today: string): Promise<{ khatmah: KhatmahRow; dayStart: number } | undefined> {
+  const row = await activeKhatmahWithDay.executeTakeFirst(db, { userId, today });
+  if (!row) return undefined;
+  const { day_start, ...khatmah } = row;
+  return { khatmah, dayStart: day_start ?? khatmah.position };
+}
+
+const activeKhatmahWithDay = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
+  db
+    .selectFrom('khatmahs as k')
+    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').onRef('d.khatmah_id', '=', 'k.id').on('d.day', '=', p.today))
+    .selectAll('k')
+    .select('d.start_ayah as day_start')
+    .where('k.user_id', '=', p.userId)
+    .where('k.status', '=', 'ACTIVE'),
+);
+
 export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {
   return dayOfReader.executeTakeFirst(db, { userId, day });
 }
