@@ -97,12 +97,25 @@ function goal(text: string, met: boolean) {
   goals.push(`  ${met ? 'met   ' : 'NOT MET'} ${text}`);
 }
 
-/** Each row against the bare route of its method: a read against bare GET, a save against bare PATCH. */
-function print(title: string, rows: Figures[], bare: { GET?: Figures; PATCH: Figures }) {
+interface Paired extends Figures {
+  /** The bare route measured just before, so that the machine's load at that moment weighs on both. */
+  bare: Figures;
+  ratio: number;
+}
+
+async function paired(bare: () => Promise<Figures>, service: () => Promise<Figures>): Promise<Paired> {
+  const reference = await bare();
+  const figures = await service();
+  return { ...figures, bare: reference, ratio: figures.rps / reference.rps };
+}
+
+function print(title: string, rows: Paired[]) {
   console.log(`\n${title}`);
-  console.log(`  ${'case'.padEnd(34)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'of bare'.padStart(8)} ${'errors'.padStart(7)}`);
+  console.log(`  ${'case'.padEnd(32)} ${'req/s'.padStart(7)} ${'p99 ms'.padStart(6)}  ${'reference measured just before'.padEnd(30)} ${'req/s'.padStart(7)} ${'ratio'.padStart(6)} ${'errors'.padStart(6)}`);
   for (const r of rows) {
-    console.log(`  ${r.label.padEnd(34)} ${r.rps.toFixed(0).padStart(8)} ${String(r.p99).padStart(7)} ${(r.rps / (r.label.includes('GET') && bare.GET ? bare.GET : bare.PATCH).rps).toFixed(3).padStart(8)} ${String(r.errors).padStart(7)}`);
+    console.log(
+      `  ${r.label.padEnd(32)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p99).padStart(6)}  ${r.bare.label.padEnd(30)} ${r.bare.rps.toFixed(0).padStart(7)} ${r.ratio.toFixed(3).padStart(6)} ${String(r.errors + r.bare.errors).padStart(6)}`,
+    );
   }
 }
 
@@ -127,16 +140,21 @@ async function sqliteCase(bareBase: string) {
       // Warm both sides alike before measuring.
       await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
       await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
-      const bareGet = await saturate('bare GET', bareBase, 'GET', '/bare/', null);
-      const barePatch = await saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
-      const save = await saturate('PATCH history/routine/update/', service.base, 'PATCH', '/api/history/routine/update/', readers);
-      const reads: Figures[] = [];
+      const bareGet = () => saturate('bare GET', bareBase, 'GET', '/bare/', null);
+      const barePatch = () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
+      const rows: Paired[] = [];
+      const save = await paired(barePatch, () => saturate('PATCH history/routine/update/', service.base, 'PATCH', '/api/history/routine/update/', readers));
+      rows.push(save);
+      const reads: Paired[] = [];
       for (const url of ['users/detail/', 'history/routine/progress/', 'history/goals/today/', 'history/routine/list/']) {
-        reads.push(await saturate(`GET ${url}`, service.base, 'GET', `/api/${url}`, readers));
+        reads.push(await paired(bareGet, () => saturate(`GET ${url}`, service.base, 'GET', `/api/${url}`, readers)));
       }
-      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each (reads against bare GET, the save against bare PATCH)`, [bareGet, barePatch, save, ...reads], { GET: bareGet, PATCH: barePatch });
-      goal(`SQLite save ${(save.rps / barePatch.rps).toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60)`, save.rps / barePatch.rps >= 0.25 && save.p99 <= 60);
-      for (const r of reads) goal(`SQLite ${r.label} ${(r.rps / bareGet.rps).toFixed(3)} of bare GET (goal ≥ 0.35)`, r.rps / bareGet.rps >= 0.35);
+      const listBytes = (await (await fetch(`${service.base}/api/history/routine/list/`, { headers: headers(readers[0].token, false) })).arrayBuffer()).byteLength;
+      const bareSized = () => saturate(`bare GET, ${(listBytes / 1024).toFixed(0)} KiB answer`, bareBase, 'GET', `/bare-sized/?bytes=${listBytes}`, null);
+      const listBySize = await paired(bareSized, () => saturate('GET history/routine/list/', service.base, 'GET', '/api/history/routine/list/', readers));
+      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each`, [...rows, ...reads, listBySize]);
+      goal(`SQLite save ${save.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60)`, save.ratio >= 0.25 && save.p99 <= 60);
+      for (const r of reads) goal(`SQLite ${r.label} ${r.ratio.toFixed(3)} of bare GET (goal ≥ 0.35)`, r.ratio >= 0.35);
     });
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -144,25 +162,30 @@ async function sqliteCase(bareBase: string) {
 }
 
 async function postgresCase(bareBase: string, url: string) {
-  const rows: Figures[] = [];
+  const rows: Paired[] = [];
   for (const workers of [1, 4]) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
     try {
       await withService(serviceEnv(dataDir, { DATABASE_URL: url, WORKERS: String(workers) }), async (service) => {
         const readers = await newReaders(service.base, CONNECTIONS);
         await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
-        rows.push(await saturate(`PATCH save, WORKERS=${workers}`, service.base, 'PATCH', '/api/history/routine/update/', readers));
+        rows.push(
+          await paired(
+            () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null),
+            () => saturate(`PATCH save, WORKERS=${workers}`, service.base, 'PATCH', '/api/history/routine/update/', readers),
+          ),
+        );
       });
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }
-  await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
-  const barePatch = await saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
-  print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, [barePatch, ...rows], { PATCH: barePatch });
+  print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
   const [one, four] = rows;
-  goal(`PostgreSQL save ${(one.rps / barePatch.rps).toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${one.p99} ms (goal ≤ 100)`, one.rps / barePatch.rps >= 0.15 && one.p99 <= 100);
-  goal(`PostgreSQL save with 4 processes ${(four.rps / one.rps).toFixed(2)}× one process (goal ≥ 2.5×)`, four.rps / one.rps >= 2.5);
+  goal(`PostgreSQL save ${one.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${one.p99} ms (goal ≤ 100)`, one.ratio >= 0.15 && one.p99 <= 100);
+  // Each against its own reference, so that a busier minute for one of the two does not pass for scaling.
+  const scaling = four.ratio / one.ratio;
+  goal(`PostgreSQL save with 4 processes ${scaling.toFixed(2)}× one process, each against its reference (${(four.rps / one.rps).toFixed(2)}× in raw req/s; goal ≥ 2.5×)`, scaling >= 2.5);
 }
 
 /** CPU time of one save, sequential and in-process, on plans of different lengths. */
