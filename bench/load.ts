@@ -4,7 +4,7 @@
  * one process and with WORKERS=4, and a save's cost on a long plan against a short one.
  * Prints figures and the goals beside them; asserts nothing.
  *   npm run load -w bench
- *   (CONNECTIONS=100 DURATION=10 seconds per case, PORT_BASE=8701 first port used,
+ *   (CONNECTIONS=100 DURATION=10 seconds per case, ROUNDS=3 of the PostgreSQL pair, PORT_BASE=8701 first port used,
  *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CASES=plan,sqlite,pg to pick)
  */
 import fs from 'node:fs';
@@ -20,6 +20,7 @@ import { startCluster } from './pg-cluster.js';
 
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 100);
 const DURATION = Number(process.env.DURATION ?? 10);
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const OFFSET = '3:00:00.000000';
 const BARE = fileURLToPath(new URL('./bare-server.ts', import.meta.url));
 const WEEK = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
@@ -92,6 +93,12 @@ async function saturate(label: string, base: string, method: 'GET' | 'PATCH', ur
   return { label, rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
 }
 
+/** Code warmed on the paths measured, as on a service that has been up for a while. */
+async function warmUp(base: string, readers: Reader[]) {
+  await saturate('warm-up', base, 'GET', '/api/users/detail/', readers, 2);
+  await saturate('warm-up', base, 'PATCH', '/api/history/routine/update/', readers, 3);
+}
+
 const goals: string[] = [];
 function goal(text: string, met: boolean) {
   goals.push(`  ${met ? 'met   ' : 'NOT MET'} ${text}`);
@@ -138,7 +145,7 @@ async function sqliteCase(bareBase: string) {
     await withService(serviceEnv(dataDir, {}), async (service) => {
       const readers = await newReaders(service.base, CONNECTIONS);
       // Warm both sides alike before measuring.
-      await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
+      await warmUp(service.base, readers);
       await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
       const bareGet = () => saturate('bare GET', bareBase, 'GET', '/bare/', null);
       const barePatch = () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
@@ -161,31 +168,40 @@ async function sqliteCase(bareBase: string) {
   }
 }
 
+/** Both services run side by side and are measured in turn, ROUNDS times, so that a busy minute on a shared machine falls on both. */
 async function postgresCase(bareBase: string, url: string) {
-  const rows: Paired[] = [];
-  for (const workers of [1, 4]) {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
-    try {
-      await withService(serviceEnv(dataDir, { DATABASE_URL: url, WORKERS: String(workers) }), async (service) => {
-        const readers = await newReaders(service.base, CONNECTIONS);
-        await saturate('warm-up', service.base, 'GET', '/api/users/detail/', readers, 2);
+  const dirs = [1, 4].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-')));
+  const services: ServiceProcess[] = [];
+  try {
+    for (const [i, workers] of [1, 4].entries()) services.push(await startService(serviceEnv(dirs[i], { DATABASE_URL: url, WORKERS: String(workers) }), port()));
+    const readers = await Promise.all(services.map((s) => newReaders(s.base, CONNECTIONS)));
+    for (const [i, s] of services.entries()) await warmUp(s.base, readers[i]);
+    const rows: Paired[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const [i, workers] of [1, 4].entries()) {
         rows.push(
           await paired(
             () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null),
-            () => saturate(`PATCH save, WORKERS=${workers}`, service.base, 'PATCH', '/api/history/routine/update/', readers),
+            () => saturate(`PATCH save, WORKERS=${workers}, round ${round}`, services[i].base, 'PATCH', '/api/history/routine/update/', readers[i]),
           ),
         );
-      });
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      }
     }
+    print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
+    const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+    const ones = rows.filter((_, i) => i % 2 === 0);
+    const fours = rows.filter((_, i) => i % 2 === 1);
+    const one = median(ones.map((r) => r.ratio));
+    const p99 = median(ones.map((r) => r.p99));
+    goal(`PostgreSQL save ${one.toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${p99} ms (goal ≤ 100); medians of ${ROUNDS}`, one >= 0.15 && p99 <= 100);
+    // Each round's pair against its own references, so that a busier minute for one of the two does not pass for scaling.
+    const scaling = median(fours.map((f, i) => f.ratio / ones[i].ratio));
+    const raw = median(fours.map((f, i) => f.rps / ones[i].rps));
+    goal(`PostgreSQL save with 4 processes ${scaling.toFixed(2)}× one process, each against its reference (${raw.toFixed(2)}× in raw req/s); median of ${ROUNDS} (goal ≥ 2.5×)`, scaling >= 2.5);
+  } finally {
+    for (const s of services) await s.kill();
+    for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
   }
-  print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
-  const [one, four] = rows;
-  goal(`PostgreSQL save ${one.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${one.p99} ms (goal ≤ 100)`, one.ratio >= 0.15 && one.p99 <= 100);
-  // Each against its own reference, so that a busier minute for one of the two does not pass for scaling.
-  const scaling = four.ratio / one.ratio;
-  goal(`PostgreSQL save with 4 processes ${scaling.toFixed(2)}× one process, each against its reference (${(four.rps / one.rps).toFixed(2)}× in raw req/s; goal ≥ 2.5×)`, scaling >= 2.5);
 }
 
 /** CPU time of one save, sequential and in-process, on plans of different lengths. */
