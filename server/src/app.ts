@@ -25,7 +25,9 @@ import { AccessTokens } from './auth/access-tokens.js';
 import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './auth/profile-sections.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
+import type { Kysely } from 'kysely';
 import type { Config } from './config.js';
+import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
@@ -69,6 +71,12 @@ export interface BuildOptions {
   pushTransports?: PushTransport[];
   /** The reminder scheduler's clock (tests). */
   now?: () => number;
+  /** False where migrations already ran before this process started (the workers of a cluster). */
+  migrate?: boolean;
+}
+
+export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<void> {
+  return migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -87,11 +95,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = connectDatabase(config);
-  try {
-    await migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
-  } catch (err) {
-    await db.destroy();
-    throw err;
+  if (options.migrate !== false) {
+    try {
+      await migrateDatabase(db, config);
+    } catch (err) {
+      await db.destroy();
+      throw err;
+    }
   }
   app.decorate('db', db);
   app.decorate('config', config);

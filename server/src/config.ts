@@ -12,11 +12,15 @@ export interface RateLimitSetting {
 export interface Config {
   port: number;
   host: string;
+  /** Processes serving the port (PostgreSQL only beyond 1). */
+  workers: number;
   dataDir: string;
   /** Kysely connection: a postgres:// URL, or a SQLite file path. */
   databaseUrl: string;
   /** PostgreSQL schema to work in (tests give each run its own); empty means the server's default. */
   databaseSchema: string;
+  /** PostgreSQL connections each process keeps open at most. */
+  databasePoolMax: number;
   /** Directory holding the built app (served at "/"). */
   appDir: string;
   maintenance: boolean;
@@ -123,7 +127,15 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
     const secret = crypto.randomBytes(32).toString('base64url');
     try {
       fs.mkdirSync(dataDir, { recursive: true });
-      fs.writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+      // Written whole under another name and linked into place, so that a process starting at
+      // the same moment reads either no key or the complete one, never a half-written file.
+      const draft = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+      fs.writeFileSync(draft, secret, { mode: 0o600 });
+      try {
+        fs.linkSync(draft, file);
+      } finally {
+        fs.rmSync(draft, { force: true });
+      }
     } catch {
       // Another process wrote it first, or the directory is read-only: read again or keep ours.
       try {
@@ -161,10 +173,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    workers: int(env.WORKERS, 1),
     dataDir,
     // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
     databaseUrl: env.DATABASE_URL?.trim() || path.join(dataDir, 'tilmora.sqlite'),
     databaseSchema: env.DATABASE_SCHEMA ?? '',
+    databasePoolMax: int(env.DATABASE_POOL_MAX, 20),
     appDir: path.resolve(env.APP_DIR ?? new URL('../../app/dist', import.meta.url).pathname),
     maintenance: bool(env.MAINTENANCE, false),
     logLevel: env.LOG_LEVEL ?? 'info',

@@ -1,11 +1,29 @@
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
+import { listeningLine } from './listening-line.js';
+import { announcesAddress, runPrimary, workersRefusal } from './workers.js';
 
 const config = loadConfig();
+const refusal = workersRefusal(config);
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
 fs.mkdirSync(config.dataDir, { recursive: true });
-const app = await buildApp(config);
-await app.listen({ port: config.port, host: config.host });
-const senders = app.reminders.transportNames;
-app.log.info(`reminders: ${['Web Push', 'FCM'].map((name) => `${name} ${senders.includes(name) ? 'on' : 'off'}`).join(', ')}`);
-app.reminders.start();
+
+if (config.workers > 1 && cluster.isPrimary) {
+  await runPrimary(config);
+} else {
+  const app = await buildApp(config, { migrate: !cluster.isWorker });
+  // Registered before Fastify's own listener, so this line comes before the JSON log's.
+  if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(config.host, app.server.address(), config.workers)));
+  await app.listen({ port: config.port, host: config.host });
+  if (announcesAddress()) {
+    const senders = app.reminders.transportNames;
+    app.log.info(`reminders: ${['Web Push', 'FCM'].map((name) => `${name} ${senders.includes(name) ? 'on' : 'off'}`).join(', ')}`);
+  }
+  // Every process sweeps; the claim in the database lets one of them send each minute's reminders.
+  app.reminders.start();
+}

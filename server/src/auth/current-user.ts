@@ -3,6 +3,9 @@ import type { UserRow } from '../app-context.js';
 import { passwordStamp } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';
+import { precompiled } from '../db/precompiled.js';
+import type { Database } from '../db/schema.js';
+import type { Kysely } from 'kysely';
 
 /**
  * Access control. A protected route adds `preHandler: requireUser` and then reads
@@ -24,11 +27,13 @@ export async function optionalUser(request: FastifyRequest): Promise<UserRow | n
   if (!token) return null;
   const claims = await request.server.accessTokens.verify(token);
   if (!claims) return null;
-  const user = await request.server.db.selectFrom('users').selectAll().where('id', '=', claims.sub).executeTakeFirst();
+  const user = await userById.executeTakeFirst(request.server.db, { id: claims.sub });
   if (!user || claims.stamp !== passwordStamp(user.password_hash)) return null;
   request.user = await rememberOffset(request, user);
   return request.user;
 }
+
+const userById = precompiled((db: Kysely<Database>, p: { id: string }) => db.selectFrom('users').selectAll().where('id', '=', p.id));
 
 export async function requireUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   if (!(await optionalUser(request))) throw unauthorized();

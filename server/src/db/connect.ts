@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { cachingStatements } from './statement-cache.js';
 
 // int8 (epoch milliseconds, COUNT(*)) as numbers rather than texts; our values stay far below 2^53.
 pg.types.setTypeParser(20, (v) => Number(v));
@@ -14,15 +15,17 @@ export function isPostgresUrl(url: string): boolean {
 
 export interface DatabaseSetting {
   databaseUrl: string;
+  /** PostgreSQL only: connections this process keeps open at most. */
+  databasePoolMax?: number;
   /** PostgreSQL only: the schema put first on the search path. */
   databaseSchema?: string;
 }
 
-export function connectDatabase({ databaseUrl, databaseSchema }: DatabaseSetting): Kysely<Database> {
+export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax = 20 }: DatabaseSetting): Kysely<Database> {
   if (isPostgresUrl(databaseUrl)) {
     const pool = new pg.Pool({
       connectionString: databaseUrl,
-      max: 10,
+      max: databasePoolMax,
       ...(databaseSchema ? { options: `-c search_path=${quoteIdent(databaseSchema)}` } : {}),
     });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
@@ -32,7 +35,7 @@ export function connectDatabase({ databaseUrl, databaseSchema }: DatabaseSetting
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
 }
 
 export function quoteIdent(name: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { dayNumber, formatDay, parseDay, weekdayOf } from './planner-days.js';
+import { countReadingDates, dayNumber, formatDay, parseDay, readingDates, weekdayOf, WEEKDAY_CODES } from './planner-days.js';
 
 describe('calendar days', () => {
   it('formats every day number as the platform calendar does', () => {
@@ -28,5 +28,21 @@ describe('calendar days', () => {
     ['1969-12-28', 'SUN'],
   ])('%s falls on %s', (text, code) => {
     expect(weekdayOf(dayNumber(text))).toBe(code);
+  });
+});
+
+describe('countReadingDates', () => {
+  it('counts what readingDates lists, for any span and choice of weekdays', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 40_000 }),
+        fc.integer({ min: -10, max: 800 }),
+        fc.subarray([...WEEKDAY_CODES]),
+        (from, length, days) => {
+          const till = from + length;
+          expect(countReadingDates(from, till, new Set(days))).toBe(readingDates(formatDay(from), formatDay(till), days).length);
+        },
+      ),
+    );
   });
 });

@@ -69,14 +69,12 @@ export function readingDates(from: string, till: string, weekdays: Iterable<Week
   return out;
 }
 
-/** How many dates in [from, till] fall on one of the weekdays; as `readingDates(...).length`, without the list. */
-export function countReadingDates(from: string, till: string, weekdays: Iterable<WeekdayCode>): number {
-  const chosen = new Set(weekdays);
-  const first = dayNumber(from);
-  const span = dayNumber(till) - first + 1;
-  if (span <= 0) return 0;
+/** How many days in [from, till] (day numbers) fall on one of the weekdays, without listing them. */
+export function countReadingDates(from: number, till: number, weekdays: ReadonlySet<WeekdayCode>): number {
+  if (till < from) return 0;
+  const span = till - from + 1;
   const weeks = Math.floor(span / 7);
-  let count = weeks * chosen.size;
-  for (let d = first + weeks * 7; d < first + span; d++) if (chosen.has(weekdayOf(d))) count++;
+  let count = weeks * WEEKDAY_CODES.filter((c) => weekdays.has(c)).length;
+  for (let d = from + weeks * 7; d <= till; d++) if (weekdays.has(weekdayOf(d))) count++;
   return count;
 }

@@ -126,7 +126,7 @@ describe('planSessions properties', () => {
         const input = { ...inputOf(s, Math.max(s.start, reached)), finishDate: addDays(s.today, Math.min(s.horizon, shift < 0 ? shift : s.horizon)) };
         const first = planSessions(input, table)[0];
         expect(todaySession(input, table)).toEqual(first?.isToday ? first : null);
-        expect(countReadingDates(s.today, input.finishDate, s.days)).toBe(readingDates(s.today, input.finishDate, s.days).length);
+        expect(countReadingDates(dayNumber(s.today), dayNumber(input.finishDate), new Set(s.days))).toBe(readingDates(s.today, input.finishDate, s.days).length);
       }),
       { numRuns: 500 },
     );

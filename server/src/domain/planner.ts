@@ -111,48 +111,43 @@ function session(after: number, pages: number, date: string, table: PageTable, i
   return { date, fromAyah, tillAyah, pageFrom, pageTill, pages, isToday, isCompleted, pagesLeftCount };
 }
 
-/**
- * Today's session alone (null when today holds none): the first of `planSessions` when it is
- * today's, counted rather than listed, as the reminder sweep asks it of every reader at once.
- */
+/** Today's session alone (null when today holds none), at a cost that does not grow with the plan. */
 export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
-  const { today } = input;
-  const finishDate = plannedFinish(input.finishDate, today);
-  const day = dayNumber(today);
-  if (dayNumber(finishDate) < day) return null;
-  if (!new Set(input.readDays).has(weekdayOf(day))) return null;
-  const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
-  const now = Math.max(0, Math.min(input.position, table.totalAyahs));
-  const pages = sessionShare(pagesLeft(start, table), countReadingDates(today, finishDate, input.readDays));
-  return pages > 0 ? session(start, pages, today, table, true, now) : null;
+  return planSessions(input, table, 1).find((s) => s.isToday) ?? null;
 }
 
-/** The sessions from today through the finishing date, in date order. */
+/**
+ * The sessions from today through the finishing date, in date order. Dates are counted rather
+ * than listed, so a plan cut short by `limit` costs the sessions it answers, not the plan's length.
+ */
 export function planSessions(input: PlanInput, table: PageTable, limit = Infinity): PlannedSession[] {
-  const { today } = input;
-  const finishDate = plannedFinish(input.finishDate, today);
   const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
   const now = Math.max(0, Math.min(input.position, table.totalAyahs));
-  if (dayNumber(finishDate) < dayNumber(today)) return [];
-  const dates = readingDates(today, finishDate, input.readDays);
+  const first = dayNumber(input.today);
+  const last = dayNumber(plannedFinish(input.finishDate, input.today));
+  const chosen = new Set(input.readDays);
+  // Reading days from the one in hand through the finishing date.
+  let daysLeft = countReadingDates(first, last, chosen);
   const out: PlannedSession[] = [];
   let cursor = now;
-  let index = 0;
+  let day = first;
 
-  if (dates[0] === today) {
-    index = 1;
-    const pages = sessionShare(pagesLeft(start, table), dates.length);
+  if (daysLeft > 0 && chosen.has(weekdayOf(first))) {
+    const pages = sessionShare(pagesLeft(start, table), daysLeft);
     if (pages > 0) {
-      const s = session(start, pages, today, table, true, now);
+      const s = session(start, pages, input.today, table, true, now);
       out.push(s);
       cursor = Math.max(now, s.tillAyah);
     }
+    daysLeft--;
+    day++;
   }
 
-  for (; index < dates.length && out.length < limit; index++) {
-    const pages = sessionShare(pagesLeft(cursor, table), dates.length - index);
+  for (; day <= last && out.length < limit; day++) {
+    if (!chosen.has(weekdayOf(day))) continue;
+    const pages = sessionShare(pagesLeft(cursor, table), daysLeft--);
     if (pages === 0) continue;
-    const s = session(cursor, pages, dates[index], table, false, now);
+    const s = session(cursor, pages, formatDay(day), table, false, now);
     out.push(s);
     cursor = s.tillAyah;
   }
@@ -211,6 +206,6 @@ export function previousSessionDate(
  * reader had when it began (the current finishing date is taken as it was).
  */
 export function heldSession(date: string, positionAtStart: number, finishDate: string, readDays: Iterable<WeekdayCode>, table: PageTable): boolean {
-  const remainingDays = readingDates(date, plannedFinish(finishDate, date), readDays).length;
+  const remainingDays = countReadingDates(dayNumber(date), dayNumber(plannedFinish(finishDate, date)), new Set(readDays));
   return sessionShare(pagesLeft(positionAtStart, table), remainingDays) > 0;
 }

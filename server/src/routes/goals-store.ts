@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { isPostgres } from '../db/dialect.js';
+import { precompiled } from '../db/precompiled.js';
 import { isWeekdayCode, type WeekdayCode } from '../domain/planner-days.js';
 import type { KhatmahsTable, ReadingDaysTable } from './goals-tables.js';
 import './goals-tables.js';
@@ -23,10 +24,13 @@ export function requestLanguage(request: FastifyRequest): Language {
  * already runs transactions one at a time on its single connection.
  */
 export async function currentKhatmah(db: Db, userId: string, lock = false): Promise<KhatmahRow | undefined> {
-  let query = db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE');
-  if (lock && isPostgres(db)) query = query.forUpdate();
-  return query.executeTakeFirst();
+  if (!lock || !isPostgres(db)) return activeKhatmah.executeTakeFirst(db, { userId });
+  return db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
 }
+
+const activeKhatmah = precompiled((db: Kysely<Database>, p: { userId: string }) =>
+  db.selectFrom('khatmahs').selectAll().where('user_id', '=', p.userId).where('status', '=', 'ACTIVE'),
+);
 
 export function readDaysOf(k: Pick<KhatmahRow, 'read_days'>): WeekdayCode[] {
   return k.read_days.split(',').filter(isWeekdayCode);
@@ -36,9 +40,34 @@ export function khatmahTitle(ordinal: number, language: Language): string {
   return language === 'ar' ? `الختمة ${ordinal.toLocaleString('ar-EG')}` : `Khatmah ${ordinal}`;
 }
 
-export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {
-  return db.selectFrom('reading_days').selectAll().where('user_id', '=', userId).where('day', '=', day).executeTakeFirst();
+/**
+ * The current khatmah with the position today began at: the start of today's reading in it,
+ * else its position. One statement, for the reads the app makes at every start.
+ */
+export async function khatmahOfToday(db: Db, userId: string, today: string): Promise<{ khatmah: KhatmahRow; dayStart: number } | undefined> {
+  const row = await activeKhatmahWithDay.executeTakeFirst(db, { userId, today });
+  if (!row) return undefined;
+  const { day_start, ...khatmah } = row;
+  return { khatmah, dayStart: day_start ?? khatmah.position };
 }
+
+const activeKhatmahWithDay = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
+  db
+    .selectFrom('khatmahs as k')
+    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').onRef('d.khatmah_id', '=', 'k.id').on('d.day', '=', p.today))
+    .selectAll('k')
+    .select('d.start_ayah as day_start')
+    .where('k.user_id', '=', p.userId)
+    .where('k.status', '=', 'ACTIVE'),
+);
+
+export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {
+  return dayOfReader.executeTakeFirst(db, { userId, day });
+}
+
+const dayOfReader = precompiled((db: Kysely<Database>, p: { userId: string; day: string }) =>
+  db.selectFrom('reading_days').selectAll().where('user_id', '=', p.userId).where('day', '=', p.day),
+);
 
 /** Dates of a khatmah's days whose reading reached that day's target. */
 export async function completedDates(db: Db, khatmahId: string): Promise<Set<string>> {
@@ -50,7 +79,17 @@ export async function completedDates(db: Db, khatmahId: string): Promise<Set<str
   return new Set(rows.filter((r) => r.target_ayah !== null && r.end_ayah >= r.target_ayah).map((r) => r.day));
 }
 
+const achievementsOfDay = precompiled((db: Kysely<Database>, p: { userId: string; day: string }) =>
+  db
+    .selectFrom('achievements')
+    .select(['code', 'earned_on as earnedOn', 'khatmah_id as khatmahId'])
+    .where('user_id', '=', p.userId)
+    .where('earned_on', '=', p.day)
+    .orderBy('created_at'),
+);
+
 export async function achievementsOf(db: Db, userId: string, filter: { khatmahId?: string; day?: string } = {}) {
+  if (filter.day && !filter.khatmahId) return achievementsOfDay.execute(db, { userId, day: filter.day });
   let query = db.selectFrom('achievements').select(['code', 'earned_on as earnedOn', 'khatmah_id as khatmahId']).where('user_id', '=', userId);
   if (filter.khatmahId) query = query.where('khatmah_id', '=', filter.khatmahId);
   if (filter.day) query = query.where('earned_on', '=', filter.day);

@@ -8,7 +8,7 @@ import { addDays, WEEKDAY_CODES } from '../domain/planner-days.js';
 import { goalDays, pagesPerSession, todaySession } from '../domain/planner.js';
 import { ApiError, badRequest, notFound } from '../http/errors.js';
 import { chosenWeekdays, finishDay, GoalBody, planDates } from './goals-body.js';
-import { completedDates, currentKhatmah, khatmahTitle, readDaysOf, readingDay, requestLanguage, type Db, type KhatmahRow, type Language } from './goals-store.js';
+import { completedDates, currentKhatmah, khatmahOfToday, khatmahTitle, readDaysOf, readingDay, requestLanguage, type Db, type KhatmahRow, type Language } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { envelope, PageQuery } from './history-wire.js';
 import { GoalDay, GoalDetail, Page, refusals, Suggestion, TodayGoal } from './history-schemas.js';
@@ -183,11 +183,10 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/history/goals/today/', { ...auth, schema: { tags, response: { 200: TodayGoal, ...refusals } } }, async (request) => {
     const user = currentUser(request);
-    const k = await currentKhatmah(app.db, user.id);
-    if (!k) throw notFound(NO_GOAL);
     const today = requestToday(request);
-    const day = await readingDay(app.db, user.id, today);
-    const dayStart = day && day.khatmah_id === k.id ? day.start_ayah : k.position;
+    const found = await khatmahOfToday(app.db, user.id, today);
+    if (!found) throw notFound(NO_GOAL);
+    const { khatmah: k, dayStart } = found;
     const session = todaySession({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
     const next = Math.min(k.position + 1, index.pages.totalAyahs);
     const place = index.place(next);

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
+import { isPostgres } from '../db/dialect.js';
+import { precompiled } from '../db/precompiled.js';
 import type { Database } from '../db/schema.js';
 import {
   beatsLongestRead,
@@ -8,12 +10,13 @@ import {
   khatmahDays,
   NO_STREAK,
   type AchievementCode,
+  type StreakState,
 } from '../domain/achievements.js';
 import { heldSession, previousSessionDate, todaySession } from '../domain/planner.js';
 import { pagesRead } from '../domain/statistics.js';
 import { badRequest } from '../http/errors.js';
 import type { WeekdayCode } from '../domain/planner-days.js';
-import { currentKhatmah, readDaysOf, readingDay, type Db, type KhatmahRow } from './goals-store.js';
+import { readDaysOf, type Db, type KhatmahRow } from './goals-store.js';
 import type { ReaderIndex } from './history-index.js';
 
 export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
@@ -32,11 +35,11 @@ export async function saveReading(
   now: number,
 ): Promise<SaveOutcome> {
   return db.transaction().execute(async (trx) => {
-    const k = await currentKhatmah(trx, userId, true);
-    if (!k) throw badRequest('There is no current goal to save reading progress to.');
+    const found = await saveContext(trx, userId, today);
+    if (!found) throw badRequest('There is no current goal to save reading progress to.');
+    const { khatmah: k, day, bestPages, streak } = found;
     // A repeat of the reported position changes nothing; a fresh khatmah reports ayah 1.
     if (ayah === Math.max(k.position, 1)) return 'unchanged';
-    const day = await readingDay(trx, userId, today);
     if (day && day.khatmah_id !== k.id) throw badRequest('User has already read this day.');
     const dayStart = day ? day.start_ayah : k.position;
     if (ayah <= dayStart) {
@@ -49,32 +52,14 @@ export async function saveReading(
     const pages = pagesRead(dayStart, ayah, index.pages.pageOfAyah);
     const earned: AchievementCode[] = [];
 
-    const best = await trx
-      .selectFrom('reading_days')
-      .select((eb) => eb.fn.max('pages').as('best'))
-      .where('user_id', '=', userId)
-      .where('day', '<>', today)
-      .executeTakeFirst();
-    const bestPages = best?.best === null || best?.best === undefined ? null : Number(best.best);
     if (beatsLongestRead(day?.pages ?? 0, pages, bestPages) && !(await earnedToday(trx, userId, 'LONGEST_READ', today))) {
       earned.push('LONGEST_READ');
     }
 
-    if (day) {
-      await trx
-        .updateTable('reading_days')
-        .set({ end_ayah: ayah, target_ayah: target, pages, updated_at: now })
-        .where('user_id', '=', userId)
-        .where('day', '=', today)
-        .execute();
-    } else {
-      await trx
-        .insertInto('reading_days')
-        .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
-        .execute();
+    // A streak that already counts today stays as it is; only the first save reaching the target looks back.
+    if (target !== null && ayah >= target && streak.lastDate !== today) {
+      earned.push(...(await advanceStreak(trx, index, userId, today, k, readDays, streak)));
     }
-
-    if (target !== null && ayah >= target) earned.push(...(await advanceStreak(trx, index, userId, today, k, readDays)));
 
     const completed = ayah >= index.pages.totalAyahs;
     if (completed) {
@@ -88,15 +73,24 @@ export async function saveReading(
       earned.push(...completionAwards(khatmahDays(k.created_on, today), earlierDays));
     }
 
-    await trx
-      .updateTable('khatmahs')
-      .set({
-        position: ayah,
-        last_saved_at: now,
-        ...(completed ? { status: 'COMPLETED' as const, completed_on: today } : {}),
-      })
-      .where('id', '=', k.id)
-      .execute();
+    if (day && !completed && isPostgres(trx)) {
+      // One round trip for both writes where the database takes them in one statement.
+      await dayAndPositionUpdate.execute(trx, { ayah, target, pages, now, userId, today, id: k.id });
+    } else {
+      if (day) {
+        await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
+      } else {
+        await trx
+          .insertInto('reading_days')
+          .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
+          .execute();
+      }
+      if (completed) {
+        await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
+      } else {
+        await positionUpdate.execute(trx, { ayah, now, id: k.id });
+      }
+    }
 
     if (earned.length > 0) {
       await trx
@@ -107,6 +101,88 @@ export async function saveReading(
     return completed ? 'completed' : 'saved';
   });
 }
+
+const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
+  db
+    .selectFrom('khatmahs as k')
+    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').on('d.day', '=', p.today))
+    .leftJoin('reading_streaks as s', 's.user_id', 'k.user_id')
+    .select(['k.id', 'k.position', 'k.finish_date', 'k.read_days', 'k.created_on'])
+    .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
+    .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
+    .select((eb) =>
+      eb
+        .selectFrom('reading_days as b')
+        .select((b) => b.fn.max('b.pages').as('best'))
+        .whereRef('b.user_id', '=', 'k.user_id')
+        .where('b.day', '<>', p.today)
+        .as('best_pages'),
+    )
+    .where('k.user_id', '=', p.userId)
+    .where('k.status', '=', 'ACTIVE'),
+);
+
+/** What of the khatmah a save looks at. */
+type SavedKhatmah = Pick<KhatmahRow, 'id' | 'position' | 'finish_date' | 'read_days' | 'created_on'>;
+
+interface SaveContext {
+  khatmah: SavedKhatmah;
+  /** Today's reading so far, if any. */
+  day: { khatmah_id: string; start_ayah: number; pages: number } | null;
+  /** The most pages read on any other day; null before any. */
+  bestPages: number | null;
+  streak: StreakState;
+}
+
+/**
+ * What a save decides on, read in one statement: the current khatmah, today's reading, the best
+ * day before and the streak. On PostgreSQL the khatmah row is locked first, by a statement of its
+ * own, so that one reader's saves run one after another and each reads what the one before wrote
+ * (a statement sees the data as it stood when it began, not after the lock it waited for); SQLite
+ * runs transactions one at a time anyway.
+ */
+async function saveContext(trx: Transaction<Database>, userId: string, today: string): Promise<SaveContext | null> {
+  if (isPostgres(trx)) {
+    const held = await trx.selectFrom('khatmahs').select('id').where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
+    if (!held) return null;
+  }
+  const row = await contextQuery.executeTakeFirst(trx, { userId, today });
+  if (!row) return null;
+  const { day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...khatmah } = row;
+  return {
+    khatmah,
+    day: day_khatmah_id === null ? null : { khatmah_id: day_khatmah_id, start_ayah: Number(day_start_ayah), pages: Number(day_pages) },
+    bestPages: best_pages === null || best_pages === undefined ? null : Number(best_pages),
+    streak: streak_days === null ? NO_STREAK : { days: streak_days, firstDate: streak_first_date, lastDate: streak_last_date },
+  };
+}
+
+const dayUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string }) =>
+  db
+    .updateTable('reading_days')
+    .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+    .where('user_id', '=', p.userId)
+    .where('day', '=', p.today),
+);
+
+const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now: number; id: string }) =>
+  db.updateTable('khatmahs').set({ position: p.ayah, last_saved_at: p.now }).where('id', '=', p.id),
+);
+
+const dayAndPositionUpdate = precompiled(
+  (db: Kysely<Database>, p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string; id: string }) =>
+    db
+      .with('day_written', (w) =>
+        w
+          .updateTable('reading_days')
+          .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+          .where('user_id', '=', p.userId)
+          .where('day', '=', p.today),
+      )
+      .updateTable('khatmahs')
+      .set({ position: p.ayah, last_saved_at: p.now })
+      .where('id', '=', p.id),
+);
 
 async function earnedToday(db: Db, userId: string, code: AchievementCode, day: string): Promise<boolean> {
   const row = await db
@@ -119,9 +195,7 @@ async function earnedToday(db: Db, userId: string, code: AchievementCode, day: s
   return row !== undefined;
 }
 
-async function advanceStreak(db: Db, index: ReaderIndex, userId: string, today: string, k: KhatmahRow, readDays: WeekdayCode[]) {
-  const row = await db.selectFrom('reading_streaks').selectAll().where('user_id', '=', userId).executeTakeFirst();
-  const state = row ? { days: row.days, firstDate: row.first_date, lastDate: row.last_date } : NO_STREAK;
+async function advanceStreak(db: Db, index: ReaderIndex, userId: string, today: string, k: SavedKhatmah, readDays: WeekdayCode[], state: StreakState) {
   const earlier = await db
     .selectFrom('reading_days')
     .select(['day', 'end_ayah', 'target_ayah'])

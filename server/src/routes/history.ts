@@ -6,7 +6,7 @@ import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';
 import { isAwardCode, isStreakCode } from '../domain/achievements.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { achievementsOf, currentKhatmah, readDaysOf, readingDay, requestLanguage } from './goals-store.js';
+import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
 import { saveReading } from './history-save.js';
@@ -57,11 +57,10 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Session), ...refusals } } }, async (request) => {
     const user = currentUser(request);
-    const k = await currentKhatmah(app.db, user.id);
-    if (!k) return envelope(request, [], request.query);
     const today = requestToday(request);
-    const day = await readingDay(app.db, user.id, today);
-    const dayStart = day && day.khatmah_id === k.id ? day.start_ayah : k.position;
+    const found = await khatmahOfToday(app.db, user.id, today);
+    if (!found) return envelope(request, [], request.query);
+    const { khatmah: k, dayStart } = found;
     const plan = planSessions({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
     const language = requestLanguage(request);
     const todays = achievementRecords(await achievementsOf(app.db, user.id, { day: today }), language);
