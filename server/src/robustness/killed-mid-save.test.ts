@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
-import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
-import { connectDatabase, quoteIdent } from '../db/connect.js';
+import { connectDatabase } from '../db/connect.js';
 import { goalBody } from '../routes/goals-test-kit.js';
+import { scratchDatabase } from './scratch-database.js';
 import { freePort, startService, type ServiceProcess } from './service-process.js';
 
 const READERS = 12;
@@ -78,17 +78,8 @@ if (pgUrl) {
   backends.push([
     'PostgreSQL',
     async () => {
-      const name = `tilmora_kill_${process.pid}_${Date.now().toString(36)}`;
-      const admin = async (text: string) => {
-        const c = new pg.Client({ connectionString: pgUrl });
-        await c.connect();
-        await c.query(text).finally(() => c.end());
-      };
-      await admin(`CREATE DATABASE ${quoteIdent(name)}`);
-      cleanups.push(() => admin(`DROP DATABASE ${quoteIdent(name)} WITH (FORCE)`));
-      const url = new URL(pgUrl);
-      url.pathname = `/${name}`;
-      return { env: { DATABASE_URL: url.toString() }, databaseUrl: url.toString() };
+      const databaseUrl = await scratchDatabase(pgUrl, 'tilmora_kill', cleanups);
+      return { env: { DATABASE_URL: databaseUrl }, databaseUrl };
     },
   ]);
 }

@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
-import { quoteIdent } from '../db/connect.js';
+import { scratchDatabase } from './scratch-database.js';
 import { freePort, startService } from './service-process.js';
 
 const SERVER = fileURLToPath(new URL('../server.ts', import.meta.url));
@@ -54,19 +53,10 @@ describe('starting the service', () => {
 const pgUrl = process.env.TEST_DATABASE_URL;
 describe.skipIf(!pgUrl)('several processes on one PostgreSQL database', () => {
   it('serve one port with one signing key, each accepting what another issued', { timeout: 60_000 }, async () => {
-    const name = `tilmora_workers_${process.pid}_${Date.now().toString(36)}`;
-    const admin = async (text: string) => {
-      const c = new pg.Client({ connectionString: pgUrl });
-      await c.connect();
-      await c.query(text).finally(() => c.end());
-    };
-    await admin(`CREATE DATABASE ${quoteIdent(name)}`);
-    cleanups.push(() => admin(`DROP DATABASE ${quoteIdent(name)} WITH (FORCE)`));
-    const url = new URL(pgUrl!);
-    url.pathname = `/${name}`;
+    const databaseUrl = await scratchDatabase(pgUrl!, 'tilmora_workers', cleanups);
     const dir = dataDir();
     // No TOKEN_SECRET: the key is made in DATA_DIR, once for every process.
-    const service = await startService({ DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), DATABASE_URL: url.toString(), WORKERS: '3' }, await freePort());
+    const service = await startService({ DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), DATABASE_URL: databaseUrl, WORKERS: '3' }, await freePort());
     cleanups.push(() => service.kill());
 
     // A fresh connection each time, so the requests spread over the processes.
