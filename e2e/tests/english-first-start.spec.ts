@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned } from './steps';
+import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned, typeAya } from './steps';
 
 const t = texts('en');
 
@@ -32,10 +32,7 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await surah.focus();
   await surah.press('ArrowUp');
   await expect(surah).toHaveAttribute('aria-valuetext', /Baqara/);
-  const aya = page.getByRole('textbox', { name: t('aya') });
-  await aya.click();
-  await aya.fill('255');
-  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', '255');
+  await typeAya(page, 'en', 255);
   await button(page, t('update_reading')).click();
   await expect(page.getByText(t('sbm_progress_updated'))).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fakeTimeLibrary, startServerAt, type ServerAt } from './server-at';
-import { button, chooseLanguage, heldToken, newEmail, openTab, setUpMonthGoal, signUp, texts, weekdayIn, type Weekday, trackerPositioned } from './steps';
+import { button, chooseLanguage, heldToken, newEmail, openTab, setUpMonthGoal, signUp, texts, weekdayIn, type Weekday, trackerPositioned, typeAya } from './steps';
 
 // The server runs on UTC at a date each journey chooses; the browser lives in a zone whose day is
 // already, or still, another one. Every day the reader sees must be the reader's own.
@@ -42,10 +42,7 @@ async function readerWithGoal(page: Page, server: ServerAt, days: readonly Weekd
 /** Aya 5 of Al-Faatiha, saved from the tracker. */
 async function saveReading(page: Page) {
   await openTab(page, 'en', 'tracker');
-  const aya = page.getByRole('textbox', { name: t('aya') });
-  await aya.click();
-  await aya.fill('5');
-  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', '5');
+  await typeAya(page, 'en', 5);
   await button(page, t('update_reading')).click();
   await expect(page.getByText(t('sbm_progress_updated'))).toBeVisible();
 }

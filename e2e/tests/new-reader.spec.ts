@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang } from './steps';
+import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang, requestReset } from './steps';
 
 const everyDay = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 /** An Arabic word as a pattern that lets its vowel marks be written or left out. */
@@ -52,15 +52,7 @@ for (const lang of ['en', 'ar'] as const) {
     await chooseLanguage(page, lang);
 
     // The screen after a reset request leads back to the welcome screen.
-    await button(page, t('already_have_account')).first().click();
-    await page.getByText(t('forgot_password')).click();
-    const field = page.getByPlaceholder(t('hint_type_email')).filter({ visible: true });
-    await expect(async () => {
-      await field.fill(email);
-      await page.waitForTimeout(300);
-      await expect(field).toHaveValue(email, { timeout: 100 });
-    }).toPass();
-    await button(page, t('send_link')).click();
+    await requestReset(page, lang, email);
     const mailbox = page.getByTestId('link-confirmation-page');
     await expect(mailbox.getByText(t('mail_confirmation_headline'))).toBeVisible();
     await mailbox.getByRole('button', { name: t('back') }).click();

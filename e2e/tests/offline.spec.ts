@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned } from './steps';
+import { button, chooseLanguage, newEmail, openTab, setUpMonthGoal, signUp, texts, trackerPositioned, typeAya } from './steps';
 
 const t = texts('en');
 const isSave = (r: Request) => r.method() === 'PATCH' && r.url().includes('/api/history/routine/update/');
@@ -23,10 +23,7 @@ test('offline: saves stay on the device and reach the server once, a restart wor
   await context.setOffline(true);
   // The tracker keeps the position on the device.
   await openTab(page, 'en', 'tracker');
-  const aya = page.getByRole('textbox', { name: t('aya') });
-  await aya.click();
-  await aya.fill('5');
-  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', '5');
+  await typeAya(page, 'en', 5);
   await button(page, t('update_reading')).click();
   await expect(page.getByText(t('sbm_progress_updated_offline'))).toBeVisible();
 

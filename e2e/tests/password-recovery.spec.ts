@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { button, chooseLanguage, newEmail, password, texts } from './steps';
+import { button, chooseLanguage, newEmail, password, texts, requestReset } from './steps';
 
 const t = texts('en');
 const newPassword = 'Brighter#Dawn77';
@@ -39,16 +39,7 @@ test('a forgotten password is replaced through the mailed link', async ({ page: 
   await first.goto('/');
   await chooseLanguage(first, 'en');
   let page = first;
-  await button(page, t('already_have_account')).first().click();
-  await page.getByText(t('forgot_password')).click();
-  // The screen is drawn once more as its entry transition ends; type once it has settled.
-  const field = page.getByPlaceholder(t('hint_type_email')).filter({ visible: true });
-  await expect(async () => {
-    await field.fill(email);
-    await page.waitForTimeout(300);
-    await expect(field).toHaveValue(email, { timeout: 100 });
-  }).toPass();
-  await button(page, t('send_link')).click();
+  await requestReset(page, 'en', email);
   await expect(page.getByText(t('mail_confirmation_headline'))).toBeVisible();
 
   // The link from the mail opens the app in a new tab.

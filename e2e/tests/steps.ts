@@ -84,3 +84,27 @@ export async function heldToken(page: Page): Promise<string> {
 export async function trackerPositioned(page: Page) {
   await expect(page.getByTestId('tracker-wheel-area')).toHaveCSS('opacity', '1', { timeout: 20_000 });
 }
+
+/** Types an aya into the tracker's aya field and waits for the wheel to follow. */
+export async function typeAya(page: Page, lang: Lang, aya: number) {
+  const t = texts(lang);
+  const field = page.getByRole('textbox', { name: t('aya') });
+  await field.click();
+  await field.fill(String(aya));
+  await expect(page.getByRole('spinbutton', { name: t('aya') })).toHaveAttribute('aria-valuenow', String(aya));
+}
+
+/** Welcome → log-in sheet → "forgot password" → the reset request for `email`. */
+export async function requestReset(page: Page, lang: Lang, email: string) {
+  const t = texts(lang);
+  await button(page, t('already_have_account')).first().click();
+  await page.getByText(t('forgot_password')).click();
+  // The screen is drawn once more as its entry transition ends; type once it has settled.
+  const field = page.getByPlaceholder(t('hint_type_email')).filter({ visible: true });
+  await expect(async () => {
+    await field.fill(email);
+    await page.waitForTimeout(300);
+    await expect(field).toHaveValue(email, { timeout: 100 });
+  }).toPass();
+  await button(page, t('send_link')).click();
+}
