@@ -8,9 +8,18 @@ export interface RedisServer {
   stop(): Promise<void>;
 }
 
+// Redis runs on the machine's own clock: under a shifted clock (libfaketime, as CI's time-zone
+// runs use) it hangs at start, and nothing here depends on its time.
+function realClockEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.LD_PRELOAD;
+  delete env.FAKETIME;
+  return env;
+}
+
 /** Whether redis-server can be started here; CI_REQUIRE_REDIS makes its absence a failure. */
 export function redisAvailable(): boolean {
-  const found = spawnSync('redis-server', ['--version']).status === 0;
+  const found = spawnSync('redis-server', ['--version'], { env: realClockEnv(), timeout: 10_000 }).status === 0;
   if (!found && process.env.CI_REQUIRE_REDIS) throw new Error('CI_REQUIRE_REDIS is set but redis-server is not installed');
   if (!found) console.warn('redis-server is not installed: the tests of the shared rate-limit store are skipped');
   return found;
@@ -30,6 +39,7 @@ export async function startRedisServer(): Promise<RedisServer> {
   const port = await freePort();
   const child: ChildProcess = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {
     stdio: 'ignore',
+    env: realClockEnv(),
   });
   const url = `redis://127.0.0.1:${port}`;
   const probe = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0, retryStrategy: () => null });
