@@ -17,14 +17,20 @@ export const viewport = { width: 390, height: 844 };
 const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 
 /**
- * Builds the app with its own Vite config into a temporary directory (so app/dist is left alone);
- * APP_BUILD names a build to measure instead.
+ * Builds the app as the production build does (Vite, then the .gz and .br copies the server sends)
+ * into a temporary directory, so app/dist is left alone; APP_BUILD names a build to measure instead.
  */
 export function buildAppBundle(): string {
   if (process.env.APP_BUILD) return process.env.APP_BUILD;
   const outDir = mkdtempSync(join(tmpdir(), 'tilmora-bench-app-'));
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: appRoot, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the app build failed');
+  const steps: [string, string[]][] = [
+    ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']],
+    ['node', ['scripts/precompress.mjs', outDir]],
+  ];
+  for (const [command, args] of steps) {
+    const run = spawnSync(command, args, { cwd: appRoot, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`the app build failed at: ${command} ${args.join(' ')}`);
+  }
   return outDir;
 }
 

@@ -7,7 +7,7 @@
  * - Time: from navigation to the tracker's aya wheel standing on the saved position. The splash
  *   asks for the language at every start; the benchmark answers as soon as the dialog shows.
  * - Scripts: every script the reload fetched until the wheels were ready, with the cache off, raw
- *   and gzip -9 (what a compressing host would send; the server sends them uncompressed).
+ *   and gzip -9 (as the server sends them: the build's precompressed copies).
  *
  * Run: npm run startup-tracker -w bench (builds the app and the bare page itself).
  * (bench/app-startup.ts measures the signed-out start to the splash.)
@@ -33,7 +33,7 @@ import {
   type StartTimes,
 } from './reader-start.js';
 
-const RUNS = 7;
+const RUNS = Number(process.env.RUNS ?? 7);
 const here = fileURLToPath(new URL('.', import.meta.url));
 const bareDist = join(here, 'bare-tabs', 'dist');
 
@@ -128,19 +128,31 @@ async function measureBareTabs(browser: Browser): Promise<Scripts> {
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** The waits the screens hold on purpose: the splash 2000 + 300 + 2000, the tracker 1000 + 1000 + 150. */
+const fixedWaits = 2000 + 300 + 2000 + 1000 + 1000 + 150;
+const ownWorkGoal = 1000;
+const scriptRatioGoal = 1.6;
+
+/** The app's own work in a run: all but the fixed waits and the benchmark's time to answer the dialog. */
+const ownWork = (r: StartTimes) => r.ready - fixedWaits - (r.answered - r.dialog);
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const { runs, scripts } = await measureApp(browser);
     const bare = await measureBareTabs(browser);
+    const own = median(runs.map(ownWork));
+    const ratio = scripts.gzip / bare.gzip;
     console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads (medians):`);
     console.log(`  navigation → tracker wheels on 2:255:  ${ms(median(runs.map((r) => r.ready)))}`);
     console.log(`    navigation → language dialog shown:  ${ms(median(runs.map((r) => r.dialog)))} (2000 ms of it the splash's own wait)`);
+    console.log(`    dialog shown → answered (the bench):  ${ms(median(runs.map((r) => r.answered - r.dialog)))}`);
     console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150)`);
-    console.log(`  runs: ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms`);
+    console.log(`  the app's own work: ${ms(own)} = measured − fixed waits ${ms(fixedWaits)} − answering; goal ≤ ${ms(ownWorkGoal)}: ${own <= ownWorkGoal ? 'met' : 'NOT met'}`);
+    console.log(`    runs: ${runs.map((r) => ownWork(r).toFixed(0)).join(', ')} ms (measured ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms)`);
     console.log(`First screen's scripts: ${scripts.files} files, ${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip`);
-    console.log(`Bare Ionic React tabs page, same Vite config: ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
-    console.log(`  ratio (gzip): ${(scripts.gzip / bare.gzip).toFixed(2)}×`);
+    console.log(`Bare Ionic React tabs page, same Vite config (the reference): ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
+    console.log(`  ratio (gzip): ${ratio.toFixed(2)}×; goal ≤ ${scriptRatioGoal}× (${kb(bare.gzip * scriptRatioGoal)}): ${ratio <= scriptRatioGoal ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
   }
