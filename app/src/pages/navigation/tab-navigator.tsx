@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { GoalsPage } from '../goals/goals-page';
@@ -13,6 +13,8 @@ export interface TabNavigatorProps {
   navigator: Navigator;
   tabItem: TabItem;
   panelController: PanelController;
+  /** Called once the tab's first screen has been created (mounted). */
+  onRootCreated?: () => void;
 }
 
 /** The routes of a tab's stack: only "/", its first screen. */
@@ -31,7 +33,13 @@ export function routeBuilders(tabItem: TabItem, panelController: PanelController
   }
 }
 
+function Created({ onCreated, children }: { onCreated?: () => void; children: ReactNode }) {
+  useEffect(() => onCreated?.(), [onCreated]);
+  return children;
+}
+
 /** A tab's own stack, whose first screen is the tab's root screen. */
-export function TabNavigator({ navigator, tabItem, panelController }: TabNavigatorProps) {
-  return <NavStack navigator={navigator} root={routeBuilders(tabItem, panelController)['/']} rootName="/" />;
+export function TabNavigator({ navigator, tabItem, panelController, onRootCreated }: TabNavigatorProps) {
+  const root = routeBuilders(tabItem, panelController)['/'];
+  return <NavStack navigator={navigator} root={() => <Created onCreated={onRootCreated}>{root()}</Created>} rootName="/" />;
 }

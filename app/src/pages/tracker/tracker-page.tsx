@@ -8,6 +8,7 @@ import { HizbSettingsPage } from './hizb-settings-page';
 import { NumbersSelectionPage } from './numbers-selection-page';
 import { TrackerView } from './tracker-view';
 import { openGoalSetup } from './goal-setup-route';
+import { tabPriority } from '../navigation/tab-priority';
 
 /** The tracker tab's first screen. */
 export function TrackerPage() {
@@ -18,6 +19,8 @@ export function TrackerPage() {
   const root = useRootNavigator();
   const [env] = useState(() => {
     const dc = DataCollector.instance;
+    // The other tabs are created once the index has arrived, so that its requests go out first.
+    const release = tabPriority(dc).hold();
     const env = dataCollectorEnvironment(dc, {
       localizer: () => latest.current,
       openPageSelection: (page) =>
@@ -37,6 +40,8 @@ export function TrackerPage() {
       },
       openGoalSetup: () => openGoalSetup(root),
     });
+    const getTracker = env.getTracker;
+    env.getTracker = () => getTracker().finally(release);
     return env;
   });
   return <TrackerView env={env} />;
