@@ -10,7 +10,7 @@ import { successMessage } from '../../utility/variables/message-bars';
 import { BottomNavigation } from './bottom-navigation';
 import { MonthPanel } from './month-panel';
 import { PanelController } from './panel-controller';
-import { TabNavigator } from './tab-navigator';
+import { loadTabRoots, TabNavigator } from './tab-navigator';
 import { TabItem, tabItems } from './tab-item';
 import { tabPriority } from './tab-priority';
 import { useConnectivityKnown } from './use-connectivity-known';
@@ -42,9 +42,14 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   shown.current = currentTab;
   // The tracker's root comes first; the four others follow once its start-up requests are done.
   const [othersCreated, setOthersCreated] = useState(false);
-  const [onTrackerCreated] = useState(() => () => {
-    tabPriority(dc).whenFree(() => startTransition(() => setOthersCreated(true)));
+  const [createOthers] = useState(() => () => {
+    const create = () => startTransition(() => setOthersCreated(true));
+    loadTabRoots().then(create, (error: unknown) => {
+      console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      create();
+    });
   });
+  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(createOthers));
 
   useEffect(() => {
     const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
@@ -62,7 +67,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
       return;
     }
     shown.current = tab;
-    setOthersCreated(true);
+    createOthers();
     setCurrentTab(tab);
     dc.tabObs.add(tab);
   };
