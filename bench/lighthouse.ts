@@ -5,8 +5,10 @@
  * - the tracker tab, for a signed-in reader whose Quran index is cached.
  * Both starts pass the splash and its language dialog, which the page answers itself as soon as it
  * shows (Lighthouse cannot click); the splash's 2 s wait and the screens' own waits are part of it.
- * Prints the performance and accessibility scores, LCP, TBT and the JavaScript transferred (medians;
- * the scores move by several points from run to run).
+ * Prints the performance and accessibility scores, FCP, LCP, TBT and the JavaScript transferred
+ * (medians; the scores move by several points from run to run), beside the same audit of the bare
+ * Ionic React tabs page as the reference, and the goals: FCP at most 1.0 s on both starts, TBT at
+ * most 200 ms on the tracker.
  *
  * Run: npm run lighthouse -w bench (builds the app itself).
  */
@@ -16,7 +18,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { buildAppBundle, chromiumPath, createReader, median, signInThroughScreens, startProbe, startServer, viewport } from './reader-start.js';
+import {
+  buildAppBundle,
+  buildBareTabs,
+  chromiumPath,
+  createReader,
+  median,
+  serveStatic,
+  signInThroughScreens,
+  startProbe,
+  startServer,
+  viewport,
+} from './reader-start.js';
 
 const RUNS = 3;
 
@@ -34,6 +47,7 @@ function freePort(): Promise<number> {
 interface Figures {
   performance: number;
   accessibility: number;
+  fcp: number;
   lcp: number;
   observedLcp: number;
   tbt: number;
@@ -65,6 +79,7 @@ function figuresOf(lhr: Result): Figures {
   return {
     performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     observedLcp: (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
@@ -84,7 +99,7 @@ function checked(lhr: Result | undefined, what: string): Result {
   return lhr;
 }
 
-async function audit(url: string, port: number, keepStorage: boolean, what: string): Promise<Figures> {
+async function audit(url: string, port: number, keepStorage: boolean, what: string, waitMs = 6000): Promise<Figures> {
   const flags: Flags = {
     port,
     output: 'json',
@@ -92,9 +107,9 @@ async function audit(url: string, port: number, keepStorage: boolean, what: stri
     onlyCategories: ['performance', 'accessibility'],
     disableStorageReset: keepStorage,
     // The start waits 2 s on the splash and more on the screens: let it reach the screen.
-    pauseAfterLoadMs: 6000,
-    networkQuietThresholdMs: 6000,
-    cpuQuietThresholdMs: 6000,
+    pauseAfterLoadMs: waitMs,
+    networkQuietThresholdMs: waitMs,
+    cpuQuietThresholdMs: waitMs,
     maxWaitForLoad: 60_000,
   };
   const result = await lighthouse(url, flags);
@@ -107,6 +122,7 @@ function medianFigures(runs: Figures[]): Figures {
     ...runs[0],
     performance: of((f) => f.performance),
     accessibility: of((f) => f.accessibility),
+    fcp: of((f) => f.fcp),
     lcp: of((f) => f.lcp),
     observedLcp: of((f) => f.observedLcp),
     tbt: of((f) => f.tbt),
@@ -117,12 +133,17 @@ function medianFigures(runs: Figures[]): Figures {
 function line(name: string, f: Figures): string {
   return (
     `  ${name.padEnd(14)} performance ${String(f.performance).padStart(3)}, accessibility ${String(f.accessibility).padStart(3)}, ` +
-    `LCP ${(f.lcp / 1000).toFixed(1)} s (observed unthrottled ${(f.observedLcp / 1000).toFixed(1)} s), TBT ${f.tbt.toFixed(0)} ms, JavaScript ${(f.scriptBytes / 1024).toFixed(1)} KB in ${f.scriptFiles} files\n` +
+    `FCP ${(f.fcp / 1000).toFixed(2)} s, LCP ${(f.lcp / 1000).toFixed(1)} s (observed unthrottled ${(f.observedLcp / 1000).toFixed(1)} s), TBT ${f.tbt.toFixed(0)} ms, JavaScript ${(f.scriptBytes / 1024).toFixed(1)} KB in ${f.scriptFiles} files\n` +
     `  ${''.padEnd(14)} largest paint: ${f.lcpElement}; accessibility audits failed: ${f.accessibilityMisses.join(', ') || 'none'}`
   );
 }
 
+const fcpGoalMs = 1000;
+const tbtGoalMs = 200;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
 async function main() {
+  const bare = await serveStatic(buildBareTabs());
   const server = await startServer(buildAppBundle());
   const port = await freePort();
   let context: BrowserContext | undefined;
@@ -134,6 +155,9 @@ async function main() {
     });
     // Every page of the profile, the ones Lighthouse opens included, answers the language dialog.
     await context.addInitScript(startProbe({ answer: 'English' }));
+
+    const bareRuns: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) bareRuns.push(await audit(`${bare.address}/`, port, false, 'the bare tabs page', 1000));
 
     const welcomeRuns: Figures[] = [];
     for (let run = 0; run < RUNS; run++) welcomeRuns.push(await audit(server.address, port, false, 'the welcome screen'));
@@ -151,12 +175,20 @@ async function main() {
     await page.close();
 
     console.log(`Lighthouse 12 mobile audit (simulated slow 4G, CPU 4× slower), Debian Chromium, medians of ${RUNS} runs:`);
-    console.log(line('welcome screen', medianFigures(welcomeRuns)));
-    console.log(line('tracker tab', medianFigures(trackerRuns)));
-    console.log('  (JavaScript as transferred: the server sends the bundle uncompressed)');
+    const welcome = medianFigures(welcomeRuns);
+    const tracker = medianFigures(trackerRuns);
+    const reference = medianFigures(bareRuns);
+    console.log(line('welcome screen', welcome));
+    console.log(line('tracker tab', tracker));
+    console.log(line('bare tabs page', reference));
+    console.log('  (JavaScript as transferred, compressed as the server sends it)');
+    console.log(`Goals (reference: the bare Ionic React tabs page, FCP ${(reference.fcp / 1000).toFixed(2)} s, TBT ${reference.tbt.toFixed(0)} ms):`);
+    console.log(`  FCP first start ${(welcome.fcp / 1000).toFixed(2)} s, signed-in start ${(tracker.fcp / 1000).toFixed(2)} s; goal ≤ ${fcpGoalMs / 1000} s: ${verdict(welcome.fcp <= fcpGoalMs && tracker.fcp <= fcpGoalMs)}`);
+    console.log(`  TBT on the tracker ${tracker.tbt.toFixed(0)} ms; goal ≤ ${tbtGoalMs} ms: ${verdict(tracker.tbt <= tbtGoalMs)}`);
   } finally {
     await context?.close();
     await server.close();
+    await bare.close();
   }
 }
 

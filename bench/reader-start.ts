@@ -4,9 +4,11 @@
  * the in-page probes that see the language dialog and the tracker's wheels.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.js';
@@ -17,15 +19,57 @@ export const viewport = { width: 390, height: 844 };
 const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 
 /**
- * Builds the app with its own Vite config into a temporary directory (so app/dist is left alone);
- * APP_BUILD names a build to measure instead.
+ * Builds the app as the production build does (Vite, then the .gz and .br copies the server sends)
+ * into a temporary directory, so app/dist is left alone; APP_BUILD names a build to measure instead.
  */
 export function buildAppBundle(): string {
   if (process.env.APP_BUILD) return process.env.APP_BUILD;
   const outDir = mkdtempSync(join(tmpdir(), 'tilmora-bench-app-'));
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: appRoot, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the app build failed');
+  const steps: [string, string[]][] = [
+    ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']],
+    ['node', ['scripts/precompress.mjs', outDir]],
+  ];
+  for (const [command, args] of steps) {
+    const run = spawnSync(command, args, { cwd: appRoot, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`the app build failed at: ${command} ${args.join(' ')}`);
+  }
   return outDir;
+}
+
+/** The reference: a bare five-tab Ionic React page built with the app's Vite config, precompressed. */
+export const bareDist = fileURLToPath(new URL('./bare-tabs/dist', import.meta.url));
+
+export function buildBareTabs(): string {
+  const steps: [string, string[]][] = [
+    ['npx', ['vite', 'build', '--config', fileURLToPath(new URL('./bare-tabs/vite.config.ts', import.meta.url))]],
+    ['node', ['scripts/precompress.mjs', bareDist]],
+  ];
+  for (const [command, args] of steps) {
+    const run = spawnSync(command, args, { cwd: appRoot, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`the bare tabs page did not build at: ${command} ${args.join(' ')}`);
+  }
+  if (!existsSync(join(bareDist, 'index.html'))) throw new Error('the bare tabs page did not build');
+  return bareDist;
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+/** Serves a static build as the app's server does: the precompressed copy when the client takes gzip. */
+export async function serveStatic(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir) || !existsSync(file)) return void response.writeHead(404).end();
+    const headers: Record<string, string> = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) && existsSync(`${file}.gz`);
+    if (gzip) headers['content-encoding'] = 'gzip';
+    response.writeHead(200, headers).end(readFileSync(gzip ? `${file}.gz` : file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    address: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 export interface Server {
@@ -91,13 +135,13 @@ export async function createReader(address: string): Promise<Reader> {
 
 /**
  * Runs in the page from its first script on: notes when the language dialog shows, when it is
- * answered, and when the aya wheel holds the whole surah and stands on the saved position. With
+ * answered, when the tracker screen is first on the page, and when the aya wheel holds the whole surah and stands on the saved position. With
  * `answer` set it also answers the dialog itself, as Lighthouse cannot click. A string, so that no
  * bundler helper reaches the page.
  */
 export function startProbe(options: { answer?: 'English' } = {}): string {
   return `(() => {
-    const t = { dialog: 0, answered: 0, ready: 0 };
+    const t = { dialog: 0, answered: 0, shown: 0, ready: 0 };
     window.__startup = t;
     const poll = () => {
       if (!t.answered) {
@@ -107,6 +151,7 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
         if (row) { t.answered = performance.now(); row.click(); }
       }
       const aya = document.querySelector('[data-testid="wheel-aya"]');
+      if (aya && !t.shown) t.shown = performance.now();
       if (aya && aya.getAttribute('aria-valuemax') === '${savedPosition.surahAyahs}' && aya.getAttribute('aria-valuenow') === '${savedPosition.relative}') {
         t.ready = performance.now();
         return;
@@ -121,6 +166,8 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
 export interface StartTimes {
   dialog: number;
   answered: number;
+  /** The tracker tab, the first screen, is on the page (its wheels still without items). */
+  shown: number;
   ready: number;
 }
 

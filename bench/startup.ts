@@ -6,26 +6,25 @@
  *   the screens once, which caches the index; each measured run is a reload of that browser.
  * - Time: from navigation to the tracker's aya wheel standing on the saved position. The splash
  *   asks for the language at every start; the benchmark answers as soon as the dialog shows.
- * - Scripts: every script the reload fetched until the wheels were ready, with the cache off, raw
- *   and gzip -9 (what a compressing host would send; the server sends them uncompressed).
+ * - Scripts: those a start with the cache off asked for until the tracker screen was on the page
+ *   (the first screen; the other tabs load after the tracker's requests), and all it fetched until
+ *   the wheels were ready, raw and gzip -9 (as the server sends them: the build's precompressed copies).
  *
  * Run: npm run startup-tracker -w bench (builds the app and the bare page itself).
  * (bench/app-startup.ts measures the signed-out start to the splash.)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import {
   answerLanguageDialog,
   buildAppBundle,
+  buildBareTabs,
   chromiumPath,
   createReader,
   median,
   signInThroughScreens,
   startProbe,
+  serveStatic,
   startServer,
   startTimes,
   viewport,
@@ -33,9 +32,7 @@ import {
   type StartTimes,
 } from './reader-start.js';
 
-const RUNS = 7;
-const here = fileURLToPath(new URL('.', import.meta.url));
-const bareDist = join(here, 'bare-tabs', 'dist');
+const RUNS = Number(process.env.RUNS ?? 7);
 
 interface Scripts {
   files: number;
@@ -43,15 +40,15 @@ interface Scripts {
   gzip: number;
 }
 
-/** Collects the scripts the page fetches from now on; `total` sums them. */
-function recordScripts(page: Page): { total(): Promise<Scripts> } {
-  const bodies: Promise<Buffer>[] = [];
+/** Collects the scripts the page fetches from now on; `total` sums them, or those `only` names. */
+function recordScripts(page: Page): { total(only?: (url: string) => boolean): Promise<Scripts> } {
+  const bodies: Promise<[string, Buffer]>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.body());
+    if (response.request().resourceType() === 'script') bodies.push(response.body().then((body) => [response.url(), body]));
   });
   return {
-    async total() {
-      const all = await Promise.all(bodies);
+    async total(only = () => true) {
+      const all = (await Promise.all(bodies)).filter(([url]) => only(url)).map(([, body]) => body);
       return {
         files: all.length,
         raw: all.reduce((n, b) => n + b.length, 0),
@@ -59,6 +56,15 @@ function recordScripts(page: Page): { total(): Promise<Scripts> } {
       };
     },
   };
+}
+
+/** The scripts the page had asked for by the time the tracker screen was first on it. */
+async function scriptsBeforeShown(page: Page): Promise<Set<string>> {
+  const urls = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+    .filter((e) => e.startTime <= window.__startup.shown)
+    .map((e) => e.name)`)) as string[];
+  return new Set(urls);
 }
 
 async function throttle(page: Page, cacheDisabled = false): Promise<void> {
@@ -70,7 +76,7 @@ async function throttle(page: Page, cacheDisabled = false): Promise<void> {
   }
 }
 
-async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scripts: Scripts }> {
+async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scripts: Scripts; firstScreen: Scripts }> {
   const server = await startServer(buildAppBundle());
   try {
     const reader = await createReader(server.address);
@@ -95,52 +101,61 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
     await answerLanguageDialog(cold);
     await waitForWheels(cold);
     const total = await scripts.total();
+    const early = await scriptsBeforeShown(cold);
+    const firstScreen = await scripts.total((url) => early.has(url));
     await context.close();
-    return { runs, scripts: total };
+    return { runs, scripts: total, firstScreen };
   } finally {
     await server.close();
   }
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
 async function measureBareTabs(browser: Browser): Promise<Scripts> {
-  const build = spawnSync('npx', ['vite', 'build', '--config', join(here, 'bare-tabs', 'vite.config.ts')], { stdio: 'inherit' });
-  if (build.status !== 0 || !existsSync(join(bareDist, 'index.html'))) throw new Error('the bare tabs page did not build');
-  const origin = 'http://bare-tabs.bench';
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = normalize(join(bareDist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(bareDist) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ status: 200, contentType: types[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
-  });
-  const scripts = recordScripts(page);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('bare-ready').waitFor();
-  await page.waitForLoadState('networkidle');
-  const total = await scripts.total();
-  await context.close();
-  return total;
+  const server = await serveStatic(buildBareTabs());
+  try {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const scripts = recordScripts(page);
+    await page.goto(`${server.address}/`);
+    await page.getByTestId('bare-ready').waitFor();
+    await page.waitForLoadState('networkidle');
+    const total = await scripts.total();
+    await context.close();
+    return total;
+  } finally {
+    await server.close();
+  }
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** The waits the screens hold on purpose: the splash 2000 + 300 + 2000, the tracker 1000 + 1000 + 150. */
+const fixedWaits = 2000 + 300 + 2000 + 1000 + 1000 + 150;
+const ownWorkGoal = 1000;
+const scriptRatioGoal = 1.6;
+
+/** The app's own work in a run: all but the fixed waits and the benchmark's time to answer the dialog. */
+const ownWork = (r: StartTimes) => r.ready - fixedWaits - (r.answered - r.dialog);
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const { runs, scripts } = await measureApp(browser);
+    const { runs, scripts, firstScreen } = await measureApp(browser);
     const bare = await measureBareTabs(browser);
+    const own = median(runs.map(ownWork));
+    const ratio = firstScreen.gzip / bare.gzip;
     console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads (medians):`);
     console.log(`  navigation → tracker wheels on 2:255:  ${ms(median(runs.map((r) => r.ready)))}`);
     console.log(`    navigation → language dialog shown:  ${ms(median(runs.map((r) => r.dialog)))} (2000 ms of it the splash's own wait)`);
+    console.log(`    dialog shown → answered (the bench):  ${ms(median(runs.map((r) => r.answered - r.dialog)))}`);
     console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150)`);
-    console.log(`  runs: ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms`);
-    console.log(`First screen's scripts: ${scripts.files} files, ${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip`);
-    console.log(`Bare Ionic React tabs page, same Vite config: ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
-    console.log(`  ratio (gzip): ${(scripts.gzip / bare.gzip).toFixed(2)}×`);
+    console.log(`  the app's own work: ${ms(own)} = measured − fixed waits ${ms(fixedWaits)} − answering; goal ≤ ${ms(ownWorkGoal)}: ${own <= ownWorkGoal ? 'met' : 'NOT met'}`);
+    console.log(`    runs: ${runs.map((r) => ownWork(r).toFixed(0)).join(', ')} ms (measured ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms)`);
+    console.log(`First screen's scripts (asked for until the tracker is on the page): ${firstScreen.files} files, ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip`);
+    console.log(`  all scripts until the wheels are ready (the other tabs' included): ${scripts.files} files, ${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip`);
+    console.log(`Bare Ionic React tabs page, same Vite config (the reference): ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
+    console.log(`  ratio (gzip): ${ratio.toFixed(2)}×; goal ≤ ${scriptRatioGoal}× (${kb(bare.gzip * scriptRatioGoal)}): ${ratio <= scriptRatioGoal ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
   }

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const dist = path.resolve(import.meta.dirname, '../dist');
+// The build directory: app/dist, or the one given (the benchmarks build elsewhere).
+const dist = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, '../dist'));
 const compressible = /\.(js|css|html|json|svg|txt|map)$/;
 
 for (const entry of fs.readdirSync(dist, { recursive: true, withFileTypes: true })) {

@@ -2,6 +2,7 @@
 import { parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
 import { startDetached } from './detached';
+import { whenIdle } from './idle';
 import type { HttpAnswer } from './http/http-answer';
 import { isSuccess } from './http/success';
 import { juzSegmentsOf, lastAyahNumber, lastJuzNumber, lastPageNumber, pageSegmentsOf } from './quran-index/derive';
@@ -86,7 +87,8 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataColle
     startDetached(`saving ${loader.path}`, () => loader.save(dc, json));
   } else if (!checkedOf(dc).has(loader.file)) {
     checkedOf(dc).add(loader.file);
-    startDetached(`checking the ${loader.file} file`, () => rewriteIfUnreadable(dc, loader, list));
+    // Reading the whole file back is not needed to show the tracker: it waits for an idle moment.
+    startDetached(`checking the ${loader.file} file`, () => whenIdle().then(() => rewriteIfUnreadable(dc, loader, list)));
   }
 }
 

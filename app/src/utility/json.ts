@@ -12,8 +12,25 @@ export interface JsonObject {
 
 export { isLosslessNumber, LosslessNumber };
 
+/** What `JSON.parse` hands a reviver where the engine gives the source text of each value. */
+interface ReviverContext {
+  source?: string;
+}
+
+function reviveLossless(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
+}
+
+/** Whether this engine gives revivers the source text (current Chromium and WebKit do). */
+const nativeSourceText = (() => {
+  let source: string | undefined;
+  JSON.parse('1.0', (_key, value, context?: ReviverContext) => ((source = context?.source), value));
+  return source === '1.0';
+})();
+
+/** The engine's own parser is several times faster than one written in JavaScript; both keep the literals. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return (nativeSourceText ? JSON.parse(text, reviveLossless) : parse(text)) as JsonValue;
 }
 
 /** Serialises plain values and `LosslessNumber`s; floats made by `jsonFloat` keep their fraction. */

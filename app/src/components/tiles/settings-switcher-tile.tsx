@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../ionic/ion-toggle';
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
 import { font14, font16, font24, font4 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';

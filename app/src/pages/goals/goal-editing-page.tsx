@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonProgressBar } from '../../components/ionic/ion-progress-bar';
 import { useEffect, useRef, useState } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { ProfileClass } from '../../classes/profile-class';

@@ -11,6 +11,8 @@ import { WithKeys } from '../../components/test-texts';
 import { successMessage } from '../../utility/variables/message-bars';
 import { NewTabsPage } from './new-tabs-page';
 import { TabItem } from './tab-item';
+import { tabPriority } from './tab-priority';
+import { useState } from 'react';
 
 vi.mock('../../utility/variables/message-bars', async (original) => ({
   ...(await original<typeof import('../../utility/variables/message-bars')>()),
@@ -27,7 +29,15 @@ function Root({ name }: { name: string }) {
     </div>
   );
 }
-vi.mock('../tracker/tracker-page', () => ({ TrackerPage: () => <Root name="tracker" /> }));
+// Set by a test whose tracker holds the other tabs back as the real one does until its index is in.
+let trackerHold: { release?: () => void } | undefined;
+function TrackerRoot() {
+  useState(() => {
+    if (trackerHold) trackerHold.release = tabPriority(DataCollector.instance).hold();
+  });
+  return <Root name="tracker" />;
+}
+vi.mock('../tracker/tracker-page', () => ({ TrackerPage: () => <TrackerRoot /> }));
 vi.mock('../routine/routine-page', () => ({ RoutinePage: () => <Root name="routine" /> }));
 vi.mock('../goals/goals-page', () => ({ GoalsPage: () => <Root name="goals" /> }));
 vi.mock('../profile/profile-page', () => ({ ProfilePage: () => <Root name="profile" /> }));
@@ -81,6 +91,30 @@ describe('NewTabsPage', () => {
     act(() => platform.fakePush.tap({ title: 'Morning reading', data: { kind: 'reminder', date: '2026-03-04' } }));
     await vi.waitFor(() => expect(layer(TabItem.routine)).toHaveAttribute('data-hidden', 'false'));
     expect(layer(TabItem.goals)).toHaveAttribute('data-hidden', 'true');
+  });
+
+  it('creates the other roots once the tracker lets go, or at once when another tab is chosen', async () => {
+    for (const chooseTab of [false, true]) {
+      created.length = 0;
+      trackerHold = {};
+      const { unmount } = render(
+        <WithKeys>
+          <IonApp>
+            <NavStack navigator={new Navigator('root')} root={() => <NewTabsPage />} />
+          </IonApp>
+        </WithKeys>,
+      );
+      await screen.findByTestId('root-tracker');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(created).toEqual(['tracker']);
+      if (chooseTab) fireEvent.click(tab(TabItem.goals));
+      else act(() => trackerHold!.release!());
+      await screen.findByTestId('root-profile');
+      expect(created.slice(1, 4)).toEqual(['routine', 'goals', 'profile']);
+      trackerHold.release!();
+      trackerHold = undefined;
+      unmount();
+    }
   });
 
   it('pops the shown tab to its first screen when it is chosen again, and tells tabObs only of changes', async () => {

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useLocalizer } from '../../components/use-localizer';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
 import { Navigator } from '../../navigation/navigator';
@@ -10,8 +10,9 @@ import { successMessage } from '../../utility/variables/message-bars';
 import { BottomNavigation } from './bottom-navigation';
 import { MonthPanel } from './month-panel';
 import { PanelController } from './panel-controller';
-import { TabNavigator } from './tab-navigator';
+import { loadTabRoots, TabNavigator } from './tab-navigator';
 import { TabItem, tabItems } from './tab-item';
+import { tabPriority } from './tab-priority';
 import { useConnectivityKnown } from './use-connectivity-known';
 import './new-tabs-page.css';
 
@@ -39,6 +40,16 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity);
   const shown = useRef(currentTab);
   shown.current = currentTab;
+  // The tracker's root comes first; the four others follow once its start-up requests are done.
+  const [othersCreated, setOthersCreated] = useState(false);
+  const [createOthers] = useState(() => () => {
+    const create = () => startTransition(() => setOthersCreated(true));
+    loadTabRoots().then(create, (error: unknown) => {
+      console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      create();
+    });
+  });
+  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(createOthers));
 
   useEffect(() => {
     const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
@@ -64,6 +75,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
       return;
     }
     shown.current = tab;
+    createOthers();
     setCurrentTab(tab);
     dc.tabObs.add(tab);
   };
@@ -72,9 +84,14 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
     <IonPage className="new-tabs-page" data-testid="tabs">
       <div className="new-tabs-body">
         {connectivityKnown &&
-          tabItems.map((tab) => (
+          tabItems.map((tab) => (tab === TabItem.tracker || othersCreated) && (
             <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
-              <TabNavigator navigator={navigators.get(tab)!} tabItem={tab} panelController={panelController} />
+              <TabNavigator
+                navigator={navigators.get(tab)!}
+                tabItem={tab}
+                panelController={panelController}
+                onRootCreated={tab === TabItem.tracker ? onTrackerCreated : undefined}
+              />
             </div>
           ))}
       </div>

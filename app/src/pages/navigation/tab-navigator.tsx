@@ -1,18 +1,57 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
-import { GoalsPage } from '../goals/goals-page';
-import { HistoryPage } from '../history/history-page';
-import { ProfilePage } from '../profile/profile-page';
-import { RoutinePage } from '../routine/routine-page';
 import { TrackerPage } from '../tracker/tracker-page';
 import type { PanelController } from './panel-controller';
 import { TabItem } from './tab-item';
+
+// The tracker is the first screen; the other tabs' roots come in their own chunks, loaded while the
+// tracker waits on its index (`loadTabRoots`), so that they never delay its start.
+interface TabRoots {
+  RoutinePage: typeof import('../routine/routine-page').RoutinePage;
+  GoalsPage: typeof import('../goals/goals-page').GoalsPage;
+  HistoryPage: typeof import('../history/history-page').HistoryPage;
+  ProfilePage: typeof import('../profile/profile-page').ProfilePage;
+}
+
+let roots: TabRoots | undefined;
+let loading: Promise<TabRoots> | undefined;
+
+/** Loads the code of the four tab roots; settles when all of it is there. */
+export function loadTabRoots(): Promise<TabRoots> {
+  return (loading ??= Promise.all([
+    import('../routine/routine-page'),
+    import('../goals/goals-page'),
+    import('../history/history-page'),
+    import('../profile/profile-page'),
+  ]).then(([routine, goals, history, profile]) => {
+    roots = { RoutinePage: routine.RoutinePage, GoalsPage: goals.GoalsPage, HistoryPage: history.HistoryPage, ProfilePage: profile.ProfilePage };
+    return roots;
+  }));
+}
+
+// Drawn at once when the code is there (the frame creates these tabs after `loadTabRoots`), so that no
+// suspended render holds their creation back; otherwise they wait for it.
+const LazyRoots = lazy(async () => {
+  const loaded = await loadTabRoots();
+  return { default: ({ draw }: { draw: (r: TabRoots) => ReactElement }) => draw(loaded) };
+});
+
+function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
+  if (roots) return draw(roots);
+  return (
+    <Suspense fallback={null}>
+      <LazyRoots draw={draw} />
+    </Suspense>
+  );
+}
 
 export interface TabNavigatorProps {
   navigator: Navigator;
   tabItem: TabItem;
   panelController: PanelController;
+  /** Called once the tab's first screen has been created (mounted). */
+  onRootCreated?: () => void;
 }
 
 /** The routes of a tab's stack: only "/", its first screen. */
@@ -21,17 +60,23 @@ export function routeBuilders(tabItem: TabItem, panelController: PanelController
     case TabItem.tracker:
       return { '/': () => <TrackerPage /> };
     case TabItem.routine:
-      return { '/': () => <RoutinePage /> };
+      return { '/': () => <TabRoot draw={({ RoutinePage }) => <RoutinePage />} /> };
     case TabItem.goals:
-      return { '/': () => <GoalsPage /> };
+      return { '/': () => <TabRoot draw={({ GoalsPage }) => <GoalsPage />} /> };
     case TabItem.history:
-      return { '/': () => <HistoryPage panelController={panelController} /> };
+      return { '/': () => <TabRoot draw={({ HistoryPage }) => <HistoryPage panelController={panelController} />} /> };
     case TabItem.profile:
-      return { '/': () => <ProfilePage /> };
+      return { '/': () => <TabRoot draw={({ ProfilePage }) => <ProfilePage />} /> };
   }
 }
 
+function Created({ onCreated, children }: { onCreated?: () => void; children: ReactNode }) {
+  useEffect(() => onCreated?.(), [onCreated]);
+  return children;
+}
+
 /** A tab's own stack, whose first screen is the tab's root screen. */
-export function TabNavigator({ navigator, tabItem, panelController }: TabNavigatorProps) {
-  return <NavStack navigator={navigator} root={routeBuilders(tabItem, panelController)['/']} rootName="/" />;
+export function TabNavigator({ navigator, tabItem, panelController, onRootCreated }: TabNavigatorProps) {
+  const root = routeBuilders(tabItem, panelController)['/'];
+  return <NavStack navigator={navigator} root={() => <Created onCreated={onRootCreated}>{root()}</Created>} rootName="/" />;
 }

@@ -18,6 +18,8 @@ async function start(preferences: Record<string, string | boolean> = {}) {
   const appLanguage = new AppLanguage();
   await DataCollector.instance.preferencesReady;
   const root = new Navigator('root');
+  // The splash loads the welcome screen on demand: have its module at hand, as fake timers cannot wait for it.
+  await import('./welcome-page');
   render(
     <AppLanguageContext.Provider value={appLanguage}>
       <WithKeys>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { removeBootSplash } from '../../boot-splash';
 import { LanguagesSplashDialog } from '../../components/dialogs/languages-splash-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
@@ -8,9 +9,11 @@ import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
 import { getWidth, screenHeight, screenWidth } from '../../utility/variables/sizes';
 import { MaintenancePage } from '../maintenance-page';
 import { NewTabsPage } from '../navigation/new-tabs-page';
-import { WelcomePage } from './welcome-page';
 import { SplashDecision } from './splash-decision';
 import { trace } from '../../utility/logging/trace';
+
+// A signed-in start never shows the welcome screen: it is loaded when the splash goes there.
+const WelcomePage = lazy(async () => ({ default: (await import('./welcome-page')).WelcomePage }));
 
 /**
  * The first screen of every start: measures the screen for the scaled sizes, shows the splash
@@ -29,13 +32,21 @@ export function SplashPage() {
 
   useEffect(() => {
     window.addEventListener('resize', redraw);
-    return () => window.removeEventListener('resize', redraw);
+    return () => {
+      window.removeEventListener('resize', redraw);
+      removeBootSplash();
+    };
   }, []);
 
   useEffect(() => {
     const flow = new SplashDecision(DataCollector.instance, {
       toMaintenancePage: () => void navigator.replace(() => <MaintenancePage />),
-      toWelcomePage: () => void navigator.replace(() => <WelcomePage noConnection={false} />),
+      toWelcomePage: () =>
+        void navigator.replace(() => (
+          <Suspense fallback={null}>
+            <WelcomePage noConnection={false} />
+          </Suspense>
+        )),
       toTabs: () => void navigator.replace(() => <NewTabsPage />, { name: RouteNames.tabs }),
       showLanguageDialog: () => new Promise<void>((closed) => setDialog(() => closed)),
     });
@@ -48,7 +59,14 @@ export function SplashPage() {
     <IonPage>
       <IonContent fullscreen scrollY={false} style={{ '--background': cssColor(colorDarkGreen) } as CSSProperties}>
         <div data-testid="splash" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={`${import.meta.env.BASE_URL}images/splash.svg`} alt="Tilmora" style={{ width: '100%', maxHeight: '100%' }} />
+          <img
+            src={`${import.meta.env.BASE_URL}images/splash.svg`}
+            alt="Tilmora"
+            style={{ width: '100%', maxHeight: '100%' }}
+            // The page's own splash stays until this one is drawn over it.
+            onLoad={removeBootSplash}
+            onError={removeBootSplash}
+          />
         </div>
       </IonContent>
       {dialog && (

@@ -1,13 +1,16 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { DataCollector } from '../../services/data-collector';
 import { useLocalizer } from '../../components/use-localizer';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
 import { dataCollectorEnvironment } from './data-collector-environment';
-import { HizbSettingsPage } from './hizb-settings-page';
-import { NumbersSelectionPage } from './numbers-selection-page';
 import { TrackerView } from './tracker-view';
 import { openGoalSetup } from './goal-setup-route';
+import { tabPriority } from '../navigation/tab-priority';
+
+// Screens opened from the tracker are loaded when first opened.
+const HizbSettingsPage = lazy(async () => ({ default: (await import('./hizb-settings-page')).HizbSettingsPage }));
+const NumbersSelectionPage = lazy(async () => ({ default: (await import('./numbers-selection-page')).NumbersSelectionPage }));
 
 /** The tracker tab's first screen. */
 export function TrackerPage() {
@@ -18,25 +21,38 @@ export function TrackerPage() {
   const root = useRootNavigator();
   const [env] = useState(() => {
     const dc = DataCollector.instance;
+    // The other tabs are created once the index has arrived, so that its requests go out first.
+    const release = tabPriority(dc).hold();
     const env = dataCollectorEnvironment(dc, {
       localizer: () => latest.current,
       openPageSelection: (page) =>
         navigator.push<number>(
           () => (
-            <NumbersSelectionPage
-              page={page}
-              close={(picked) => void navigator.pop(picked)}
-              translate={env.translate}
-              offline={dc.connectionType === 'none'}
-            />
+            <Suspense fallback={null}>
+              <NumbersSelectionPage
+                page={page}
+                close={(picked) => void navigator.pop(picked)}
+                translate={env.translate}
+                offline={dc.connectionType === 'none'}
+              />
+            </Suspense>
           ),
           { name: RouteNames.pageSelection },
         ),
       openHizbSettings: async () => {
-        await navigator.push(() => <HizbSettingsPage env={env} close={() => void navigator.pop()} />, { name: RouteNames.hizbs });
+        await navigator.push(
+          () => (
+            <Suspense fallback={null}>
+              <HizbSettingsPage env={env} close={() => void navigator.pop()} />
+            </Suspense>
+          ),
+          { name: RouteNames.hizbs },
+        );
       },
       openGoalSetup: (messageKey) => openGoalSetup(root, messageKey),
     });
+    const getTracker = env.getTracker;
+    env.getTracker = () => getTracker().finally(release);
     return env;
   });
   return <TrackerView env={env} />;

@@ -2,7 +2,7 @@ import { parseJson, stringifyJson } from '../../utility/json';
 import { ClientError, networkUnreachable } from './client-error';
 import type { HttpAnswer } from './http-answer';
 import { joinUrl } from './join-url';
-import { redactForLog, redactHeaders } from './log-redaction';
+import { maskForLog, redactHeaders } from './log-redaction';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -90,6 +90,7 @@ export class HttpClient {
       }, ms);
 
     let timer = arm(this.options.connectTimeoutMs, 'Connection');
+    let received: string | undefined;
     try {
       let response: Response;
       try {
@@ -100,7 +101,7 @@ export class HttpClient {
       timer = arm(this.options.receiveTimeoutMs, 'Receiving');
       let text: string;
       try {
-        text = await response.text();
+        text = received = await response.text();
       } finally {
         clearTimeout(timer);
       }
@@ -109,14 +110,14 @@ export class HttpClient {
         headers: headersOf(response),
         body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
       };
-      this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${logBody(answer.body)}`);
+      this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${maskForLog(text)}`);
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);
       }
       return answer;
     } catch (error) {
       const failure = await this.toClientError(error, timedOut);
-      const description = failure instanceof ClientError && failure.answer ? logBody(failure.answer.body) : failure.message;
+      const description = failure instanceof ClientError && failure.answer && received !== undefined ? maskForLog(received) : failure.message;
       this.log(`request failed: ${method} ${outgoing.url} ${description}`);
       throw failure;
     }
@@ -131,9 +132,4 @@ export class HttpClient {
     if (offline) return new ClientError(networkUnreachable);
     return new ClientError(error instanceof Error ? error.message : String(error));
   }
-}
-
-function logBody(body: HttpAnswer['body']): string {
-  const safe = redactForLog(body);
-  return typeof safe === 'string' ? safe : stringifyJson(safe);
 }

@@ -1,5 +1,4 @@
 import { createAnimation, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOnBack } from '../../navigation/back-action';
 import { colorError, colorPrimaryGreen, colorTransparent, cssColor, type Argb } from './palette';
 import { font1, font100, font16, font21, font40 } from './sizes';
@@ -79,7 +78,8 @@ function slide(baseEl: HTMLElement, anchor: HTMLElement | undefined, below: numb
 }
 
 async function showBar(text: string, kind: MessageBarKind): Promise<void> {
-  defineToast();
+  // Loaded with the first bar rather than with the application.
+  (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
   const look = messageBarLook(kind);
   const anchor = visibleAnchor();
   const raise = Math.max(0, look.bottom - toolkitOffset);

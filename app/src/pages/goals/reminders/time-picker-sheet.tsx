@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../../../components/ionic/ion-datetime';
 import { useRef } from 'react';
 
 export interface TimeOfDay {

@@ -1,4 +1,5 @@
-import { IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonDatetime } from '../../../components/ionic/ion-datetime';
 import { parse } from 'date-fns';
 import { useMemo, useRef, useState } from 'react';
 import { CalendarFormat } from '../../../classes/enums/calendar-format';

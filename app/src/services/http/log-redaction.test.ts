@@ -1,0 +1,19 @@
+import { maskForLog } from './log-redaction';
+
+describe('maskForLog', () => {
+  it.each([
+    ['tokens of an authentication answer', '{"access":"a.b.c","refresh":"r-1"}', '{"access":"***","refresh":"***"}'],
+    ['a value with escaped quotes and spaces around the colon', '{"password" : "se\\"cr\\\\et","n":1}', '{"password" : "***","n":1}'],
+    ['members in any case, nested in lists', '[{"Email":"a@b.co","User_UID":"u-1"},{"push_id":42}]', '[{"Email":"***","User_UID":"***"},{"push_id":"***"}]'],
+    ['null, numbers and flat objects under a secret name', '{"token":null,"oauth_token":{"v":"x"},"access":[1,2]}', '{"token":"***","oauth_token":"***","access":"***"}'],
+    ['e-mail addresses inside other texts', '{"detail":"write to reader@example.com, please"}', '{"detail":"write to ***, please"}'],
+    ['a plain-text answer', 'user reader@example.com exists', 'user *** exists'],
+  ])('masks %s', (_what, text, masked) => {
+    expect(maskForLog(text)).toBe(masked);
+  });
+
+  it('leaves members that only contain a secret name alone', () => {
+    const text = '{"access_count":3,"email_verified":true,"surah":"Al-Baqara"}';
+    expect(maskForLog(text)).toBe(text);
+  });
+});
