@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, password, signUp, texts } from './steps';
+import { button, chooseLanguage, newEmail, openTab, password, signUp, texts, logIn } from './steps';
 
 const t = texts('en');
 
@@ -44,10 +44,7 @@ test('the five tabs, the hizb settings and the settings define every toolkit ele
   expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
   await page.goto('/');
   await chooseLanguage(page, 'en');
-  await button(page, t('already_have_account')).first().click();
-  await page.getByPlaceholder(t('hint_type_email')).fill(email);
-  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
-  await button(page, t('continue')).click();
+  await logIn(page, 'en', email);
   await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
 
   for (const tab of ['routine', 'goals', 'history', 'profile', 'tracker'] as const) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, password, texts } from './steps';
+import { button, chooseLanguage, newEmail, openTab, password, texts, logIn } from './steps';
 
 const t = texts('en');
 
@@ -9,10 +9,7 @@ test('a reader logs in, then logs out from the settings and is back on the welco
 
   await page.goto('/');
   await chooseLanguage(page, 'en');
-  await button(page, t('already_have_account')).first().click();
-  await page.getByPlaceholder(t('hint_type_email')).fill(email);
-  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
-  await button(page, t('continue')).click();
+  await logIn(page, 'en', email);
   await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
 
   await openTab(page, 'en', 'profile');

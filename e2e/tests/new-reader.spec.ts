@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang, requestReset } from './steps';
+import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang, requestReset, logIn } from './steps';
 
 const everyDay = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 /** An Arabic word as a pattern that lets its vowel marks be written or left out. */
@@ -26,13 +26,9 @@ async function accountLanguage(request: APIRequestContext, token: string): Promi
   return ((await profile.json()) as { language: string }).language;
 }
 
-async function logIn(page: Page, lang: Lang, email: string) {
-  const t = texts(lang);
-  await button(page, t('already_have_account')).first().click();
-  await page.getByPlaceholder(t('hint_type_email')).fill(email);
-  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(password);
-  await button(page, t('continue')).click();
-  await expect(button(page, t('update_reading'))).toBeVisible();
+async function logInToTracker(page: Page, lang: Lang, email: string) {
+  await logIn(page, lang, email);
+  await expect(button(page, texts(lang)('update_reading'))).toBeVisible();
 }
 
 /** A local date some days from now, as the backend takes a finishing date. */
@@ -59,7 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(t('wird_keeper'))).toBeVisible();
 
     // After an e-mail log-in the surah titles follow this device's language, and so does the account.
-    await logIn(page, lang, email);
+    await logInToTracker(page, lang, email);
     const surah = page.getByRole('spinbutton', { name: t('surah') });
     await expect(surah).toHaveAttribute('aria-valuetext', titles[lang].first);
     // Without a reading yet the tracker settles on Al-Faatiha's seven ayahs; turn the wheels after that.
@@ -145,7 +141,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect((await request.post('/api/reminder/goals/create/', { headers: bearer(access), data: goal })).status()).toBe(201);
     await page.goto('/');
     await chooseLanguage(page, lang);
-    await logIn(page, lang, email);
+    await logInToTracker(page, lang, email);
 
     // The history has nothing yet; marking today's session read shows it there without a restart.
     await openTab(page, lang, 'history');

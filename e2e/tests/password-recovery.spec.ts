@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { button, chooseLanguage, newEmail, password, texts, requestReset } from './steps';
+import { button, chooseLanguage, newEmail, password, texts, requestReset, logIn } from './steps';
 
 const t = texts('en');
 const newPassword = 'Brighter#Dawn77';
@@ -25,13 +25,6 @@ async function resetLinkFor(email: string): Promise<string> {
   return link!;
 }
 
-async function logIn(page: Page, email: string, secret: string) {
-  await button(page, t('already_have_account')).first().click();
-  await page.getByPlaceholder(t('hint_type_email')).fill(email);
-  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(secret);
-  await button(page, t('continue')).click();
-}
-
 test('a forgotten password is replaced through the mailed link', async ({ page: first, context, request }) => {
   const email = newEmail('reset');
   expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
@@ -52,10 +45,10 @@ test('a forgotten password is replaced through the mailed link', async ({ page: 
   await expect(page.getByText(t('sbm_password_reset'))).toBeVisible();
 
   // The old password is refused, the new one opens the tabs.
-  await logIn(page, email, password);
+  await logIn(page, 'en', email);
   await expect(page.getByText(t('val_email_or_password_incorrect')).first()).toBeVisible();
   await page.reload();
   await chooseLanguage(page, 'en');
-  await logIn(page, email, newPassword);
+  await logIn(page, 'en', email, newPassword);
   await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
 });

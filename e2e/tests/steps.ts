@@ -108,3 +108,12 @@ export async function requestReset(page: Page, lang: Lang, email: string) {
   }).toPass();
   await button(page, t('send_link')).click();
 }
+
+/** Welcome → log-in sheet → e-mail and password → continue (what follows is the caller's to check). */
+export async function logIn(page: Page, lang: Lang, email: string, secret = password) {
+  const t = texts(lang);
+  await button(page, t('already_have_account')).first().click();
+  await page.getByPlaceholder(t('hint_type_email')).fill(email);
+  await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(secret);
+  await button(page, t('continue')).click();
+}

@@ -93,10 +93,16 @@ describe('the built app and other origins', () => {
     const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-app-'));
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Tilmora</title>');
     fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets', 'tab-Ab12.js'), 'console.log(2)');
     const served = await buildTestApp({ appDir });
     const get = (url: string) => served.app.inject({ method: 'GET', url });
     expect((await get('/')).body).toContain('<title>Tilmora</title>');
     expect((await get('/main.js')).body).toBe('console.log(1)');
+    // The build names its assets by content: they may be kept for good; the page is asked for again.
+    const asset = await get('/assets/tab-Ab12.js');
+    expect([asset.body, asset.headers['cache-control']]).toEqual(['console.log(2)', 'public, max-age=31536000, immutable']);
+    expect((await get('/')).headers['cache-control']).toBe('public, max-age=0');
     expect((await get('/routine/today')).body).toContain('<title>Tilmora</title>');
     const api = await get('/api/unknown/');
     expect([api.statusCode, api.json()]).toEqual([404, { detail: 'Not found.' }]);

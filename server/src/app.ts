@@ -174,6 +174,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (hasAppDir) {
     // The build leaves .br and .gz copies beside its files; they go to clients that accept them.
     await app.register(fastifyStatic, { root: config.appDir, prefix: '/', preCompressed: true });
+    // The build names what it puts in assets/ by content: a copy once held is never stale, and a
+    // start without the network can still draw the screens loaded before.
+    app.addHook('onSend', async (request, reply) => {
+      if (request.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable');
+    });
   }
   // The app keeps its own screen state; any non-API path gets the app's page.
   app.setNotFoundHandler((request, reply) => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TrackerPage } from '../tracker/tracker-page';
@@ -27,23 +27,36 @@ export function loadTabRoots(): Promise<TabRoots> {
   ]).then(([routine, goals, history, profile]) => {
     roots = { RoutinePage: routine.RoutinePage, GoalsPage: goals.GoalsPage, HistoryPage: history.HistoryPage, ProfilePage: profile.ProfilePage };
     return roots;
+  }, (error: unknown) => {
+    // A browser build started without the network cannot fetch them yet; a later call tries again.
+    loading = undefined;
+    throw error;
   }));
 }
 
 // Drawn at once when the code is there (the frame creates these tabs after `loadTabRoots`), so that no
-// suspended render holds their creation back; otherwise they wait for it.
-const LazyRoots = lazy(async () => {
-  const loaded = await loadTabRoots();
-  return { default: ({ draw }: { draw: (r: TabRoots) => ReactElement }) => draw(loaded) };
-});
-
+// suspended render holds their creation back. Until it comes the tab is empty, and the tracker, which
+// is in the first chunk, stays usable: code that cannot be fetched offline is fetched again once the
+// network returns.
 function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
-  if (roots) return draw(roots);
-  return (
-    <Suspense fallback={null}>
-      <LazyRoots draw={draw} />
-    </Suspense>
-  );
+  const [loaded, setLoaded] = useState(roots);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const attempt = () => {
+      loadTabRoots().then(
+        (r) => live && setLoaded(r),
+        () => undefined,
+      );
+    };
+    attempt();
+    window.addEventListener('online', attempt);
+    return () => {
+      live = false;
+      window.removeEventListener('online', attempt);
+    };
+  }, [loaded]);
+  return loaded ? draw(loaded) : null;
 }
 
 export interface TabNavigatorProps {
