@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, password, signUp, texts, logIn } from './steps';
+import { button, chooseLanguage, newEmail, openTab, signUp, texts, startLoggedIn } from './steps';
 
 const t = texts('en');
 
@@ -40,12 +40,7 @@ test('the welcome screen, the goal set-up and its calendar define every toolkit 
 });
 
 test('the five tabs, the hizb settings and the settings define every toolkit element they show', async ({ page, request }) => {
-  const email = newEmail('components');
-  expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
-  await page.goto('/');
-  await chooseLanguage(page, 'en');
-  await logIn(page, 'en', email);
-  await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
+  await startLoggedIn(page, request, 'components');
 
   for (const tab of ['routine', 'goals', 'history', 'profile', 'tracker'] as const) {
     await openTab(page, 'en', tab);

@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { button, chooseLanguage, newEmail, openTab, password, texts, logIn } from './steps';
+import { button, openTab, texts, startLoggedIn } from './steps';
 
 const t = texts('en');
 
 test('a reader logs in, then logs out from the settings and is back on the welcome screen', async ({ page, request }) => {
-  const email = newEmail('logout');
-  expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
-
-  await page.goto('/');
-  await chooseLanguage(page, 'en');
-  await logIn(page, 'en', email);
-  await expect(page.getByText(t('sbm_login_successful'))).toBeVisible();
+  await startLoggedIn(page, request, 'logout');
 
   await openTab(page, 'en', 'profile');
   await button(page, t('settings')).click();

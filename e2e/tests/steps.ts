@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 
 export const password = 'Quiet#River42';
@@ -116,4 +116,14 @@ export async function logIn(page: Page, lang: Lang, email: string, secret = pass
   await page.getByPlaceholder(t('hint_type_email')).fill(email);
   await page.getByPlaceholder(t('hint_type_password'), { exact: true }).fill(secret);
   await button(page, t('continue')).click();
+}
+
+/** An account made through the API, then a first start in English that logs into it. */
+export async function startLoggedIn(page: Page, request: APIRequestContext, tag: string) {
+  const email = newEmail(tag);
+  expect((await request.post('/api/users/register/', { data: { email, password } })).status()).toBe(201);
+  await page.goto('/');
+  await chooseLanguage(page, 'en');
+  await logIn(page, 'en', email);
+  await expect(page.getByText(texts('en')('sbm_login_successful'))).toBeVisible();
 }
