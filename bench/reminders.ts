@@ -3,7 +3,8 @@
  * find the due reminders and claim them in the database, then the whole sweep with a transport
  * that only counts, on SQLite and on PostgreSQL (a throw-away cluster, or BENCH_DATABASE_URL).
  * Beside it, measured in the same run on the same database: a bare read of as many reminder rows,
- * and a bare insert of as many rows (what a claim row per reader would cost). Prints; asserts nothing.
+ * and a bare insert of as many rows (what a claim row per reader would cost). The find is repeated
+ * on fresh minutes: the cold first round, then the median of the warm ones. Prints; asserts nothing.
  *   npm run reminders -w bench      (READERS=100000, PG=0 to skip PostgreSQL)
  */
 import fs from 'node:fs';
@@ -24,6 +25,7 @@ import { startCluster } from './pg-cluster.js';
 
 const READERS = Number(process.env.READERS ?? 100_000);
 const CHUNK = 1000;
+const ROUNDS = 6;
 // A Wednesday; every reader has a goal read every day and a reminder at 07:00 UTC.
 const DUE = Date.parse('2026-03-04T07:00:00Z');
 const log = Fastify({ logger: false }).log;
@@ -94,6 +96,12 @@ async function seed(db: Kysely<Database>): Promise<void> {
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   const started = performance.now();
   const value = await work();
@@ -110,12 +118,23 @@ async function measure(name: string, databaseUrl: string): Promise<void> {
 
     const transport = countingTransport();
     const scheduler = new ReminderScheduler({ db, transports: [transport], index: readerIndex(), log });
-    const [found, findSeconds] = await timed(() => scheduler.findDue(DUE));
-    const [claimed, claimSeconds] = await timed(() => claimMinute(db, DUE, DUE));
+    const bareRead = () => db.selectFrom('reminders').selectAll().where('time_utc', '=', '07:00').execute();
+    // Each round: a day's minute found and claimed afresh, then the bare read, so both meet the
+    // machine in the same state. The first round is the cold one.
+    const finds: number[] = [];
+    const reads: number[] = [];
+    let found = 0;
+    for (let day = 0; day < ROUNDS; day++) {
+      const at = DUE + day * 86_400_000;
+      const [due, findSeconds] = await timed(async () => {
+        const claims = await scheduler.findDue(at);
+        return (await claimMinute(db, at, at)) ? claims : [];
+      });
+      finds.push(findSeconds);
+      found = due.length;
+      reads.push((await timed(bareRead))[1]);
+    }
     const [again, againSeconds] = await timed(() => scheduler.claimDue(DUE + 60_000));
-
-    // References on the same database: a read of as many rows, a write of as many claims' worth.
-    const [rows, readSeconds] = await timed(() => db.selectFrom('reminders').selectAll().where('time_utc', '=', '07:00').execute());
     await db.schema.createTable('bench_rows').ifNotExists().addColumn('a', 'text').addColumn('b', 'text').addColumn('c', 'text').addColumn('d', 'bigint').addColumn('e', 'text').addColumn('f', 'integer').addColumn('g', 'text').execute();
     const [, insertSeconds] = await timed(async () => {
       for (let i = 0; i < READERS; i += 2000) {
@@ -125,20 +144,18 @@ async function measure(name: string, databaseUrl: string): Promise<void> {
           .execute();
       }
     });
-
-    // Whole sweeps of the following days, sending through the counting transport.
+    // Whole sweeps of later days, sending through the counting transport.
     const sweeps: [Awaited<ReturnType<typeof scheduler.sweep>>, number][] = [];
-    for (let day = 1; day <= 3; day++) sweeps.push(await timed(() => scheduler.sweep(DUE + day * 86_400_000)));
-    const [again2, findAgainSeconds] = await timed(() => scheduler.findDue(DUE + 4 * 86_400_000));
+    for (let day = ROUNDS; day < ROUNDS + 2; day++) sweeps.push(await timed(() => scheduler.sweep(DUE + day * 86_400_000)));
 
     const row = (label: string, seconds: number, note: string) => console.log(`  ${label.padEnd(44)} ${seconds.toFixed(3).padStart(8)} s  ${note}`);
-    row('find and claim the minute’s reminders', findSeconds + claimSeconds, `${claimed ? found.length : 0} claimed (goal: under 1 s)`);
-    row('  of which: claim', claimSeconds, '');
+    const warm = finds.slice(1);
+    row('find and claim the minute’s reminders, cold', finds[0], `${found} claimed`);
+    row(`  warm, median of ${warm.length}`, median(warm), `fastest ${Math.min(...warm).toFixed(3)} s (goal: under 1 s)`);
     row('the next minute (the one before claimed)', againSeconds, `${again.claims.length} claimed`);
-    row('find again, warm (a later day)', findAgainSeconds, `${again2.length} due`);
-    sweeps.forEach(([figures, seconds], i) => row(`whole sweep, day ${i + 2}, counting transport`, seconds, `${figures.claimed} claimed and sent`));
+    sweeps.forEach(([figures, seconds], i) => row(`whole sweep, day ${ROUNDS + i + 1}, counting transport`, seconds, `${figures.claimed} claimed and sent`));
     console.log(`  (${transport.count} sends counted in all)`);
-    row('reference: bare read of the reminder rows', readSeconds, `${rows.length} rows`);
+    row('reference: bare read of the reminder rows', median(reads), `median of ${reads.length}, fastest ${Math.min(...reads).toFixed(3)} s`);
     row('reference: bare insert of as many rows', insertSeconds, `${READERS} rows in batches of 2000`);
   } finally {
     await db.destroy();

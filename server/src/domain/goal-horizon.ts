@@ -11,6 +11,18 @@ const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0
 
 /** The latest finishing day from `today` ("yyyy-MM-dd"): the same date ten years on, 29 February falling back to the 28th. */
 export function latestFinishDay(today: string): string {
+  let latest = latest_.get(today);
+  if (latest === undefined) {
+    if (latest_.size >= 64) latest_.clear();
+    latest_.set(today, (latest = latestFinishDayOf(today)));
+  }
+  return latest;
+}
+
+// A sweep asks for the same two or three days many thousand times over.
+const latest_ = new Map<string, string>();
+
+function latestFinishDayOf(today: string): string {
   const [y, m, d] = today.split('-').map(Number);
   const year = y + GOAL_HORIZON_YEARS;
   const day = Math.min(d, daysIn(year, m));

@@ -11,8 +11,21 @@ export type WeekdayCode = (typeof WEEKDAY_CODES)[number];
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
+// Plans and sweeps parse the same few thousand dates over and over.
+const parsed = new Map<string, number | null>();
+const PARSED_KEPT = 20_000;
+
 /** Day number of a "yyyy-MM-dd" text, or null when the text names no real date. */
 export function parseDay(text: string): number | null {
+  let n = parsed.get(text);
+  if (n !== undefined) return n;
+  n = parseDayText(text);
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(text, n);
+  return n;
+}
+
+function parseDayText(text: string): number | null {
   const m = DATE_RE.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

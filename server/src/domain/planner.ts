@@ -125,7 +125,7 @@ export function planSessions(input: PlanInput, table: PageTable, limit = Infinit
   const now = Math.max(0, Math.min(input.position, table.totalAyahs));
   const first = dayNumber(input.today);
   const last = dayNumber(plannedFinish(input.finishDate, input.today));
-  const chosen = new Set(input.readDays);
+  const chosen = input.readDays instanceof Set ? (input.readDays as ReadonlySet<WeekdayCode>) : new Set(input.readDays);
   // Reading days from the one in hand through the finishing date.
   let daysLeft = countReadingDates(first, last, chosen);
   const out: PlannedSession[] = [];

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../routes/goals-store.js';
 import { readDaysOf } from '../routes/goals-store.js';
-import { addDays } from '../domain/planner-days.js';
+import { addDays, type WeekdayCode } from '../domain/planner-days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../routes/history-index.js';
 import '../routes/goals-tables.js';
@@ -63,11 +63,15 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
     const seen = first.get(row.userId);
     if (!seen || row.position < seen.position) first.set(row.userId, row);
   }
+  // Readers share a handful of weekday choices; each is read once.
+  const weekdays = new Map<string, ReadonlySet<WeekdayCode>>();
   const due: DueReminder[] = [];
   for (const row of first.values()) {
+    let readDays = weekdays.get(row.readDays);
+    if (!readDays) weekdays.set(row.readDays, (readDays = new Set(readDaysOf({ read_days: row.readDays }))));
     const dayStart = row.dayStart ?? row.khatmahPosition;
     const session = todaySession(
-      { dayStartPosition: dayStart, position: row.khatmahPosition, today: row.day, finishDate: row.finishDate, readDays: readDaysOf({ read_days: row.readDays }) },
+      { dayStartPosition: dayStart, position: row.khatmahPosition, today: row.day, finishDate: row.finishDate, readDays },
       index.pages,
     );
     if (!session || session.isCompleted) continue;
