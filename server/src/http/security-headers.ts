@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * The page holding the reader's tokens runs only what this server sends: the app's scripts,
@@ -25,14 +26,35 @@ const APP_POLICY = {
   frameAncestors: ["'self'"],
 };
 
-export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    global: true,
-    // Only the directives above: helmet's defaults would add upgrade-insecure-requests, which
-    // breaks the service on plain HTTP (a laptop, or behind a TLS proxy on a local network).
-    contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
-    frameguard: { action: 'sameorigin' },
-    referrerPolicy: { policy: 'no-referrer' },
+const OPTIONS: HelmetOptions = {
+  // Only the directives above: helmet's defaults would add upgrade-insecure-requests, which
+  // breaks the service on plain HTTP (a laptop, or behind a TLS proxy on a local network).
+  contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
+  frameguard: { action: 'sameorigin' },
+  referrerPolicy: { policy: 'no-referrer' },
+};
+
+/**
+ * The headers helmet writes for these options, worked out once: they do not depend on the
+ * request, and building helmet's middleware for every request (as its Fastify plugin does) cost
+ * about a tenth of a save.
+ */
+export function securityHeaders(options: HelmetOptions = OPTIONS): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => delete headers[name.toLowerCase()],
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => {});
+  return headers;
+}
+
+/** Every answer carries them; a route may set its own in their place (the docs page does). */
+export function installSecurityHeaders(app: FastifyInstance): void {
+  const headers = securityHeaders();
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }
 
