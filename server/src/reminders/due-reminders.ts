@@ -4,7 +4,7 @@ import { readDaysOf } from '../routes/goals-store.js';
 import { addDays, type WeekdayCode } from '../domain/planner-days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../routes/history-index.js';
-import '../routes/goals-tables.js';
+import { khatmahStatus } from '../routes/goals-tables.js';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
@@ -37,7 +37,7 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
   const rows = await db
     .selectFrom('reminders as r')
     .innerJoin('users as u', 'u.id', 'r.user_id')
-    .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', 'ACTIVE'))
+    .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', khatmahStatus('ACTIVE')))
     .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
     .select([
       'r.user_id as userId',

@@ -46,9 +46,14 @@ async function newReader(base: string): Promise<ReaderState> {
   return { access, id: profile.user_uid as string, acked: 0, inFlight: null };
 }
 
-/** Each reader saves one ayah further at a time until the service dies under them. */
-async function saveUntilKilled(service: ServiceProcess, readers: ReaderState[]): Promise<void> {
+/**
+ * Each reader saves one ayah further at a time until the service dies under them. Answers the
+ * saves that were sent and not yet answered when the kill was given (an answer already on its
+ * way may still arrive after it, and then counts as acknowledged).
+ */
+async function saveUntilKilled(service: ServiceProcess, readers: ReaderState[]): Promise<number> {
   let acked = 0;
+  let outstanding = 0;
   let killing: Promise<void> | null = null;
   await Promise.all(
     readers.map(async (r) => {
@@ -63,11 +68,15 @@ async function saveUntilKilled(service: ServiceProcess, readers: ReaderState[]):
         }
         r.acked = r.inFlight;
         r.inFlight = null;
-        if (++acked === ACKED_BEFORE_KILL) killing = service.kill();
+        if (++acked === ACKED_BEFORE_KILL) {
+          outstanding = readers.filter((other) => other.inFlight !== null).length;
+          killing = service.kill();
+        }
       }
     }),
   );
   await killing;
+  return outstanding;
 }
 
 const backends: [string, () => Promise<{ env: Record<string, string>; databaseUrl: string }>][] = [
@@ -96,9 +105,9 @@ describe.each(backends)('a service killed mid-save, on %s', (backend, prepare) =
     cleanups.push(() => first.kill());
     const readers: ReaderState[] = [];
     for (let i = 0; i < READERS; i++) readers.push(await newReader(first.base));
-    await saveUntilKilled(first, readers);
+    const outstanding = await saveUntilKilled(first, readers);
     expect(first.child.signalCode).toBe('SIGKILL');
-    expect(readers.filter((r) => r.inFlight !== null).length, 'saves on the wire at the kill').toBeGreaterThan(0);
+    expect(outstanding, 'saves on the wire at the kill').toBeGreaterThan(0);
 
     const sqliteFile = path.join(dataDir, 'tilmora.sqlite');
     if (backend === 'SQLite') {

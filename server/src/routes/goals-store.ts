@@ -5,7 +5,7 @@ import { isPostgres } from '../db/dialect.js';
 import { precompiled } from '../db/precompiled.js';
 import { isWeekdayCode, type WeekdayCode } from '../domain/planner-days.js';
 import type { KhatmahsTable, ReadingDaysTable } from './goals-tables.js';
-import './goals-tables.js';
+import { khatmahStatus } from './goals-tables.js';
 
 export type Db = Kysely<Database> | Transaction<Database>;
 export type KhatmahRow = Selectable<KhatmahsTable>;
@@ -25,11 +25,11 @@ export function requestLanguage(request: FastifyRequest): Language {
  */
 export async function currentKhatmah(db: Db, userId: string, lock = false): Promise<KhatmahRow | undefined> {
   if (!lock || !isPostgres(db)) return activeKhatmah.executeTakeFirst(db, { userId });
-  return db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
+  return db.selectFrom('khatmahs').selectAll().where('user_id', '=', userId).where('status', '=', khatmahStatus('ACTIVE')).forUpdate().executeTakeFirst();
 }
 
 const activeKhatmah = precompiled((db: Kysely<Database>, p: { userId: string }) =>
-  db.selectFrom('khatmahs').selectAll().where('user_id', '=', p.userId).where('status', '=', 'ACTIVE'),
+  db.selectFrom('khatmahs').selectAll().where('user_id', '=', p.userId).where('status', '=', khatmahStatus('ACTIVE')),
 );
 
 export function readDaysOf(k: Pick<KhatmahRow, 'read_days'>): WeekdayCode[] {
@@ -58,7 +58,7 @@ const activeKhatmahWithDay = precompiled((db: Kysely<Database>, p: { userId: str
     .selectAll('k')
     .select('d.start_ayah as day_start')
     .where('k.user_id', '=', p.userId)
-    .where('k.status', '=', 'ACTIVE'),
+    .where('k.status', '=', khatmahStatus('ACTIVE')),
 );
 
 export async function readingDay(db: Db, userId: string, day: string): Promise<ReadingDayRow | undefined> {

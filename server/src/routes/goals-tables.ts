@@ -1,6 +1,16 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { Moment } from '../db/schema.js';
 
 export type KhatmahStatus = 'ACTIVE' | 'COMPLETED' | 'DELETED';
+
+/**
+ * A status as it is compared in a query: written into the statement, not bound. SQLite prepares
+ * a statement afresh on every run when a bound value decides whether a partial index
+ * (khatmahs_one_active) applies, which made a save's reads three times dearer.
+ */
+export function khatmahStatus(status: KhatmahStatus): RawBuilder<KhatmahStatus> {
+  return sql.lit(status);
+}
 
 export interface KhatmahsTable {
   /** Public, URL-safe identifier: the "khatm_uid". */

@@ -14,6 +14,7 @@ import { envelope, PageQuery } from './history-wire.js';
 import { GoalDay, GoalDetail, Page, refusals, Suggestion, TodayGoal } from './history-schemas.js';
 import { localToUtc, utcTimeOfDay } from './reminder-times.js';
 import { reminderRecords, replaceReminders, type StoredReminder } from './reminder-store.js';
+import { khatmahStatus } from './goals-tables.js';
 
 const NO_GOAL = 'There is no current goal.';
 const GOAL_EXISTS = 'A current goal already exists; delete it before creating another.';
@@ -107,7 +108,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
           .selectFrom('khatmahs')
           .select((eb) => eb.fn.countAll<number>().as('n'))
           .where('user_id', '=', user.id)
-          .where('status', '=', 'COMPLETED')
+          .where('status', '=', khatmahStatus('COMPLETED'))
           .executeTakeFirst();
         const row = {
           id: randomUUID(),
@@ -140,7 +141,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .updateTable('khatmahs')
       .set({ status: 'DELETED' })
       .where('user_id', '=', currentUser(request).id)
-      .where('status', '=', 'ACTIVE')
+      .where('status', '=', khatmahStatus('ACTIVE'))
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0) throw notFound(NO_GOAL);
     return reply.code(204).send();

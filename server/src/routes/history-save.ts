@@ -18,6 +18,7 @@ import { badRequest } from '../http/errors.js';
 import type { WeekdayCode } from '../domain/planner-days.js';
 import { readDaysOf, type Db, type KhatmahRow } from './goals-store.js';
 import type { ReaderIndex } from './history-index.js';
+import { khatmahStatus } from './goals-tables.js';
 
 export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
 
@@ -67,7 +68,7 @@ export async function saveReading(
         .selectFrom('khatmahs')
         .select(['created_on', 'completed_on'])
         .where('user_id', '=', userId)
-        .where('status', '=', 'COMPLETED')
+        .where('status', '=', khatmahStatus('COMPLETED'))
         .execute();
       const earlierDays = earlier.map((e) => khatmahDays(e.created_on, e.completed_on ?? e.created_on));
       earned.push(...completionAwards(khatmahDays(k.created_on, today), earlierDays));
@@ -119,7 +120,7 @@ const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; tod
         .as('best_pages'),
     )
     .where('k.user_id', '=', p.userId)
-    .where('k.status', '=', 'ACTIVE'),
+    .where('k.status', '=', khatmahStatus('ACTIVE')),
 );
 
 /** What of the khatmah a save looks at. */
@@ -143,7 +144,7 @@ interface SaveContext {
  */
 async function saveContext(trx: Transaction<Database>, userId: string, today: string): Promise<SaveContext | null> {
   if (isPostgres(trx)) {
-    const held = await trx.selectFrom('khatmahs').select('id').where('user_id', '=', userId).where('status', '=', 'ACTIVE').forUpdate().executeTakeFirst();
+    const held = await trx.selectFrom('khatmahs').select('id').where('user_id', '=', userId).where('status', '=', khatmahStatus('ACTIVE')).forUpdate().executeTakeFirst();
     if (!held) return null;
   }
   const row = await contextQuery.executeTakeFirst(trx, { userId, today });

@@ -12,6 +12,7 @@ import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from 
 import { saveReading } from './history-save.js';
 import { envelope, floatJson, PageQuery } from './history-wire.js';
 import { CalendarDay, Khatmah, Page, refusals, Session, Stats } from './history-schemas.js';
+import { khatmahStatus } from './goals-tables.js';
 
 const UpdateBody = Type.Object({ ayah_number: Type.Integer({ minimum: 1, maximum: 6236 }) }, { additionalProperties: true });
 const KhatmahParams = Type.Object({ khatm_uid: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }) });
@@ -77,7 +78,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .selectFrom('khatmahs')
       .selectAll()
       .where('user_id', '=', user.id)
-      .where('status', '=', 'COMPLETED')
+      .where('status', '=', khatmahStatus('COMPLETED'))
       .orderBy('completed_on')
       .orderBy('created_at')
       .execute();
@@ -92,7 +93,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .selectAll()
       .where('id', '=', khatmahId)
       .where('user_id', '=', userId)
-      .where('status', '<>', 'DELETED')
+      .where('status', '<>', khatmahStatus('DELETED'))
       .executeTakeFirst();
     if (!k) throw notFound('No such khatmah.');
     const days = await app.db
@@ -122,7 +123,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .select('id')
       .where('id', '=', request.params.khatm_uid)
       .where('user_id', '=', user.id)
-      .where('status', '<>', 'DELETED')
+      .where('status', '<>', khatmahStatus('DELETED'))
       .executeTakeFirst();
     if (!k) throw notFound('No such khatmah.');
     const rows = await app.db.selectFrom('reading_days').selectAll().where('khatmah_id', '=', k.id).orderBy('day').execute();
@@ -162,7 +163,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .selectFrom('khatmahs')
       .select(['created_on as createdOn', 'completed_on as completedOn'])
       .where('user_id', '=', user.id)
-      .where('status', '=', 'COMPLETED')
+      .where('status', '=', khatmahStatus('COMPLETED'))
       .execute();
     const stats = computeStatistics(
       days,
