@@ -24,8 +24,8 @@ export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
 
 /**
  * Records that the reader has reached `ayah` today, with everything it earns,
- * in one transaction: the day's reading, the khatmah's position, records,
- * streaks and, at the last ayah, the khatmah's completion and its awards.
+ * all or nothing: the day's reading, the khatmah's position, records, streaks
+ * and, at the last ayah, the khatmah's completion and its awards.
  */
 export async function saveReading(
   db: Kysely<Database>,
@@ -35,22 +35,16 @@ export async function saveReading(
   today: string,
   now: number,
 ): Promise<SaveOutcome> {
+  if (isPostgres(db)) {
+    const outcome = await saveWithoutLock(db, index, userId, ayah, today, now);
+    if (outcome) return outcome;
+  }
   return db.transaction().execute(async (trx) => {
     const found = await saveContext(trx, userId, today);
-    if (!found) throw badRequest('There is no current goal to save reading progress to.');
-    const { khatmah: k, day, bestPages, streak } = found;
-    // A repeat of the reported position changes nothing; a fresh khatmah reports ayah 1.
-    if (ayah === Math.max(k.position, 1)) return 'unchanged';
-    if (day && day.khatmah_id !== k.id) throw badRequest('User has already read this day.');
-    const dayStart = day ? day.start_ayah : k.position;
-    if (ayah <= dayStart) {
-      throw badRequest(`Progress cannot move back before today's start: the first ayah of today is ${dayStart + 1}.`);
-    }
-
-    const readDays = readDaysOf(k);
-    const session = todaySession({ dayStartPosition: dayStart, position: ayah, today, finishDate: k.finish_date, readDays }, index.pages);
-    const target = session?.tillAyah ?? null;
-    const pages = pagesRead(dayStart, ayah, index.pages.pageOfAyah);
+    const move = readingMove(found, ayah, today, index);
+    if (move === 'unchanged') return move;
+    const { khatmah: k, day, bestPages, streak } = found!;
+    const { dayStart, readDays, target, pages } = move;
     const earned: AchievementCode[] = [];
 
     if (beatsLongestRead(day?.pages ?? 0, pages, bestPages) && !(await earnedToday(trx, userId, 'LONGEST_READ', today))) {
@@ -74,23 +68,18 @@ export async function saveReading(
       earned.push(...completionAwards(khatmahDays(k.created_on, today), earlierDays));
     }
 
-    if (day && !completed && isPostgres(trx)) {
-      // One round trip for both writes where the database takes them in one statement.
-      await dayAndPositionUpdate.execute(trx, { ayah, target, pages, now, userId, today, id: k.id });
+    if (day) {
+      await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
     } else {
-      if (day) {
-        await dayUpdate.execute(trx, { ayah, target, pages, now, userId, today });
-      } else {
-        await trx
-          .insertInto('reading_days')
-          .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
-          .execute();
-      }
-      if (completed) {
-        await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
-      } else {
-        await positionUpdate.execute(trx, { ayah, now, id: k.id });
-      }
+      await trx
+        .insertInto('reading_days')
+        .values({ user_id: userId, day: today, khatmah_id: k.id, start_ayah: dayStart, end_ayah: ayah, target_ayah: target, pages, updated_at: now })
+        .execute();
+    }
+    if (completed) {
+      await trx.updateTable('khatmahs').set({ position: ayah, last_saved_at: now, status: 'COMPLETED', completed_on: today }).where('id', '=', k.id).execute();
+    } else {
+      await positionUpdate.execute(trx, { ayah, now, id: k.id });
     }
 
     if (earned.length > 0) {
@@ -101,6 +90,62 @@ export async function saveReading(
     }
     return completed ? 'completed' : 'saved';
   });
+}
+
+interface ReadingMove {
+  dayStart: number;
+  readDays: WeekdayCode[];
+  /** The last ayah of today's session; null when today holds none. */
+  target: number | null;
+  pages: number;
+}
+
+/** What a save to `ayah` writes, from what it read; refuses a save that cannot be made. */
+function readingMove(found: SaveContext | null, ayah: number, today: string, index: ReaderIndex): ReadingMove | 'unchanged' {
+  if (!found) throw badRequest('There is no current goal to save reading progress to.');
+  const { khatmah: k, day } = found;
+  // A repeat of the reported position changes nothing; a fresh khatmah reports ayah 1.
+  if (ayah === Math.max(k.position, 1)) return 'unchanged';
+  if (day && day.khatmah_id !== k.id) throw badRequest('User has already read this day.');
+  const dayStart = day ? day.start_ayah : k.position;
+  if (ayah <= dayStart) {
+    throw badRequest(`Progress cannot move back before today's start: the first ayah of today is ${dayStart + 1}.`);
+  }
+  const readDays = readDaysOf(k);
+  const session = todaySession({ dayStartPosition: dayStart, position: ayah, today, finishDate: k.finish_date, readDays }, index.pages);
+  return { dayStart, readDays, target: session?.tillAyah ?? null, pages: pagesRead(dayStart, ayah, index.pages.pageOfAyah) };
+}
+
+/**
+ * PostgreSQL: the save most requests are, made in two statements without a transaction or a
+ * lock (each round trip to the database costs more than the work): a further save on a day
+ * already read, that earns nothing and does not finish the khatmah. The write goes through only
+ * if the khatmah still stands as it was read, so a save racing another or a change of goal
+ * leaves it to the locked path. Null when that path must make the save.
+ */
+async function saveWithoutLock(db: Kysely<Database>, index: ReaderIndex, userId: string, ayah: number, today: string, now: number): Promise<SaveOutcome | null> {
+  const found = await contextOf(db, userId, today);
+  if (!found?.day || found.day.khatmah_id !== found.khatmah.id) return null;
+  const move = readingMove(found, ayah, today, index);
+  if (move === 'unchanged') return move;
+  const { khatmah: k, day, bestPages, streak } = found;
+  const { target, pages } = move;
+  if (beatsLongestRead(day.pages, pages, bestPages)) return null;
+  if (target !== null && ayah >= target && streak.lastDate !== today) return null;
+  if (ayah >= index.pages.totalAyahs) return null;
+  const written = await unchangedDayAndPositionUpdate.execute(db, {
+    ayah,
+    target,
+    pages,
+    now,
+    userId,
+    today,
+    id: k.id,
+    position: k.position,
+    finishDate: k.finish_date,
+    readDays: k.read_days,
+  });
+  return written.length === 1 ? 'saved' : null;
 }
 
 const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
@@ -147,7 +192,11 @@ async function saveContext(trx: Transaction<Database>, userId: string, today: st
     const held = await trx.selectFrom('khatmahs').select('id').where('user_id', '=', userId).where('status', '=', khatmahStatus('ACTIVE')).forUpdate().executeTakeFirst();
     if (!held) return null;
   }
-  const row = await contextQuery.executeTakeFirst(trx, { userId, today });
+  return contextOf(trx, userId, today);
+}
+
+async function contextOf(db: Db, userId: string, today: string): Promise<SaveContext | null> {
+  const row = await contextQuery.executeTakeFirst(db, { userId, today });
   if (!row) return null;
   const { day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...khatmah } = row;
   return {
@@ -170,19 +219,30 @@ const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now
   db.updateTable('khatmahs').set({ position: p.ayah, last_saved_at: p.now }).where('id', '=', p.id),
 );
 
-const dayAndPositionUpdate = precompiled(
-  (db: Kysely<Database>, p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string; id: string }) =>
+/** Both writes in one statement, made only while the khatmah is as the save read it. */
+const unchangedDayAndPositionUpdate = precompiled(
+  (
+    db: Kysely<Database>,
+    p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string; id: string; position: number; finishDate: string; readDays: string },
+  ) =>
     db
-      .with('day_written', (w) =>
+      .with('position_written', (w) =>
         w
-          .updateTable('reading_days')
-          .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
-          .where('user_id', '=', p.userId)
-          .where('day', '=', p.today),
+          .updateTable('khatmahs')
+          .set({ position: p.ayah, last_saved_at: p.now })
+          .where('id', '=', p.id)
+          .where('status', '=', khatmahStatus('ACTIVE'))
+          .where('position', '=', p.position)
+          .where('finish_date', '=', p.finishDate)
+          .where('read_days', '=', p.readDays)
+          .returning('id'),
       )
-      .updateTable('khatmahs')
-      .set({ position: p.ayah, last_saved_at: p.now })
-      .where('id', '=', p.id),
+      .updateTable('reading_days')
+      .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+      .where('user_id', '=', p.userId)
+      .where('day', '=', p.today)
+      .where('khatmah_id', 'in', (eb) => eb.selectFrom('position_written').select('id'))
+      .returning('khatmah_id'),
 );
 
 async function earnedToday(db: Db, userId: string, code: AchievementCode, day: string): Promise<boolean> {
