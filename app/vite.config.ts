@@ -1,12 +1,25 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const underVitest = process.env.VITEST !== undefined;
 
+/**
+ * The entry's style sheets become preloads that main.tsx applies before the first render: a sheet
+ * linked in the head would hold back the first paint, the splash that index.html draws itself.
+ */
+const stylesAfterFirstPaint: Plugin = {
+  name: 'styles-after-first-paint',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">'),
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), stylesAfterFirstPaint],
   build: {
     target: 'es2022',
     rollupOptions: {
