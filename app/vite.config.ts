@@ -1,12 +1,30 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const underVitest = process.env.VITEST !== undefined;
 
+/**
+ * The page's first paint is the splash that index.html draws itself. The entry's style sheets
+ * become preloads that main.tsx applies before the first render (a sheet linked in the head would
+ * hold that paint back), and the scripts and sheets ask for a low fetch priority: none of them is
+ * needed for that paint.
+ */
+const firstPaintFirst: Plugin = {
+  name: 'first-paint-first',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) =>
+      html
+        .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">')
+        .replace(/<(script type="module"|link rel="modulepreload"|link rel="preload" as="style") /g, '<$1 fetchpriority="low" '),
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPaintFirst],
   build: {
     target: 'es2022',
     rollupOptions: {

@@ -56,7 +56,7 @@ try {
   const cold: number[] = [];
   const warm: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     cold.push(await timeToSplash(context));
     warm.push(await timeToSplash(context));
     await context.close();

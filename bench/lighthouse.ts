@@ -55,6 +55,8 @@ interface Figures {
   scriptFiles: number;
   lcpElement: string;
   accessibilityMisses: string[];
+  /** The longest main-thread tasks, as Lighthouse attributes them (simulated durations). */
+  longTasks: string;
 }
 
 /** What the largest paint was, so that a run stuck before its screen shows as such. */
@@ -73,6 +75,16 @@ function nodesOf(lhr: Result, id: string): string {
   return labels.slice(0, 4).join(' | ') + (labels.length > 4 ? ` | +${labels.length - 4}` : '');
 }
 
+/** The longest main-thread tasks: the script each is charged to, its start and its length. */
+function longTasksOf(lhr: Result): string {
+  const items = (lhr.audits['long-tasks']?.details as { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined)?.items ?? [];
+  return [...items]
+    .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
+    .slice(0, 6)
+    .map((t) => `${(t.url ?? '?').replace(/^.*\//, '')} @${((t.startTime ?? 0) / 1000).toFixed(1)} s ${Math.round(t.duration ?? 0)} ms`)
+    .join(', ');
+}
+
 function figuresOf(lhr: Result): Figures {
   const requests = (lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? [];
   const scripts = requests.filter((r) => r.resourceType === 'Script');
@@ -86,6 +98,7 @@ function figuresOf(lhr: Result): Figures {
     scriptBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     scriptFiles: scripts.length,
     lcpElement: lcpElementOf(lhr),
+    longTasks: longTasksOf(lhr),
     accessibilityMisses: (lhr.categories.accessibility?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
       .map((ref) => `${ref.id} (${nodesOf(lhr, ref.id)})`),
@@ -134,7 +147,8 @@ function line(name: string, f: Figures): string {
   return (
     `  ${name.padEnd(14)} performance ${String(f.performance).padStart(3)}, accessibility ${String(f.accessibility).padStart(3)}, ` +
     `FCP ${(f.fcp / 1000).toFixed(2)} s, LCP ${(f.lcp / 1000).toFixed(1)} s (observed unthrottled ${(f.observedLcp / 1000).toFixed(1)} s), TBT ${f.tbt.toFixed(0)} ms, JavaScript ${(f.scriptBytes / 1024).toFixed(1)} KB in ${f.scriptFiles} files\n` +
-    `  ${''.padEnd(14)} largest paint: ${f.lcpElement}; accessibility audits failed: ${f.accessibilityMisses.join(', ') || 'none'}`
+    `  ${''.padEnd(14)} largest paint: ${f.lcpElement}; accessibility audits failed: ${f.accessibilityMisses.join(', ') || 'none'}\n` +
+    `  ${''.padEnd(14)} longest tasks (first run): ${f.longTasks || 'none'}`
   );
 }
 
@@ -151,6 +165,8 @@ async function main() {
     context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'tilmora-bench-profile-')), {
       executablePath: chromiumPath,
       viewport,
+      // The page's policy allows no string evaluation, which the benchmark's waits need.
+      bypassCSP: true,
       args: [`--remote-debugging-port=${port}`],
     });
     // Every page of the profile, the ones Lighthouse opens included, answers the language dialog.

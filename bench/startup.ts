@@ -80,7 +80,8 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
   const server = await startServer(buildAppBundle());
   try {
     const reader = await createReader(server.address);
-    const context = await browser.newContext({ viewport });
+    // The page's policy allows no string evaluation, which the benchmark's waits need.
+    const context = await browser.newContext({ viewport, bypassCSP: true });
     await context.addInitScript(startProbe());
     const page = await context.newPage();
     await signInThroughScreens(page, server.address, reader);

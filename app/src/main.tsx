@@ -11,11 +11,15 @@ import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/500.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import { browserPlatform } from './platform/browser-platform';
+import { applyPreloadedStyles } from './preloaded-styles';
 import { startApp } from './startup';
 import { Tilmora } from './tilmora';
+
+const styles = applyPreloadedStyles();
 
 void startApp(browserPlatform(), {
   // The back action is ours (navigation/back-action.ts); the toolkit's own would also close the month panel.
   bindToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
-  render: (appLanguage) => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />),
+  render: (appLanguage) =>
+    void styles.then(() => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />)),
 });

@@ -28,8 +28,42 @@ const nativeSourceText = (() => {
   return source === '1.0';
 })();
 
-/** The engine's own parser is several times faster than one written in JavaScript; both keep the literals. */
+/**
+ * Whether every number literal in `text` reads back exactly from its value: none has a fraction or
+ * an exponent (either needs a digit just before ".", "e" or "E") and none has more digits than a
+ * double holds. Text inside strings can only make this say no, which takes the slower path.
+ */
+function integersOnly(text: string): boolean {
+  return !/[0-9][.eE]|[0-9]{16}/.test(text);
+}
+
+/** Turns the numbers of a tree fresh from `JSON.parse` into `LosslessNumber`s, in place. */
+function wrapIntegers(value: unknown): JsonValue {
+  if (typeof value === 'number') return new LosslessNumber(Object.is(value, -0) ? '-0' : String(value));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (typeof value[i] === 'number' || (value[i] !== null && typeof value[i] === 'object')) value[i] = wrapIntegers(value[i]);
+  } else if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const member = record[key];
+      if (typeof member === 'number') {
+        // Defined, not assigned: a "__proto__" member must stay a member.
+        Object.defineProperty(record, key, { value: wrapIntegers(member), writable: true, enumerable: true, configurable: true });
+      } else if (member !== null && typeof member === 'object') {
+        wrapIntegers(member);
+      }
+    }
+  }
+  return value as JsonValue;
+}
+
+/**
+ * The engine's own parser is several times faster than one written in JavaScript, and faster still
+ * without a reviver: text whose numbers are all integers (the Quran index, most answers) is parsed
+ * plainly and its numbers wrapped after. Either way the literals are kept.
+ */
 export function parseJson(text: string): JsonValue {
+  if (integersOnly(text)) return wrapIntegers(JSON.parse(text));
   return (nativeSourceText ? JSON.parse(text, reviveLossless) : parse(text)) as JsonValue;
 }
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { WheelController } from './wheel-controller';
-import { placeItem, visibleRange, type WheelShape } from './wheel-geometry';
+import { placeItem, visibleRange, visibleReach, type WheelShape } from './wheel-geometry';
 import { flingTarget, glideTo, VelocityTracker } from './wheel-motion';
 
 export interface WheelProps {
@@ -60,6 +61,50 @@ function itemTransform(distance: number, shape: WheelShape): string | undefined 
   return `translate3d(0, ${placed.y.toFixed(2)}px, ${placed.z.toFixed(2)}px) rotateX(${(-placed.angle).toFixed(4)}rad)`;
 }
 
+function faceStyle(itemExtent: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: `calc(50% - ${itemExtent / 2}px)`,
+    height: itemExtent,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backfaceVisibility: 'hidden',
+    // Faces slide under a resting pointer on every frame: were they its targets, each frame would
+    // send pointer and mouse over/out events through the page.
+    pointerEvents: 'none',
+    // Each face moves on every frame and changes its text as the wheel turns: its size never comes
+    // from its text, so neither reaches the rest of the page.
+    contain: 'strict',
+  };
+}
+
+interface FaceProps {
+  index: number;
+  style: CSSProperties;
+  renderItem: (index: number) => ReactNode;
+  faces: Map<number, HTMLDivElement>;
+}
+
+/** One item's face; drawn again only when it comes to show another item. */
+const Face = memo(function Face({ index, style, renderItem, faces }: FaceProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    faces.set(index, el);
+    return () => {
+      if (faces.get(index) === el) faces.delete(index);
+    };
+  }, [faces, index]);
+  return (
+    <div ref={ref} aria-hidden style={style}>
+      {renderItem(index)}
+    </div>
+  );
+});
+
 function WheelView(props: WheelProps) {
   const { controller, itemCount, renderItem, itemText, itemExtent, diameterRatio, squeeze, label } = props;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -68,6 +113,7 @@ function WheelView(props: WheelProps) {
   const shape: WheelShape = { itemExtent, diameterRatio, squeeze, viewportHeight };
   const shapeRef = useRef(shape);
   shapeRef.current = shape;
+  const style = useMemo(() => faceStyle(itemExtent), [itemExtent]);
 
   useLayoutEffect(() => {
     controller.setItemCount(itemCount);
@@ -177,36 +223,15 @@ function WheelView(props: WheelProps) {
   };
 
   const [first, last] = visibleRange(centre, itemCount, shape);
+  // Faces are keyed by slot and drawn in slot order, not by item: when the wheel moves by a whole
+  // item, or jumps because a linked wheel moved, its faces keep their elements and their places in
+  // the page, and only their text changes. Transforms are set by `place` alone (after every draw and
+  // on every move), never by the draw.
+  const slots = 2 * visibleReach(shape) + 1;
   const faces: ReactNode[] = [];
-  for (let index = first; index <= last; index++) {
-    const transform = itemTransform(index - controller.position, shape);
-    faces.push(
-      <div
-        key={index}
-        aria-hidden
-        ref={(el) => {
-          if (el) itemRefs.current.set(index, el);
-          else itemRefs.current.delete(index);
-        }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(50% - ${itemExtent / 2}px)`,
-          height: itemExtent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backfaceVisibility: 'hidden',
-          // Each face moves on every frame; keeping it to itself spares the rest of the page.
-          contain: 'layout paint style',
-          transform,
-          visibility: transform ? undefined : 'hidden',
-        }}
-      >
-        {renderItem(index)}
-      </div>,
-    );
+  for (let slot = 0; slot < slots; slot++) {
+    const index = first + ((slot - (first % slots) + slots) % slots);
+    if (index <= last) faces.push(<Face key={slot} index={index} style={style} renderItem={renderItem} faces={itemRefs.current} />);
   }
 
   return (

@@ -61,7 +61,8 @@ const Carousel = memo(function Carousel({ state, name, itemCount, titles, label,
           pointerEvents: 'none',
         }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${font50 / 2}px)`, height: font50 }}>
+      {/* The field's text follows the wheels as they turn; its box never changes size. */}
+      <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${font50 / 2}px)`, height: font50, contain: 'strict' }}>
         <TrackerTextField
           controller={state.fields[name].text}
           focusNode={state.fields[name].focus}
