@@ -55,18 +55,18 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
     .where('r.time_utc', '=', timeUtc)
     .where('u.send_reminders', '=', 1)
     .where('u.push_id', 'is not', null)
+    // The order of the index the minute is read from, so a reader's reminders come together.
+    .orderBy('r.user_id')
+    .orderBy('r.position')
     .execute();
-
-  // Two reminders of one reader at one time are one push, named by the first of them.
-  const first = new Map<string, (typeof rows)[number]>();
-  for (const row of rows) {
-    const seen = first.get(row.userId);
-    if (!seen || row.position < seen.position) first.set(row.userId, row);
-  }
   // Readers share a handful of weekday choices; each is read once.
   const weekdays = new Map<string, ReadonlySet<WeekdayCode>>();
   const due: DueReminder[] = [];
-  for (const row of first.values()) {
+  let previous: string | null = null;
+  for (const row of rows) {
+    // Two reminders of one reader at one time are one push, named by the first of them.
+    if (row.userId === previous) continue;
+    previous = row.userId;
     let readDays = weekdays.get(row.readDays);
     if (!readDays) weekdays.set(row.readDays, (readDays = new Set(readDaysOf({ read_days: row.readDays }))));
     const dayStart = row.dayStart ?? row.khatmahPosition;
