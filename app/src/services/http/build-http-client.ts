@@ -1,7 +1,6 @@
 import type { Clock } from '../../platform/clock';
 import { offsetDurationText } from './duration-text';
 import { HttpClient } from './http-client';
-import { idleConsole } from './idle-console';
 
 export const connectTimeoutMs = 15_000;
 export const receiveTimeoutMs = 15_000;
@@ -21,10 +20,10 @@ export interface ClientContext {
  * The backend client with the request hook: "Accept-Language" when a language is held, the
  * device's current offset as "Timezone-Offset" (taken at each request, so a daylight-saving change
  * reaches the very next one), the header log line of development builds, and only then
- * "Authorization". Lines go to the console when the main thread is idle.
+ * "Authorization".
  */
 export function makeHttpClient(context: ClientContext): HttpClient {
-  const log = context.log ?? idleConsole();
+  const log = context.log ?? ((line: string) => console.log(line));
   return new HttpClient({
     baseUrl: context.baseUrl,
     connectTimeoutMs,
