@@ -136,6 +136,8 @@ describe('GoalSetupPage', () => {
     fireEvent.click(chip('custom_date_suggested'));
     fireEvent.click(await screen.findByText('In two months'));
     await waitFor(() => expect(chosen()).toEqual(['[custom_date_suggested]']));
+    // The suggestions sheet may still be closing; the page's chips are reachable once it has.
+    await screen.findByRole('button', { name: '[fri]' });
     tap('fri', 'morning', 'continue');
     await screen.findByText('[pages_per_session_count] 12');
     expect(data.createDraftGoal.mock.calls[0][0]).toMatchObject({ khatm_finish_choice: 'CUSTOM', khatm_finish_date: '2027-03-05 00:00:00.000' });
