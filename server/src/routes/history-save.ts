@@ -41,9 +41,10 @@ export async function saveReading(
   }
   return db.transaction().execute(async (trx) => {
     const found = await saveContext(trx, userId, today);
+    if (!found) throw badRequest('There is no current goal to save reading progress to.');
     const move = readingMove(found, ayah, today, index);
     if (move === 'unchanged') return move;
-    const { khatmah: k, day, bestPages, streak } = found!;
+    const { khatmah: k, day, bestPages, streak } = found;
     const { dayStart, readDays, target, pages } = move;
     const earned: AchievementCode[] = [];
 
@@ -101,8 +102,7 @@ interface ReadingMove {
 }
 
 /** What a save to `ayah` writes, from what it read; refuses a save that cannot be made. */
-function readingMove(found: SaveContext | null, ayah: number, today: string, index: ReaderIndex): ReadingMove | 'unchanged' {
-  if (!found) throw badRequest('There is no current goal to save reading progress to.');
+function readingMove(found: SaveContext, ayah: number, today: string, index: ReaderIndex): ReadingMove | 'unchanged' {
   const { khatmah: k, day } = found;
   // A repeat of the reported position changes nothing; a fresh khatmah reports ayah 1.
   if (ayah === Math.max(k.position, 1)) return 'unchanged';
