@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { cachingStatements } from './statement-cache.js';
+import { namedStatements } from './named-statements.js';
 
 // int8 (epoch milliseconds, COUNT(*)) as numbers rather than texts; our values stay far below 2^53.
 pg.types.setTypeParser(20, (v) => Number(v));
@@ -28,7 +29,7 @@ export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax =
       max: databasePoolMax,
       ...(databaseSchema ? { options: `-c search_path=${quoteIdent(databaseSchema)}` } : {}),
     });
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatements(pool) }) });
   }
   if (databaseUrl !== ':memory:') fs.mkdirSync(path.dirname(databaseUrl), { recursive: true });
   const sqlite = new SQLite(databaseUrl);
