@@ -1,5 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { AccessTokens } from './auth/access-tokens.js';
+import type { AccessTokens, VerifiedToken } from './auth/access-tokens.js';
 import type { LoginFailures } from './auth/login-failures.js';
 import type { ProfileGoal } from './auth/profile-sections.js';
 import type { RefreshTokens } from './auth/refresh-tokens.js';
@@ -26,5 +26,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by `requireUser` (or `optionalUser`) from the bearer token; null otherwise. */
     user: UserRow | null;
+    /** Set by `requireUserToken`: what the token says, before the account is read. */
+    claims: VerifiedToken | null;
   }
 }

@@ -124,6 +124,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.decorate('reminders', reminders);
   app.decorateRequest('user', null);
+  app.decorateRequest('claims', null);
   app.addHook('onClose', async () => {
     await reminders.stop();
     await db.destroy();

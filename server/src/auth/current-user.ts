@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../app-context.js';
-import { passwordStamp } from './access-tokens.js';
+import { passwordStamp, type VerifiedToken } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';
 import { precompiled } from '../db/precompiled.js';
@@ -23,11 +23,23 @@ function bearerToken(request: FastifyRequest): string | null {
 /** The user of a valid bearer token, or null; never refuses. */
 export async function optionalUser(request: FastifyRequest): Promise<UserRow | null> {
   if (request.user) return request.user;
-  const token = bearerToken(request);
-  if (!token) return null;
-  const claims = await request.server.accessTokens.verify(token);
+  const claims = await tokenClaims(request);
   if (!claims) return null;
-  const user = await userById.executeTakeFirst(request.server.db, { id: claims.sub });
+  return admitUser(request, claims, await userById.executeTakeFirst(request.server.db, { id: claims.sub }));
+}
+
+/** What a valid bearer token says, before the account it names is read. */
+export async function tokenClaims(request: FastifyRequest): Promise<VerifiedToken | null> {
+  const token = bearerToken(request);
+  return token ? request.server.accessTokens.verify(token) : null;
+}
+
+/**
+ * The request's user: the account the token names, as the caller read it, while the token is
+ * still good for it (issued since the password last changed). A route may read the account
+ * together with what it needs of it, in one statement.
+ */
+export async function admitUser(request: FastifyRequest, claims: VerifiedToken, user: UserRow | undefined): Promise<UserRow | null> {
   if (!user || claims.stamp !== passwordStamp(user.password_hash)) return null;
   request.user = await rememberOffset(request, user);
   return request.user;
@@ -39,6 +51,25 @@ export async function requireUser(request: FastifyRequest, _reply: FastifyReply)
   if (!(await optionalUser(request))) throw unauthorized();
 }
 
+/**
+ * As `requireUser`, for a route that reads the account together with its own first read: the
+ * token is checked here, and the handler gives the account it read to `admitUser` (or has it
+ * read by `readUser`) before anything else.
+ */
+export async function requireUserToken(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  const claims = await tokenClaims(request);
+  if (!claims) throw unauthorized();
+  request.claims = claims;
+}
+
+/** Under `requireUserToken`: the account read alone, refused as `requireUser` refuses it. */
+export async function readUser(request: FastifyRequest): Promise<UserRow> {
+  const claims = request.claims;
+  const user = claims && (await admitUser(request, claims, await userById.executeTakeFirst(request.server.db, { id: claims.sub })));
+  if (!user) throw unauthorized();
+  return user;
+}
+
 export function currentUser(request: FastifyRequest): UserRow {
   if (!request.user) throw unauthorized();
   return request.user;
@@ -46,11 +77,16 @@ export function currentUser(request: FastifyRequest): UserRow {
 
 /** Keeps the latest offset the device reported, for work done outside a request. */
 async function rememberOffset(request: FastifyRequest, user: UserRow): Promise<UserRow> {
-  const header = request.headers['timezone-offset'];
-  const offset = parseTimezoneOffset(Array.isArray(header) ? header[0] : header);
+  const offset = headerOffset(request);
   if (offset === null || offset === user.tz_offset_seconds) return user;
   await request.server.db.updateTable('users').set({ tz_offset_seconds: offset }).where('id', '=', user.id).execute();
   return { ...user, tz_offset_seconds: offset };
+}
+
+/** The offset the request gives, null when it gives none that reads well. */
+export function headerOffset(request: FastifyRequest): number | null {
+  const header = request.headers['timezone-offset'];
+  return parseTimezoneOffset(Array.isArray(header) ? header[0] : header);
 }
 
 /** The caller's UTC offset in seconds: the header, else the user's last known one, else UTC. */

@@ -19,6 +19,7 @@ import type { WeekdayCode } from '../domain/planner-days.js';
 import { readDaysOf, type Db, type KhatmahRow } from './goals-store.js';
 import type { ReaderIndex } from './history-index.js';
 import { khatmahStatus } from './goals-tables.js';
+import type { UserRow } from '../app-context.js';
 
 export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
 
@@ -36,9 +37,55 @@ export async function saveReading(
   now: number,
 ): Promise<SaveOutcome> {
   if (isPostgres(db)) {
-    const outcome = await saveWithoutLock(db, index, userId, ayah, today, now);
+    const outcome = await saveWithoutLock(db, index, userId, await contextOf(db, userId, today), ayah, today, now);
     if (outcome) return outcome;
   }
+  return saveLocked(db, index, userId, ayah, today, now);
+}
+
+/**
+ * PostgreSQL, for a request whose account is not read yet: the account and what the save decides
+ * on are read in one statement, and `admit` takes the account (and refuses the request when the
+ * token is no longer good for it) before anything is saved.
+ */
+export async function saveReadingOfAccount(
+  db: Kysely<Database>,
+  index: ReaderIndex,
+  userId: string,
+  admit: (user: UserRow | undefined) => Promise<void>,
+  ayah: number,
+  today: string,
+  now: number,
+): Promise<SaveOutcome> {
+  const row = await accountAndContextQuery.executeTakeFirst(db, { userId, today });
+  if (!row) {
+    await admit(undefined);
+    throw new Error('an account that does not exist was admitted');
+  }
+  const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...user } =
+    row;
+  await admit(user);
+  const found =
+    k_id === null
+      ? null
+      : contextFrom({
+          id: k_id,
+          position: k_position!,
+          finish_date: k_finish_date!,
+          read_days: k_read_days!,
+          created_on: k_created_on!,
+          day_khatmah_id,
+          day_start_ayah,
+          day_pages,
+          streak_days,
+          streak_first_date,
+          streak_last_date,
+          best_pages,
+        });
+  return (await saveWithoutLock(db, index, userId, found, ayah, today, now)) ?? saveLocked(db, index, userId, ayah, today, now);
+}
+
+async function saveLocked(db: Kysely<Database>, index: ReaderIndex, userId: string, ayah: number, today: string, now: number): Promise<SaveOutcome> {
   return db.transaction().execute(async (trx) => {
     const found = await saveContext(trx, userId, today);
     if (!found) throw badRequest('There is no current goal to save reading progress to.');
@@ -123,8 +170,15 @@ function readingMove(found: SaveContext, ayah: number, today: string, index: Rea
  * if the khatmah still stands as it was read, so a save racing another or a change of goal
  * leaves it to the locked path. Null when that path must make the save.
  */
-async function saveWithoutLock(db: Kysely<Database>, index: ReaderIndex, userId: string, ayah: number, today: string, now: number): Promise<SaveOutcome | null> {
-  const found = await contextOf(db, userId, today);
+async function saveWithoutLock(
+  db: Kysely<Database>,
+  index: ReaderIndex,
+  userId: string,
+  found: SaveContext | null,
+  ayah: number,
+  today: string,
+  now: number,
+): Promise<SaveOutcome | null> {
   if (!found?.day || found.day.khatmah_id !== found.khatmah.id) return null;
   const move = readingMove(found, ayah, today, index);
   if (move === 'unchanged') return move;
@@ -168,6 +222,28 @@ const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; tod
     .where('k.status', '=', khatmahStatus('ACTIVE')),
 );
 
+/** The account with the same as `contextQuery`; the khatmah's columns are null when there is no current one. */
+const accountAndContextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('khatmahs as k', (join) => join.onRef('k.user_id', '=', 'u.id').on('k.status', '=', khatmahStatus('ACTIVE')))
+    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'u.id').on('d.day', '=', p.today))
+    .leftJoin('reading_streaks as s', 's.user_id', 'u.id')
+    .selectAll('u')
+    .select(['k.id as k_id', 'k.position as k_position', 'k.finish_date as k_finish_date', 'k.read_days as k_read_days', 'k.created_on as k_created_on'])
+    .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
+    .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
+    .select((eb) =>
+      eb
+        .selectFrom('reading_days as b')
+        .select((b) => b.fn.max('b.pages').as('best'))
+        .whereRef('b.user_id', '=', 'u.id')
+        .where('b.day', '<>', p.today)
+        .as('best_pages'),
+    )
+    .where('u.id', '=', p.userId),
+);
+
 /** What of the khatmah a save looks at. */
 type SavedKhatmah = Pick<KhatmahRow, 'id' | 'position' | 'finish_date' | 'read_days' | 'created_on'>;
 
@@ -197,7 +273,12 @@ async function saveContext(trx: Transaction<Database>, userId: string, today: st
 
 async function contextOf(db: Db, userId: string, today: string): Promise<SaveContext | null> {
   const row = await contextQuery.executeTakeFirst(db, { userId, today });
-  if (!row) return null;
+  return row ? contextFrom(row) : null;
+}
+
+type ContextRow = NonNullable<Awaited<ReturnType<typeof contextQuery.executeTakeFirst>>>;
+
+function contextFrom(row: ContextRow): SaveContext {
   const { day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...khatmah } = row;
   return {
     khatmah,

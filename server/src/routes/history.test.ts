@@ -71,10 +71,32 @@ describe('routine progress', () => {
     expect((await get(r, '/history/routine/progress/')).json().ayah_number).toBe(20);
   });
 
-  it('refuses a save without a goal or without a token', async () => {
-    const r = await newReader(t);
-    expect((await saveAyah(r, 5)).statusCode).toBe(400);
-    expect((await t.request(null, { method: 'PATCH', url: '/api/history/routine/update/', payload: { ayah_number: 5 } })).statusCode).toBe(401);
+  // With an offset the save may read the account with its own first read; without, it reads it first.
+  describe.each([
+    ['with an offset', { 'timezone-offset': '3:00:00.000000' }],
+    ['without one', {}],
+  ])('a save %s', (_name, headers) => {
+    const save = (token: string | null) => t.request(token, { method: 'PATCH', url: '/api/history/routine/update/', payload: { ayah_number: 5 }, headers });
+
+    it('is refused without a goal, or without a token', async () => {
+      const r = await newReader(t);
+      expect((await save(r.token)).statusCode).toBe(400);
+      expect((await save(null)).statusCode).toBe(401);
+    });
+
+    it.each([
+      ['whose account is gone', (id: string) => t.app.db.deleteFrom('users').where('id', '=', id).execute()],
+      ['issued before the password changed', (id: string) => t.app.db.updateTable('users').set({ password_hash: 'another' }).where('id', '=', id).execute()],
+    ])('is refused with a token %s, and writes nothing', async (_case, change) => {
+      const r = await newReader(t);
+      await createGoal(r, '2025-03-09');
+      await saveAyah(r, 20);
+      const id = (JSON.parse(Buffer.from(r.token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
+      await change(id);
+      expect((await save(r.token)).statusCode).toBe(401);
+      const positions = (await t.app.db.selectFrom('khatmahs').select('position').where('user_id', '=', id).execute()).map((k) => k.position);
+      expect(positions).toEqual(positions.length ? [20] : []);
+    });
   });
 
   it('takes a re-sent start of a fresh khatmah as a no-op, recording no day', async () => {

@@ -1,15 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { currentUser, requestToday, requireUser } from '../auth/current-user.js';
+import { admitUser, currentUser, headerOffset, readUser, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
+import { localDate } from '../domain/local-day.js';
+import { isPostgres } from '../db/dialect.js';
+import type { UserRow } from '../app-context.js';
 import { parseDay } from '../domain/planner-days.js';
 import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';
 import { isAwardCode, isStreakCode } from '../domain/achievements.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { badRequest, notFound, unauthorized } from '../http/errors.js';
 import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
-import { saveReading } from './history-save.js';
+import { saveReading, saveReadingOfAccount, type SaveOutcome } from './history-save.js';
 import { envelope, floatJson, PageQuery } from './history-wire.js';
 import { CalendarDay, Khatmah, Page, refusals, Session, Stats } from './history-schemas.js';
 import { khatmahStatus } from './goals-tables.js';
@@ -49,10 +52,24 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return progressRecord(last.position, index);
   });
 
-  app.patch('/history/routine/update/', { ...withFloats, schema: { tags, body: UpdateBody } }, async (request) => {
-    const user = currentUser(request);
+  // The save is most of the traffic. On PostgreSQL, where each statement is a round trip, the
+  // account is read with the save's own first read rather than before it (when the request gives
+  // its offset, the account's stored one is not needed to find the day).
+  app.patch('/history/routine/update/', { preHandler: requireUserToken, onRequest: floatJson, schema: { tags, body: UpdateBody } }, async (request) => {
     const { ayah_number: ayah } = request.body;
-    const outcome = await saveReading(app.db, index, user.id, ayah, requestToday(request), Date.now());
+    const now = Date.now();
+    const offset = headerOffset(request);
+    let outcome: SaveOutcome;
+    if (isPostgres(app.db) && offset !== null) {
+      const claims = request.claims!;
+      const admit = async (user: UserRow | undefined) => {
+        if (!(await admitUser(request, claims, user))) throw unauthorized();
+      };
+      outcome = await saveReadingOfAccount(app.db, index, claims.sub, admit, ayah, localDate(new Date(now), offset), now);
+    } else {
+      const user = await readUser(request);
+      outcome = await saveReading(app.db, index, user.id, ayah, requestToday(request, new Date(now)), now);
+    }
     return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
   });
 
