@@ -39,9 +39,9 @@ export async function tokenClaims(request: FastifyRequest): Promise<VerifiedToke
  * still good for it (issued since the password last changed). A route may read the account
  * together with what it needs of it, in one statement.
  */
-export async function admitUser(request: FastifyRequest, claims: VerifiedToken, user: UserRow | undefined): Promise<UserRow | null> {
+export async function admitUser(request: FastifyRequest, claims: VerifiedToken, user: UserRow | undefined, db = request.server.db): Promise<UserRow | null> {
   if (!user || claims.stamp !== passwordStamp(user.password_hash)) return null;
-  request.user = await rememberOffset(request, user);
+  request.user = await rememberOffset(request, user, db);
   return request.user;
 }
 
@@ -76,10 +76,10 @@ export function currentUser(request: FastifyRequest): UserRow {
 }
 
 /** Keeps the latest offset the device reported, for work done outside a request. */
-async function rememberOffset(request: FastifyRequest, user: UserRow): Promise<UserRow> {
+async function rememberOffset(request: FastifyRequest, user: UserRow, db: Kysely<Database>): Promise<UserRow> {
   const offset = headerOffset(request);
   if (offset === null || offset === user.tz_offset_seconds) return user;
-  await request.server.db.updateTable('users').set({ tz_offset_seconds: offset }).where('id', '=', user.id).execute();
+  await db.updateTable('users').set({ tz_offset_seconds: offset }).where('id', '=', user.id).execute();
   return { ...user, tz_offset_seconds: offset };
 }
 

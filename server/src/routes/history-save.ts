@@ -44,50 +44,61 @@ export async function saveReading(
 }
 
 /**
- * PostgreSQL, for a request whose account is not read yet: the account and what the save decides
- * on are read in one statement, and `admit` takes the account (and refuses the request when the
- * token is no longer good for it) before anything is saved.
+ * For a request whose account is not read yet: the account and what the save decides on are read
+ * in one statement, and `admit` takes the account (refusing the request when the token is no
+ * longer good for it) before anything is written. On SQLite both happen inside the save's
+ * transaction; on PostgreSQL before it, and the locked path reads again under its lock.
  */
 export async function saveReadingOfAccount(
   db: Kysely<Database>,
   index: ReaderIndex,
   userId: string,
-  admit: (user: UserRow | undefined) => Promise<void>,
+  admit: (user: UserRow | undefined, db: Db) => Promise<void>,
   ayah: number,
   today: string,
   now: number,
 ): Promise<SaveOutcome> {
-  const row = await accountAndContextQuery.executeTakeFirst(db, { userId, today });
-  if (!row) {
-    await admit(undefined);
-    throw new Error('an account that does not exist was admitted');
-  }
-  const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...user } =
-    row;
-  await admit(user);
-  const found =
-    k_id === null
-      ? null
-      : contextFrom({
-          id: k_id,
-          position: k_position!,
-          finish_date: k_finish_date!,
-          read_days: k_read_days!,
-          created_on: k_created_on!,
-          day_khatmah_id,
-          day_start_ayah,
-          day_pages,
-          streak_days,
-          streak_first_date,
-          streak_last_date,
-          best_pages,
-        });
+  const accountAndContext = async (executor: Db) => {
+    const row = await accountAndContextQuery.executeTakeFirst(executor, { userId, today });
+    if (!row) {
+      await admit(undefined, executor);
+      throw new Error('an account that does not exist was admitted');
+    }
+    const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...user } =
+      row;
+    await admit(user, executor);
+    if (k_id === null) return null;
+    return contextFrom({
+      id: k_id,
+      position: k_position!,
+      finish_date: k_finish_date!,
+      read_days: k_read_days!,
+      created_on: k_created_on!,
+      day_khatmah_id,
+      day_start_ayah,
+      day_pages,
+      streak_days,
+      streak_first_date,
+      streak_last_date,
+      best_pages,
+    });
+  };
+  if (!isPostgres(db)) return saveLocked(db, index, userId, ayah, today, now, accountAndContext);
+  const found = await accountAndContext(db);
   return (await saveWithoutLock(db, index, userId, found, ayah, today, now)) ?? saveLocked(db, index, userId, ayah, today, now);
 }
 
-async function saveLocked(db: Kysely<Database>, index: ReaderIndex, userId: string, ayah: number, today: string, now: number): Promise<SaveOutcome> {
+async function saveLocked(
+  db: Kysely<Database>,
+  index: ReaderIndex,
+  userId: string,
+  ayah: number,
+  today: string,
+  now: number,
+  read: (trx: Transaction<Database>) => Promise<SaveContext | null> = (trx) => saveContext(trx, userId, today),
+): Promise<SaveOutcome> {
   return db.transaction().execute(async (trx) => {
-    const found = await saveContext(trx, userId, today);
+    const found = await read(trx);
     if (!found) throw badRequest('There is no current goal to save reading progress to.');
     const move = readingMove(found, ayah, today, index);
     if (move === 'unchanged') return move;

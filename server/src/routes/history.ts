@@ -2,14 +2,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { admitUser, currentUser, headerOffset, readUser, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
 import { localDate } from '../domain/local-day.js';
-import { isPostgres } from '../db/dialect.js';
 import type { UserRow } from '../app-context.js';
 import { parseDay } from '../domain/planner-days.js';
 import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';
 import { isAwardCode, isStreakCode } from '../domain/achievements.js';
 import { badRequest, notFound, unauthorized } from '../http/errors.js';
-import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage } from './goals-store.js';
+import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage, type Db } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
 import { saveReading, saveReadingOfAccount, type SaveOutcome } from './history-save.js';
@@ -52,18 +51,18 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return progressRecord(last.position, index);
   });
 
-  // The save is most of the traffic. On PostgreSQL, where each statement is a round trip, the
-  // account is read with the save's own first read rather than before it (when the request gives
-  // its offset, the account's stored one is not needed to find the day).
+  // The save is most of the traffic: the account is read with the save's own first read rather
+  // than before it (when the request gives its offset, the account's stored one is not needed to
+  // find the day).
   app.patch('/history/routine/update/', { preHandler: requireUserToken, onRequest: floatJson, schema: { tags, body: UpdateBody } }, async (request) => {
     const { ayah_number: ayah } = request.body;
     const now = Date.now();
     const offset = headerOffset(request);
     let outcome: SaveOutcome;
-    if (isPostgres(app.db) && offset !== null) {
+    if (offset !== null) {
       const claims = request.claims!;
-      const admit = async (user: UserRow | undefined) => {
-        if (!(await admitUser(request, claims, user))) throw unauthorized();
+      const admit = async (user: UserRow | undefined, db: Db) => {
+        if (!(await admitUser(request, claims, user, db))) throw unauthorized();
       };
       outcome = await saveReadingOfAccount(app.db, index, claims.sub, admit, ayah, localDate(new Date(now), offset), now);
     } else {
