@@ -36,7 +36,6 @@ export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax =
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  if (process.env.XPRAGMA) for (const p of process.env.XPRAGMA.split(';')) sqlite.pragma(p);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
 }
 
