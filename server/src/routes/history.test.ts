@@ -136,6 +136,26 @@ describe('routine progress', () => {
   });
 });
 
+describe('the plan as listed', () => {
+  it('is the same text for the same plan, and follows a save, the page asked for and the language', async () => {
+    const [a, b] = [await newReader(t), await newReader(t)];
+    await createGoal(a, '2025-03-09');
+    await createGoal(b, '2025-03-09');
+    const list = (r: Reader, query = '', language = 'en') => r.send({ method: 'GET', url: `/api/history/routine/list/${query}`, language });
+    const first = await list(a);
+    expect((await list(b)).body).toBe(first.body);
+    const second = (await list(a, '?page=2&page_size=3')).json();
+    expect(second).toMatchObject({ current: 2, previous: '/api/history/routine/list/?page=1&page_size=3' });
+    expect(second.results.map((s: { history_date: string }) => s.history_date)).toEqual(['2025-03-06', '2025-03-07', '2025-03-08']);
+
+    await saveAyah(a, first.json().results[0].ayah_number_till);
+    const after = (await list(a)).json();
+    expect(after.results[0]).toMatchObject({ is_completed: true, achievements: [{ icon_type: 'STREAK_DAYS_1' }] });
+    expect((await list(a, '', 'ar')).json().results[0].achievements[0].name).not.toBe(after.results[0].achievements[0].name);
+    expect((await list(b)).body).toBe(first.body);
+  });
+});
+
 describe('reading off the schedule', () => {
   it('records the day, moves the plan on, and earns no streak', async () => {
     const r = await newReader(t);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import { LRUCache } from 'lru-cache';
 import { admitUser, currentUser, headerOffset, readUser, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
 import { localDate } from '../domain/local-day.js';
 import type { UserRow } from '../app-context.js';
@@ -72,20 +73,31 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
   });
 
-  app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Session), ...refusals } } }, async (request) => {
+  // The app reads the plan at every start; its text stays the same for as long as what it is
+  // made from does, so it is worked out and written once for that (a few KiB per entry).
+  const planAnswers = new LRUCache<string, Buffer>({ maxSize: 32 * 1024 * 1024, sizeCalculation: (answer) => answer.length });
+
+  app.get('/history/routine/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Session), ...refusals } } }, async (request, reply) => {
     const user = currentUser(request);
     const today = requestToday(request);
     const found = await khatmahOfToday(app.db, user.id, today);
     if (!found) return envelope(request, [], request.query);
     const { khatmah: k, dayStart } = found;
-    const plan = planSessions({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
-    const language = requestLanguage(request);
-    const todays = achievementRecords(await achievementsOf(app.db, user.id, { day: today }), language);
-    return envelope(
-      request,
-      plan.map((s) => sessionRecord(s, index, s.isToday ? todays : [])),
-      request.query,
-    );
+    const todays = achievementRecords(await achievementsOf(app.db, user.id, { day: today }), requestLanguage(request));
+    const key = JSON.stringify([request.url, today, dayStart, k.position, k.finish_date, k.read_days, todays]);
+    let answer = planAnswers.get(key);
+    if (!answer) {
+      const plan = planSessions({ dayStartPosition: dayStart, position: k.position, today, finishDate: k.finish_date, readDays: readDaysOf(k) }, index.pages);
+      const page = envelope(
+        request,
+        plan.map((s) => sessionRecord(s, index, s.isToday ? todays : [])),
+        request.query,
+      );
+      answer = Buffer.from(reply.serialize(page) as string);
+      planAnswers.set(key, answer);
+    }
+    // Already written by the route's own serializer, so sent as it is.
+    return reply.type('application/json; charset=utf-8').send(answer as never);
   });
 
   app.get('/history/khatmas/list/', { ...auth, schema: { tags, querystring: PageQuery, response: { 200: Page(Khatmah), ...refusals } } }, async (request) => {
