@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { LRUCache } from 'lru-cache';
 import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from '../db/dialect.js';
 import { precompiled } from '../db/precompiled.js';
@@ -14,7 +15,7 @@ import {
 } from '../domain/achievements.js';
 import { heldSession, previousSessionDate, todaySession } from '../domain/planner.js';
 import { pagesRead } from '../domain/statistics.js';
-import { badRequest } from '../http/errors.js';
+import { badRequest, unauthorized } from '../http/errors.js';
 import type { WeekdayCode } from '../domain/planner-days.js';
 import { readDaysOf, type Db, type KhatmahRow } from './goals-store.js';
 import type { ReaderIndex } from './history-index.js';
@@ -28,19 +29,29 @@ export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
  * all or nothing: the day's reading, the khatmah's position, records, streaks
  * and, at the last ayah, the khatmah's completion and its awards.
  */
-export async function saveReading(
-  db: Kysely<Database>,
-  index: ReaderIndex,
-  userId: string,
-  ayah: number,
-  today: string,
-  now: number,
-): Promise<SaveOutcome> {
+export async function saveReading(db: Kysely<Database>, index: ReaderIndex, user: UserRow, ayah: number, today: string, now: number): Promise<SaveOutcome> {
   if (isPostgres(db)) {
-    const outcome = await saveWithoutLock(db, index, userId, await contextOf(db, userId, today), ayah, today, now);
+    lastSavesOf(db).delete(user.id);
+    const outcome = await saveWithoutLock(db, index, user, await contextOf(db, user.id, today), ayah, today, now);
     if (outcome) return outcome;
   }
-  return saveLocked(db, index, userId, ayah, today, now);
+  return saveLocked(db, index, user.id, ayah, today, now);
+}
+
+/** What a reader's last save through this process left: their next save on the same day starts from it. */
+interface LastSave {
+  today: string;
+  user: UserRow;
+  context: SaveContext;
+}
+
+// Per database, since a process (a test) may serve several.
+const lastSaves = new WeakMap<Kysely<Database>, LRUCache<string, LastSave>>();
+
+function lastSavesOf(db: Kysely<Database>): LRUCache<string, LastSave> {
+  let saves = lastSaves.get(db);
+  if (!saves) lastSaves.set(db, (saves = new LRUCache({ max: 20_000 })));
+  return saves;
 }
 
 /**
@@ -53,20 +64,22 @@ export async function saveReadingOfAccount(
   db: Kysely<Database>,
   index: ReaderIndex,
   userId: string,
-  admit: (user: UserRow | undefined, db: Db) => Promise<void>,
+  admit: (user: UserRow | undefined, db: Db) => Promise<boolean>,
   ayah: number,
   today: string,
   now: number,
 ): Promise<SaveOutcome> {
+  let user: UserRow | undefined;
   const accountAndContext = async (executor: Db) => {
     const row = await accountAndContextQuery.executeTakeFirst(executor, { userId, today });
     if (!row) {
       await admit(undefined, executor);
-      throw new Error('an account that does not exist was admitted');
+      throw unauthorized();
     }
-    const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...user } =
+    const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...account } =
       row;
-    await admit(user, executor);
+    if (!(await admit(account, executor))) throw unauthorized();
+    user = account;
     if (k_id === null) return null;
     return contextFrom({
       id: k_id,
@@ -84,8 +97,18 @@ export async function saveReadingOfAccount(
     });
   };
   if (!isPostgres(db)) return saveLocked(db, index, userId, ayah, today, now, accountAndContext);
+
+  // A further save starts from what the last one left, in one statement; the write itself checks
+  // that the account and the khatmah still stand as they were, else the save reads afresh.
+  const saves = lastSavesOf(db);
+  const last = saves.get(userId);
+  saves.delete(userId);
+  if (last && last.today === today && (await admit(last.user, db))) {
+    const outcome = await saveWithoutLock(db, index, last.user, last.context, ayah, today, now, true);
+    if (outcome) return outcome;
+  }
   const found = await accountAndContext(db);
-  return (await saveWithoutLock(db, index, userId, found, ayah, today, now)) ?? saveLocked(db, index, userId, ayah, today, now);
+  return (await saveWithoutLock(db, index, user!, found, ayah, today, now)) ?? saveLocked(db, index, userId, ayah, today, now);
 }
 
 async function saveLocked(
@@ -184,15 +207,23 @@ function readingMove(found: SaveContext, ayah: number, today: string, index: Rea
 async function saveWithoutLock(
   db: Kysely<Database>,
   index: ReaderIndex,
-  userId: string,
+  user: UserRow,
   found: SaveContext | null,
   ayah: number,
   today: string,
   now: number,
+  remembered = false,
 ): Promise<SaveOutcome | null> {
   if (!found?.day || found.day.khatmah_id !== found.khatmah.id) return null;
-  const move = readingMove(found, ayah, today, index);
-  if (move === 'unchanged') return move;
+  let move: ReturnType<typeof readingMove>;
+  try {
+    move = readingMove(found, ayah, today, index);
+  } catch (refusal) {
+    // A refusal is made only on what was just read.
+    if (remembered) return null;
+    throw refusal;
+  }
+  if (move === 'unchanged') return remembered ? null : move;
   const { khatmah: k, day, bestPages, streak } = found;
   const { target, pages } = move;
   if (beatsLongestRead(day.pages, pages, bestPages)) return null;
@@ -203,14 +234,19 @@ async function saveWithoutLock(
     target,
     pages,
     now,
-    userId,
+    userId: user.id,
+    passwordHash: user.password_hash,
     today,
     id: k.id,
     position: k.position,
     finishDate: k.finish_date,
     readDays: k.read_days,
+    dayStart: day.start_ayah,
+    dayPages: day.pages,
   });
-  return written.length === 1 ? 'saved' : null;
+  if (written.length !== 1) return null;
+  lastSavesOf(db).set(user.id, { today, user, context: { ...found, khatmah: { ...k, position: ayah }, day: { ...day, pages } } });
+  return 'saved';
 }
 
 const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
@@ -315,7 +351,21 @@ const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now
 const unchangedDayAndPositionUpdate = precompiled(
   (
     db: Kysely<Database>,
-    p: { ayah: number; target: number | null; pages: number; now: number; userId: string; today: string; id: string; position: number; finishDate: string; readDays: string },
+    p: {
+      ayah: number;
+      target: number | null;
+      pages: number;
+      now: number;
+      userId: string;
+      passwordHash: string | null;
+      today: string;
+      id: string;
+      position: number;
+      finishDate: string;
+      readDays: string;
+      dayStart: number;
+      dayPages: number;
+    },
   ) =>
     db
       .with('position_written', (w) =>
@@ -327,6 +377,21 @@ const unchangedDayAndPositionUpdate = precompiled(
           .where('position', '=', p.position)
           .where('finish_date', '=', p.finishDate)
           .where('read_days', '=', p.readDays)
+          // The account and the day as read too, so that the khatmah is written only with its day.
+          .where(({ and, exists, selectFrom }) =>
+            and([
+              exists(selectFrom('users').select('id').where('id', '=', p.userId).where('password_hash', 'is not distinct from', p.passwordHash)),
+              exists(
+                selectFrom('reading_days')
+                  .select('day')
+                  .where('user_id', '=', p.userId)
+                  .where('day', '=', p.today)
+                  .where('khatmah_id', '=', p.id)
+                  .where('start_ayah', '=', p.dayStart)
+                  .where('pages', '=', p.dayPages),
+              ),
+            ]),
+          )
           .returning('id'),
       )
       .updateTable('reading_days')

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, type TestApp } from '../test/harness.js';
+import { buildApp } from '../app.js';
 import { createGoal, newReader, saveAyah, setNow, type Reader } from './goals-test-kit.js';
 
 let t: TestApp;
@@ -90,6 +91,7 @@ describe('routine progress', () => {
     ])('is refused with a token %s, and writes nothing', async (_case, change) => {
       const r = await newReader(t);
       await createGoal(r, '2025-03-09');
+      await saveAyah(r, 10);
       await saveAyah(r, 20);
       const id = (JSON.parse(Buffer.from(r.token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
       await change(id);
@@ -300,6 +302,27 @@ describe('integrity', () => {
     const progress = (await get(r, '/history/routine/progress/')).json();
     expect((await get(r, '/history/calendar/list/')).json()).toHaveLength(1);
     expect(day).toMatchObject({ ayah_number_from: 1, ayah_number_till: progress.ayah_number });
+  });
+
+  it('two services on one database each see what the other saved', async () => {
+    const other = await buildApp(t.config);
+    try {
+      const r = await newReader(t);
+      await createGoal(r, '2025-03-09');
+      const via = (app: typeof other, ayah: number) =>
+        app.inject({ method: 'PATCH', url: '/api/history/routine/update/', headers: { authorization: `Bearer ${r.token}`, 'timezone-offset': '0:00:00.000000' }, payload: { ayah_number: ayah } });
+      // Each service's own further saves, crossed with the other's.
+      for (const [app, ayah] of [[t.app, 10], [t.app, 20], [other, 30], [t.app, 25], [other, 40], [t.app, 45], [other, 12]] as const) {
+        expect((await via(app, ayah)).statusCode).toBe(200);
+      }
+      const day = (await get(r, '/history/calendar/detail/2025-03-03/')).json();
+      expect(day).toMatchObject({ ayah_number_from: 1, ayah_number_till: 12 });
+      expect((await get(r, '/history/routine/progress/')).json().ayah_number).toBe(12);
+      const [row] = await t.app.db.selectFrom('reading_days').select(['end_ayah', 'pages']).where('day', '=', '2025-03-03').where('end_ayah', '=', 12).execute();
+      expect(row).toEqual({ end_ayah: 12, pages: 2 });
+    } finally {
+      await other.close();
+    }
   });
 
   it('erases every row of a deleted account', async () => {

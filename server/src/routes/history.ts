@@ -8,7 +8,7 @@ import { parseDay } from '../domain/planner-days.js';
 import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';
 import { isAwardCode, isStreakCode } from '../domain/achievements.js';
-import { badRequest, notFound, unauthorized } from '../http/errors.js';
+import { badRequest, notFound } from '../http/errors.js';
 import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage, type Db } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
@@ -62,13 +62,11 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     let outcome: SaveOutcome;
     if (offset !== null) {
       const claims = request.claims!;
-      const admit = async (user: UserRow | undefined, db: Db) => {
-        if (!(await admitUser(request, claims, user, db))) throw unauthorized();
-      };
+      const admit = async (user: UserRow | undefined, db: Db) => (await admitUser(request, claims, user, db)) !== null;
       outcome = await saveReadingOfAccount(app.db, index, claims.sub, admit, ayah, localDate(new Date(now), offset), now);
     } else {
       const user = await readUser(request);
-      outcome = await saveReading(app.db, index, user.id, ayah, requestToday(request, new Date(now)), now);
+      outcome = await saveReading(app.db, index, user, ayah, requestToday(request, new Date(now)), now);
     }
     return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
   });
