@@ -96,9 +96,7 @@ export async function saveReadingOfAccount(
       best_pages,
     });
   };
-  if (!isPostgres(db)) return saveLocked(db, index, userId, ayah, today, now, accountAndContext);
-
-  // A further save starts from what the last one left, in one statement; the write itself checks
+  // A further save starts from what the last one left, without reading; the write itself checks
   // that the account and the khatmah still stand as they were, else the save reads afresh.
   const saves = lastSavesOf(db);
   const last = saves.get(userId);
@@ -107,6 +105,7 @@ export async function saveReadingOfAccount(
     const outcome = await saveWithoutLock(db, index, last.user, last.context, ayah, today, now, true);
     if (outcome) return outcome;
   }
+  if (!isPostgres(db)) return saveLocked(db, index, userId, ayah, today, now, accountAndContext, () => user);
   const found = await accountAndContext(db);
   return (await saveWithoutLock(db, index, user!, found, ayah, today, now)) ?? saveLocked(db, index, userId, ayah, today, now);
 }
@@ -119,12 +118,16 @@ async function saveLocked(
   today: string,
   now: number,
   read: (trx: Transaction<Database>) => Promise<SaveContext | null> = (trx) => saveContext(trx, userId, today),
+  account?: () => UserRow | undefined,
 ): Promise<SaveOutcome> {
-  return db.transaction().execute(async (trx) => {
+  let left: LastSave | undefined;
+  const outcome = await db.transaction().execute(async (trx) => {
     const found = await read(trx);
     if (!found) throw badRequest('There is no current goal to save reading progress to.');
     const move = readingMove(found, ayah, today, index);
     if (move === 'unchanged') return move;
+    const user = account?.();
+    if (user && isPlainFurtherSave(found, move, ayah, today, index)) left = leftBy(found, move, ayah, today, user);
     const { khatmah: k, day, bestPages, streak } = found;
     const { dayStart, readDays, target, pages } = move;
     const earned: AchievementCode[] = [];
@@ -172,6 +175,21 @@ async function saveLocked(
     }
     return completed ? 'completed' : 'saved';
   });
+  if (left) lastSavesOf(db).set(userId, left);
+  return outcome;
+}
+
+/** A further save on a day already read, that earns nothing and does not finish the khatmah. */
+function isPlainFurtherSave(found: SaveContext, move: ReadingMove, ayah: number, today: string, index: ReaderIndex): found is SaveContext & { day: NonNullable<SaveContext['day']> } {
+  const { khatmah: k, day, bestPages, streak } = found;
+  if (!day || day.khatmah_id !== k.id) return false;
+  if (beatsLongestRead(day.pages, move.pages, bestPages)) return false;
+  if (move.target !== null && ayah >= move.target && streak.lastDate !== today) return false;
+  return ayah < index.pages.totalAyahs;
+}
+
+function leftBy(found: SaveContext & { day: NonNullable<SaveContext['day']> }, move: ReadingMove, ayah: number, today: string, user: UserRow): LastSave {
+  return { today, user, context: { ...found, khatmah: { ...found.khatmah, position: ayah }, day: { ...found.day, pages: move.pages } } };
 }
 
 interface ReadingMove {
@@ -224,12 +242,10 @@ async function saveWithoutLock(
     throw refusal;
   }
   if (move === 'unchanged') return remembered ? null : move;
-  const { khatmah: k, day, bestPages, streak } = found;
+  if (!isPlainFurtherSave(found, move, ayah, today, index)) return null;
+  const { khatmah: k, day } = found;
   const { target, pages } = move;
-  if (beatsLongestRead(day.pages, pages, bestPages)) return null;
-  if (target !== null && ayah >= target && streak.lastDate !== today) return null;
-  if (ayah >= index.pages.totalAyahs) return null;
-  const written = await unchangedDayAndPositionUpdate.execute(db, {
+  const written = await writeAsRead(db, {
     ayah,
     target,
     pages,
@@ -244,8 +260,8 @@ async function saveWithoutLock(
     dayStart: day.start_ayah,
     dayPages: day.pages,
   });
-  if (written.length !== 1) return null;
-  lastSavesOf(db).set(user.id, { today, user, context: { ...found, khatmah: { ...k, position: ayah }, day: { ...day, pages } } });
+  if (!written) return null;
+  lastSavesOf(db).set(user.id, leftBy(found, move, ayah, today, user));
   return 'saved';
 }
 
@@ -347,60 +363,72 @@ const positionUpdate = precompiled((db: Kysely<Database>, p: { ayah: number; now
   db.updateTable('khatmahs').set({ position: p.ayah, last_saved_at: p.now }).where('id', '=', p.id),
 );
 
-/** Both writes in one statement, made only while the khatmah is as the save read it. */
-const unchangedDayAndPositionUpdate = precompiled(
-  (
-    db: Kysely<Database>,
-    p: {
-      ayah: number;
-      target: number | null;
-      pages: number;
-      now: number;
-      userId: string;
-      passwordHash: string | null;
-      today: string;
-      id: string;
-      position: number;
-      finishDate: string;
-      readDays: string;
-      dayStart: number;
-      dayPages: number;
-    },
-  ) =>
-    db
-      .with('position_written', (w) =>
-        w
-          .updateTable('khatmahs')
-          .set({ position: p.ayah, last_saved_at: p.now })
-          .where('id', '=', p.id)
-          .where('status', '=', khatmahStatus('ACTIVE'))
-          .where('position', '=', p.position)
-          .where('finish_date', '=', p.finishDate)
-          .where('read_days', '=', p.readDays)
-          // The account and the day as read too, so that the khatmah is written only with its day.
-          .where(({ and, exists, selectFrom }) =>
-            and([
-              exists(selectFrom('users').select('id').where('id', '=', p.userId).where('password_hash', 'is not distinct from', p.passwordHash)),
-              exists(
-                selectFrom('reading_days')
-                  .select('day')
-                  .where('user_id', '=', p.userId)
-                  .where('day', '=', p.today)
-                  .where('khatmah_id', '=', p.id)
-                  .where('start_ayah', '=', p.dayStart)
-                  .where('pages', '=', p.dayPages),
-              ),
-            ]),
-          )
-          .returning('id'),
-      )
-      .updateTable('reading_days')
-      .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
-      .where('user_id', '=', p.userId)
-      .where('day', '=', p.today)
-      .where('khatmah_id', 'in', (eb) => eb.selectFrom('position_written').select('id'))
-      .returning('khatmah_id'),
+type AsRead = {
+  ayah: number;
+  target: number | null;
+  pages: number;
+  now: number;
+  userId: string;
+  passwordHash: string | null;
+  today: string;
+  id: string;
+  position: number;
+  finishDate: string;
+  readDays: string;
+  dayStart: number;
+  dayPages: number;
+};
+
+/** The khatmah moved on, only while it, its day and the account stand as the save read them. */
+function positionAsRead(db: Kysely<Database>, p: AsRead) {
+  return db
+    .updateTable('khatmahs')
+    .set({ position: p.ayah, last_saved_at: p.now })
+    .where('id', '=', p.id)
+    .where('status', '=', khatmahStatus('ACTIVE'))
+    .where('position', '=', p.position)
+    .where('finish_date', '=', p.finishDate)
+    .where('read_days', '=', p.readDays)
+    .where(({ and, exists, selectFrom }) =>
+      and([
+        exists(selectFrom('users').select('id').where('id', '=', p.userId).where('password_hash', 'is not distinct from', p.passwordHash)),
+        exists(
+          selectFrom('reading_days')
+            .select('day')
+            .where('user_id', '=', p.userId)
+            .where('day', '=', p.today)
+            .where('khatmah_id', '=', p.id)
+            .where('start_ayah', '=', p.dayStart)
+            .where('pages', '=', p.dayPages),
+        ),
+      ]),
+    );
+}
+
+/** PostgreSQL: both writes in one statement, the day's only with the khatmah's. */
+const unchangedDayAndPositionUpdate = precompiled((db: Kysely<Database>, p: AsRead) =>
+  db
+    .with('position_written', () => positionAsRead(db, p).returning('id'))
+    .updateTable('reading_days')
+    .set({ end_ayah: p.ayah, target_ayah: p.target, pages: p.pages, updated_at: p.now })
+    .where('user_id', '=', p.userId)
+    .where('day', '=', p.today)
+    .where('khatmah_id', 'in', (eb) => eb.selectFrom('position_written').select('id'))
+    .returning('khatmah_id'),
 );
+
+const positionAsReadUpdate = precompiled((db: Kysely<Database>, p: AsRead) => positionAsRead(db, p).returning('id'));
+
+/** Both writes, made only while what the save read still stands. */
+async function writeAsRead(db: Kysely<Database>, p: AsRead): Promise<boolean> {
+  if (isPostgres(db)) return (await unchangedDayAndPositionUpdate.execute(db, p)).length === 1;
+  // SQLite runs one writing transaction at a time, so the day follows the khatmah it checked.
+  return db.transaction().execute(async (trx) => {
+    if (!(await positionAsReadUpdate.executeTakeFirst(trx, p))) return false;
+    await dayUpdate.execute(trx, p);
+    return true;
+  });
+}
 
 async function earnedToday(db: Db, userId: string, code: AchievementCode, day: string): Promise<boolean> {
   const row = await db

@@ -312,8 +312,11 @@ describe('integrity', () => {
       const via = (app: typeof other, ayah: number) =>
         app.inject({ method: 'PATCH', url: '/api/history/routine/update/', headers: { authorization: `Bearer ${r.token}`, 'timezone-offset': '0:00:00.000000' }, payload: { ayah_number: ayah } });
       // Each service's own further saves, crossed with the other's.
-      for (const [app, ayah] of [[t.app, 10], [t.app, 20], [other, 30], [t.app, 25], [other, 40], [t.app, 45], [other, 12]] as const) {
+      for (const [app, ayah] of [[t.app, 10], [t.app, 20], [t.app, 21], [other, 30], [t.app, 25], [t.app, 26], [other, 40], [t.app, 45], [other, 12]] as const) {
         expect((await via(app, ayah)).statusCode).toBe(200);
+        // The position and the day's reading move together.
+        expect((await get(r, '/history/routine/progress/')).json().ayah_number).toBe(ayah);
+        expect((await get(r, '/history/calendar/detail/2025-03-03/')).json().ayah_number_till).toBe(ayah);
       }
       const day = (await get(r, '/history/calendar/detail/2025-03-03/')).json();
       expect(day).toMatchObject({ ayah_number_from: 1, ayah_number_till: 12 });
