@@ -55,16 +55,17 @@ function lastSavesOf(db: Kysely<Database>): LRUCache<string, LastSave> {
 }
 
 /**
- * For a request whose account is not read yet: the account and what the save decides on are read
- * in one statement, and `admit` takes the account (refusing the request when the token is no
- * longer good for it) before anything is written. On SQLite both happen inside the save's
- * transaction; on PostgreSQL before it, and the locked path reads again under its lock.
+ * For a request whose account is not read yet. `admit` takes an account as the request's user,
+ * false when the token is no longer good for it. A further save of the reader's day starts from
+ * what their last save through this process left; otherwise the account and what the save decides
+ * on are read in one statement (on SQLite inside the save's transaction, on PostgreSQL before it,
+ * the locked path reading again under its lock), and an account refused is a 401.
  */
 export async function saveReadingOfAccount(
   db: Kysely<Database>,
   index: ReaderIndex,
   userId: string,
-  admit: (user: UserRow | undefined, db: Db) => Promise<boolean>,
+  admit: (user: UserRow, db: Db) => Promise<boolean>,
   ayah: number,
   today: string,
   now: number,
@@ -72,10 +73,7 @@ export async function saveReadingOfAccount(
   let user: UserRow | undefined;
   const accountAndContext = async (executor: Db) => {
     const row = await accountAndContextQuery.executeTakeFirst(executor, { userId, today });
-    if (!row) {
-      await admit(undefined, executor);
-      throw unauthorized();
-    }
+    if (!row) throw unauthorized();
     const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...account } =
       row;
     if (!(await admit(account, executor))) throw unauthorized();

@@ -62,7 +62,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     let outcome: SaveOutcome;
     if (offset !== null) {
       const claims = request.claims!;
-      const admit = async (user: UserRow | undefined, db: Db) => (await admitUser(request, claims, user, db)) !== null;
+      const admit = async (user: UserRow, db: Db) => (await admitUser(request, claims, user, db)) !== null;
       outcome = await saveReadingOfAccount(app.db, index, claims.sub, admit, ayah, localDate(new Date(now), offset), now);
     } else {
       const user = await readUser(request);
