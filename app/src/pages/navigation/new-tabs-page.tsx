@@ -8,9 +8,8 @@ import { DataCollector } from '../../services/data-collector';
 import { startDetached } from '../../services/detached';
 import { successMessage } from '../../utility/variables/message-bars';
 import { BottomNavigation } from './bottom-navigation';
-import { MonthPanel } from './month-panel';
 import { PanelController } from './panel-controller';
-import { loadTabRoots, TabNavigator } from './tab-navigator';
+import { loadTabRoots, TabNavigator, TabRoot } from './tab-navigator';
 import { TabItem, tabItems } from './tab-item';
 import { tabPriority } from './tab-priority';
 import { useConnectivityKnown } from './use-connectivity-known';
@@ -96,7 +95,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
           ))}
       </div>
       <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
-      <MonthPanel panelController={panelController} />
+      {othersCreated && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
     </IonPage>
   );
 }
