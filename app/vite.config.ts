@@ -23,8 +23,25 @@ const firstPaintFirst: Plugin = {
   },
 };
 
+/**
+ * The toolkit's React package makes some of its components at the top of its one module without
+ * marking the calls pure, so the bundler keeps them, and the elements they define, in the entry
+ * whether a screen uses them or not. Marked, they stay only where they are used.
+ */
+const ionicReactPureFactories: Plugin = {
+  name: 'ionic-react-pure-factories',
+  apply: 'build',
+  transform: {
+    filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+    handler: (code) => ({
+      code: code.replace(/^(const [\w$]+ = )(?!\/\*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2('),
+      map: null,
+    }),
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), firstPaintFirst],
+  plugins: [react(), firstPaintFirst, ionicReactPureFactories],
   build: {
     target: 'es2022',
     rollupOptions: {
