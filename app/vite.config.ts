@@ -25,8 +25,9 @@ const firstPaintFirst: Plugin = {
 
 /**
  * The toolkit's React package makes some of its components at the top of its one module without
- * marking the calls pure, so the bundler keeps them, and the elements they define, in the entry
- * whether a screen uses them or not. Marked, they stay only where they are used.
+ * marking the calls pure, and derives its class components from a base read off the React object;
+ * the bundler keeps both, and the elements they define (tabs, back button, router outlet, icon),
+ * in the entry whether a screen uses them or not. Marked pure, they stay only where they are used.
  */
 const ionicReactPureFactories: Plugin = {
   name: 'ionic-react-pure-factories',
@@ -34,7 +35,10 @@ const ionicReactPureFactories: Plugin = {
   transform: {
     filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
     handler: (code) => ({
-      code: code.replace(/^(const [\w$]+ = )(?!\/\*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2('),
+      code: code
+        .replace(/^(const [\w$]+ = )(?!\/\*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2(')
+        // A class whose base is read from the React object counts as having effects; read in a pure call, it does not.
+        .replace(/ extends (React\.(?:Pure)?Component) \{/g, ' extends /*@__PURE__*/ (() => $1)() {'),
       map: null,
     }),
   },
