@@ -33,7 +33,7 @@ const ionicReactPureFactories: Plugin = {
   name: 'ionic-react-pure-factories',
   apply: 'build',
   transform: {
-    filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+    filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js(\?overlays)?$/ },
     handler: (code) => ({
       code: code
         .replace(/^(const [\w$]+ = )(?!\/\*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2(')
@@ -62,9 +62,20 @@ export default defineConfig({
     proxy: { '/api': 'http://localhost:8080' },
   },
   resolve: underVitest
-    ? // An absolute path: the package's exports map does not list the browser build for the node condition.
-      { alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/development/index.js', import.meta.url)) }] }
-    : {},
+    ? {
+        alias: [
+          // An absolute path: the package's exports map does not list the browser build for the node condition.
+          { find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/development/index.js', import.meta.url)) },
+          { find: /^ionic-react-overlays$/, replacement: '@ionic/react' },
+        ],
+      }
+    : {
+        alias: [
+          // A second copy of the toolkit's React module for the sheets: what they take from it (the
+          // modal and its element) then comes with them rather than in the entry, where the first copy is.
+          { find: /^ionic-react-overlays$/, replacement: `${fileURLToPath(new URL('../node_modules/@ionic/react/dist/index.js', import.meta.url))}?overlays` },
+        ],
+      },
   test: {
     globals: true,
     environment: 'jsdom',
