@@ -6,6 +6,7 @@ import { Navigator } from '../../navigation/navigator';
 import { useBackHandler } from '../../navigation/navigator-context';
 import { DataCollector } from '../../services/data-collector';
 import { startDetached } from '../../services/detached';
+import { yieldToMain } from '../../services/yield-to-main';
 import { successMessage } from '../../utility/variables/message-bars';
 import { BottomNavigation } from './bottom-navigation';
 import { PanelController } from './panel-controller';
@@ -21,6 +22,8 @@ export interface NewTabsPageProps {
 }
 
 export const successMessageDelayMs = 1000;
+
+const otherTabs = tabItems.length - 1;
 
 /**
  * The five-tab frame. Each tab has its own stack, built all at once (tracker first, since it makes the
@@ -39,16 +42,32 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity);
   const shown = useRef(currentTab);
   shown.current = currentTab;
-  // The tracker's root comes first; the four others follow once its start-up requests are done.
-  const [othersCreated, setOthersCreated] = useState(false);
-  const [createOthers] = useState(() => () => {
-    const create = () => startTransition(() => setOthersCreated(true));
-    loadTabRoots().then(create, (error: unknown) => {
+  // The tracker's root comes first; the four others follow once its start-up requests are done, one
+  // after another, each in a task of its own (all at once when the reader chooses another tab).
+  const [othersCreated, setOthersCreated] = useState(0);
+  const [creation] = useState(() => ({ started: false, all: false }));
+  const [createOthers] = useState(() => (all: boolean) => {
+    creation.all ||= all;
+    if (creation.started) {
+      if (all) startTransition(() => setOthersCreated(otherTabs));
+      return;
+    }
+    creation.started = true;
+    const createNext = () => startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : n + 1)));
+    loadTabRoots().then(createNext, (error: unknown) => {
       console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      create();
+      createNext();
     });
   });
-  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(createOthers));
+  useEffect(() => {
+    if (othersCreated === 0 || othersCreated >= otherTabs) return;
+    let live = true;
+    void yieldToMain().then(() => live && startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : Math.min(n + 1, otherTabs)))));
+    return () => {
+      live = false;
+    };
+  }, [othersCreated, creation]);
+  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(() => createOthers(false)));
 
   useEffect(() => {
     const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
@@ -74,7 +93,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
       return;
     }
     shown.current = tab;
-    createOthers();
+    createOthers(true);
     setCurrentTab(tab);
     dc.tabObs.add(tab);
   };
@@ -83,7 +102,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
     <IonPage className="new-tabs-page" data-testid="tabs">
       <div className="new-tabs-body">
         {connectivityKnown &&
-          tabItems.map((tab) => (tab === TabItem.tracker || othersCreated) && (
+          tabItems.map((tab, i) => i <= othersCreated && (
             <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
               <TabNavigator
                 navigator={navigators.get(tab)!}
@@ -95,7 +114,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
           ))}
       </div>
       <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
-      {othersCreated && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
+      {othersCreated >= otherTabs && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
     </IonPage>
   );
 }
