@@ -23,8 +23,29 @@ const firstPaintFirst: Plugin = {
   },
 };
 
+/**
+ * The toolkit's React package makes some of its components at the top of its one module without
+ * marking the calls pure, and derives its class components from a base read off the React object;
+ * the bundler keeps both, and the elements they define (tabs, back button, router outlet, icon),
+ * in the entry whether a screen uses them or not. Marked pure, they stay only where they are used.
+ */
+const ionicReactPureFactories: Plugin = {
+  name: 'ionic-react-pure-factories',
+  apply: 'build',
+  transform: {
+    filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js(\?overlays)?$/ },
+    handler: (code) => ({
+      code: code
+        .replace(/^(const [\w$]+ = )(?!\/\*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2(')
+        // A class whose base is read from the React object counts as having effects; read in a pure call, it does not.
+        .replace(/ extends (React\.(?:Pure)?Component) \{/g, ' extends /*@__PURE__*/ (() => $1)() {'),
+      map: null,
+    }),
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), firstPaintFirst],
+  plugins: [react(), firstPaintFirst, ionicReactPureFactories],
   build: {
     target: 'es2022',
     rollupOptions: {
@@ -41,9 +62,20 @@ export default defineConfig({
     proxy: { '/api': 'http://localhost:8080' },
   },
   resolve: underVitest
-    ? // An absolute path: the package's exports map does not list the browser build for the node condition.
-      { alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/development/index.js', import.meta.url)) }] }
-    : {},
+    ? {
+        alias: [
+          // An absolute path: the package's exports map does not list the browser build for the node condition.
+          { find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/development/index.js', import.meta.url)) },
+          { find: /^ionic-react-overlays$/, replacement: '@ionic/react' },
+        ],
+      }
+    : {
+        alias: [
+          // A second copy of the toolkit's React module for the sheets: what they take from it (the
+          // modal and its element) then comes with them rather than in the entry, where the first copy is.
+          { find: /^ionic-react-overlays$/, replacement: `${fileURLToPath(new URL('../node_modules/@ionic/react/dist/index.js', import.meta.url))}?overlays` },
+        ],
+      },
   test: {
     globals: true,
     environment: 'jsdom',

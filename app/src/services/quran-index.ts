@@ -3,6 +3,7 @@ import { parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
 import { startDetached } from './detached';
 import { whenIdle } from './idle';
+import { yieldToMain } from './yield-to-main';
 import type { HttpAnswer } from './http/http-answer';
 import { isSuccess } from './http/success';
 import { juzSegmentsOf, lastAyahNumber, lastJuzNumber, lastPageNumber, pageSegmentsOf } from './quran-index/derive';
@@ -80,7 +81,10 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataColle
     startDetached(`offline ${loader.path}`, () => loader.loadOffline(dc));
     return;
   }
+  // Reading the records and preparing the wheels' data each take a task of their own.
+  await yieldToMain();
   const list = listBody(answer, loader.path, loader.read);
+  await yieldToMain();
   loader.prepare(dc, list);
   if (dc.trackerSaved !== true) {
     const json = stringifyJson(list.map((r) => r.toJson()));
@@ -109,7 +113,10 @@ function checkedOf(dc: DataCollector): Set<IndexFile> {
 async function rewriteIfUnreadable<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, list: R[]): Promise<void> {
   try {
     const text = await (await dc.localFile(loader.file)).read();
-    listBody({ status: 200, headers: {}, body: parseJson(text) }, `${loader.file} file`, loader.read);
+    await yieldToMain();
+    const body = parseJson(text);
+    await yieldToMain();
+    listBody({ status: 200, headers: {}, body }, `${loader.file} file`, loader.read);
   } catch {
     await writeIndexFile(dc, loader.file, stringifyJson(list.map((r) => r.toJson())));
   }

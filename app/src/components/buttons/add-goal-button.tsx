@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
 import { font12, font24, font48, font8 } from '../../utility/variables/sizes';
 import { styleButtons } from '../../utility/variables/styles';
 import { useLocalizer } from '../use-localizer';
 import './buttons.css';
+import { SvgIcon } from '../icons/svg-icon';
 
 export interface AddGoalButtonProps {
   onTap: () => void;
@@ -22,7 +22,7 @@ export function AddGoalButton({ onTap, labelKey }: AddGoalButtonProps) {
       style={{ width: '100%', height: font48, borderRadius: font12, border: 0, background: cssColor(colorPrimaryGreen) }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: font8, paddingInlineEnd: font8 }}>
-        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: font24, color: '#ffffff' }} />
+        <SvgIcon icon={add} size={font24} style={{ color: '#ffffff' }} />
         <span style={styleButtons}>{texts.translate(labelKey)}</span>
       </span>
     </button>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { font12, font24 } from '../../utility/variables/sizes';
 import { useLocalizer } from '../use-localizer';
+import { SvgIcon } from '../icons/svg-icon';
 
 export interface ButtonSettingsProps {
   onTap: () => void;
@@ -19,7 +19,7 @@ export function ButtonSettings({ onTap, disabled = false }: ButtonSettingsProps)
       onClick={onTap}
       style={{ background: 'transparent', border: 0, padding: font12, minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: disabled ? 'default' : 'pointer', color: '#ffffff', opacity: disabled ? 0.5 : 1 }}
     >
-      <IonIcon aria-hidden="true" data-asset="assets/icons/ico_settings.svg" icon={settingsOutline} style={{ width: font24, height: font24, fontSize: font24 }} />
+      <SvgIcon data-asset="assets/icons/ico_settings.svg" icon={settingsOutline} size={font24} />
     </button>
   );
 }

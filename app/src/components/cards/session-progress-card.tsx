@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { SessionClass } from '../../classes/session-class';
@@ -8,6 +7,7 @@ import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../utilit
 import { useLocalizer } from '../use-localizer';
 import { manageArrowColor, manageBodyBgColor, manageTitleBgColor, type SessionCardModes } from './session-progress-card-look';
 import { localDigits } from '../../utility/translation/counts';
+import { SvgIcon } from '../icons/svg-icon';
 
 export interface SessionProgressCardProps extends SessionCardModes {
   /** "hijri" or "gregorian": the calendar of the header's date. */
@@ -95,12 +95,7 @@ export function SessionProgressCard(props: SessionProgressCardProps) {
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <div style={{ width: font40, flex: 'none' }} />
           <span style={{ ...styleBodyText1, color: cssColor(colorTextBlack), flex: 1, textAlign: 'center' }}>{readingDay()}</span>
-          <IonIcon
-            aria-hidden="true"
-            icon={chevronForward}
-            flipRtl
-            style={{ fontSize: font24, width: font24, height: font24, color: cssColor(colorTextBlack), marginInlineEnd: font16, flex: 'none' }}
-          />
+          <SvgIcon icon={chevronForward} flipRtl size={font24} color={colorTextBlack} style={{ marginInlineEnd: font16 }} />
         </div>
       );
     }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   alarmOutline,
@@ -21,10 +20,11 @@ import {
   timeOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { cssColor, type Argb } from '../../utility/variables/palette';
+import type { Argb } from '../../utility/variables/palette';
+import { SvgIcon } from './svg-icon';
 
 /**
- * The icon assets that screens name by path, drawn with ionicons (MIT) so that no picture of
+ * The icon assets that screens name by path, drawn from ionicons (MIT) so that no picture of
  * another application is needed. An unknown path draws a neutral mark rather than failing.
  */
 const icons: Record<string, string> = {
@@ -64,12 +64,5 @@ export interface AssetIconProps {
 }
 
 export function AssetIcon({ asset, size, color, style }: AssetIconProps) {
-  return (
-    <IonIcon
-      aria-hidden="true"
-      data-asset={asset}
-      icon={assetIconSource(asset)}
-      style={{ fontSize: size, width: size, height: size, flex: 'none', color: color === undefined ? undefined : cssColor(color), ...style }}
-    />
-  );
+  return <SvgIcon data-asset={asset} icon={assetIconSource(asset)} size={size} color={color} style={style} />;
 }

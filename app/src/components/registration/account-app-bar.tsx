@@ -1,10 +1,11 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, arrowForwardOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../navigation/navigator-context';
 import { font24, font48, font8 } from '../../utility/variables/sizes';
 import { styleAppbarTitle } from '../../utility/variables/styles';
 import { useLocalizer } from '../use-localizer';
+import { SvgIcon } from '../icons/svg-icon';
 
 export interface AccountAppBarProps {
   titleKey?: string;
@@ -33,7 +34,7 @@ export function AccountAppBar({ titleKey, back = true, transparent = false, onBa
                 onClick={() => (onBack ? onBack() : void navigator.maybePop())}
                 style={{ width: font48, height: font48, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                <IonIcon aria-hidden="true" icon={rtl ? arrowForwardOutline : arrowBackOutline} style={{ fontSize: font24 }} />
+                <SvgIcon icon={rtl ? arrowForwardOutline : arrowBackOutline} size={font24} />
               </button>
             )}
           </div>

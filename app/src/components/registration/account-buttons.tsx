@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { logoApple, logoGoogle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { colorGoogle, colorTextBlack, cssColor } from '../../utility/variables/palette';
@@ -6,6 +5,7 @@ import { font1, font12, font2, font24, font4, font40, font44, font48, font8 } fr
 import { styleApple, styleGoogle } from '../../utility/variables/styles';
 import { useLocalizer } from '../use-localizer';
 import './account-buttons.css';
+import { SvgIcon } from '../icons/svg-icon';
 
 /** A full-width white button with a dark outline around the caller's label. */
 export function LargeButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
@@ -54,7 +54,7 @@ export function AppleButton({ onTap, available = true }: SocialButtonProps) {
         color: '#ffffff',
       }}
     >
-      <IonIcon icon={logoApple} aria-hidden="true" style={{ fontSize: font24, flex: 'none' }} />
+      <SvgIcon icon={logoApple} size={font24} />
       <span className="account-button-label" style={styleApple}>
         {texts.translate(available ? 'sign_with_apple' : 'apple_not_configured')}
       </span>
@@ -94,7 +94,7 @@ export function GoogleButton({ onTap, available = true }: SocialButtonProps) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon aria-hidden="true" icon={logoGoogle} style={{ fontSize: font24, color: cssColor(colorGoogle) }} />
+        <SvgIcon icon={logoGoogle} size={font24} color={colorGoogle} />
       </span>
       <span className="account-button-label" style={{ ...styleGoogle, flex: 1, textAlign: 'start' }}>
         {texts.translate(available ? 'sign_with_google' : 'google_not_configured')}
@@ -113,7 +113,7 @@ export function SmallIconButton({ icon, onPressed, label }: { icon: string; onPr
       onClick={onPressed}
       style={{ width: 'auto', padding: 0, border: 0, background: 'transparent', color: '#000000' }}
     >
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: font24 }} />
+      <SvgIcon icon={icon} size={font24} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useCallback, useId, useState, useSyncExternalStore, type HTMLAttributes } from 'react';
 import { colorError, colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
@@ -9,6 +8,7 @@ import type { TextController } from '../tracker/text-controller';
 import { useLocalizer } from '../use-localizer';
 import type { AutovalidateMode } from './form-fields';
 import './registration-text-field.css';
+import { SvgIcon } from '../icons/svg-icon';
 
 export type TextCapitalization = 'none' | 'characters';
 export type KeyboardType = 'emailAddress' | 'visiblePassword' | 'number' | 'text';
@@ -115,7 +115,7 @@ export function RegistrationTextField({
             onClick={togglePasswordVisibility}
             style={{ width: font48, color: cssColor(colorTextGrey) }}
           >
-            <IonIcon aria-hidden="true" icon={obscured ? eyeOutline : eyeOffOutline} style={{ fontSize: font24 }} />
+            <SvgIcon icon={obscured ? eyeOutline : eyeOffOutline} size={font24} />
           </button>
         )}
       </div>

@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, search } from 'ionicons/icons';
 import { colorBorderGrey, colorNavBar, colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variables/palette';
 import { font1, font2, font10, font24 } from '../../utility/variables/sizes';
 import { styleBodyText2 } from '../../utility/variables/styles';
+import { SvgIcon } from '../icons/svg-icon';
 import type { TextController } from '../tracker/text-controller';
 import './search-text-field.css';
 
@@ -41,7 +41,7 @@ export function SearchTextField({ controller, isEmpty, onClear, hint }: SearchTe
         ['--search-border-focus' as string]: `${font2}px solid ${cssColor(colorPrimaryGreen)}`,
       }}
     >
-      <IonIcon icon={search} aria-hidden="true" style={{ fontSize: font24, color: cssColor(colorTextGrey), flex: 'none' }} />
+      <SvgIcon icon={search} size={font24} color={colorTextGrey} />
       <input
         type="search"
         value={text}
@@ -75,7 +75,7 @@ export function SearchTextField({ controller, isEmpty, onClear, hint }: SearchTe
         style={{ background: 'none', border: 'none', padding: 0, width: font24, height: font24, flex: 'none', cursor: 'pointer' }}
       >
         {isEmpty ? null : (
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: font24, color: cssColor(colorTextGrey) }} />
+          <SvgIcon icon={closeCircleOutline} size={font24} color={colorTextGrey} />
         )}
       </button>
     </label>

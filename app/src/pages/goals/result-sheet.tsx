@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion-modal';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { font12 } from '../../utility/variables/sizes';
 

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion-modal';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { font16 } from '../../utility/variables/sizes';
 import { HistoryPanel } from '../history/history-panel';

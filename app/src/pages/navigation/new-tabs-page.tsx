@@ -6,11 +6,11 @@ import { Navigator } from '../../navigation/navigator';
 import { useBackHandler } from '../../navigation/navigator-context';
 import { DataCollector } from '../../services/data-collector';
 import { startDetached } from '../../services/detached';
+import { yieldToMain } from '../../services/yield-to-main';
 import { successMessage } from '../../utility/variables/message-bars';
 import { BottomNavigation } from './bottom-navigation';
-import { MonthPanel } from './month-panel';
 import { PanelController } from './panel-controller';
-import { loadTabRoots, TabNavigator } from './tab-navigator';
+import { loadTabRoots, TabNavigator, TabRoot } from './tab-navigator';
 import { TabItem, tabItems } from './tab-item';
 import { tabPriority } from './tab-priority';
 import { useConnectivityKnown } from './use-connectivity-known';
@@ -22,6 +22,8 @@ export interface NewTabsPageProps {
 }
 
 export const successMessageDelayMs = 1000;
+
+const otherTabs = tabItems.length - 1;
 
 /**
  * The five-tab frame. Each tab has its own stack, built all at once (tracker first, since it makes the
@@ -40,16 +42,32 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity);
   const shown = useRef(currentTab);
   shown.current = currentTab;
-  // The tracker's root comes first; the four others follow once its start-up requests are done.
-  const [othersCreated, setOthersCreated] = useState(false);
-  const [createOthers] = useState(() => () => {
-    const create = () => startTransition(() => setOthersCreated(true));
-    loadTabRoots().then(create, (error: unknown) => {
+  // The tracker's root comes first; the four others follow once its start-up requests are done, one
+  // after another, each in a task of its own (all at once when the reader chooses another tab).
+  const [othersCreated, setOthersCreated] = useState(0);
+  const [creation] = useState(() => ({ started: false, all: false }));
+  const [createOthers] = useState(() => (all: boolean) => {
+    creation.all ||= all;
+    if (creation.started) {
+      if (all) startTransition(() => setOthersCreated(otherTabs));
+      return;
+    }
+    creation.started = true;
+    const createNext = () => startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : n + 1)));
+    loadTabRoots().then(createNext, (error: unknown) => {
       console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      create();
+      createNext();
     });
   });
-  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(createOthers));
+  useEffect(() => {
+    if (othersCreated === 0 || othersCreated >= otherTabs) return;
+    let live = true;
+    void yieldToMain().then(() => live && startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : Math.min(n + 1, otherTabs)))));
+    return () => {
+      live = false;
+    };
+  }, [othersCreated, creation]);
+  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(() => createOthers(false)));
 
   useEffect(() => {
     const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
@@ -75,7 +93,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
       return;
     }
     shown.current = tab;
-    createOthers();
+    createOthers(true);
     setCurrentTab(tab);
     dc.tabObs.add(tab);
   };
@@ -84,7 +102,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
     <IonPage className="new-tabs-page" data-testid="tabs">
       <div className="new-tabs-body">
         {connectivityKnown &&
-          tabItems.map((tab) => (tab === TabItem.tracker || othersCreated) && (
+          tabItems.map((tab, i) => i <= othersCreated && (
             <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
               <TabNavigator
                 navigator={navigators.get(tab)!}
@@ -96,7 +114,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
           ))}
       </div>
       <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
-      <MonthPanel panelController={panelController} />
+      {othersCreated >= otherTabs && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
     </IonPage>
   );
 }

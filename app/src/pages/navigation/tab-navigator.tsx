@@ -12,6 +12,8 @@ interface TabRoots {
   GoalsPage: typeof import('../goals/goals-page').GoalsPage;
   HistoryPage: typeof import('../history/history-page').HistoryPage;
   ProfilePage: typeof import('../profile/profile-page').ProfilePage;
+  /** The frame's month panel, which only the history tab opens. */
+  MonthPanel: typeof import('./month-panel').MonthPanel;
 }
 
 let roots: TabRoots | undefined;
@@ -24,8 +26,15 @@ export function loadTabRoots(): Promise<TabRoots> {
     import('../goals/goals-page'),
     import('../history/history-page'),
     import('../profile/profile-page'),
-  ]).then(([routine, goals, history, profile]) => {
-    roots = { RoutinePage: routine.RoutinePage, GoalsPage: goals.GoalsPage, HistoryPage: history.HistoryPage, ProfilePage: profile.ProfilePage };
+    import('./month-panel'),
+  ]).then(([routine, goals, history, profile, panel]) => {
+    roots = {
+      RoutinePage: routine.RoutinePage,
+      GoalsPage: goals.GoalsPage,
+      HistoryPage: history.HistoryPage,
+      ProfilePage: profile.ProfilePage,
+      MonthPanel: panel.MonthPanel,
+    };
     return roots;
   }, (error: unknown) => {
     // A browser build started without the network cannot fetch them yet; a later call tries again.
@@ -38,7 +47,7 @@ export function loadTabRoots(): Promise<TabRoots> {
 // suspended render holds their creation back. Until it comes the tab is empty, and the tracker, which
 // is in the first chunk, stays usable: code that cannot be fetched offline is fetched again once the
 // network returns.
-function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
+export function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
   const [loaded, setLoaded] = useState(roots);
   useEffect(() => {
     if (loaded) return;

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { mailUnreadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AccountAppBar } from '../../components/registration/account-app-bar';
@@ -10,6 +10,7 @@ import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../utility/variab
 import { font100, font16, font18 } from '../../utility/variables/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import { PasswordRecoveryPage } from './password-recovery-page';
+import { SvgIcon } from '../../components/icons/svg-icon';
 
 /** Tells the reader to open the e-mailed link, and takes that link when it opens the app. */
 export function LinkConfirmationPage() {
@@ -45,7 +46,7 @@ export function LinkConfirmationPage() {
             textAlign: 'center',
           }}
         >
-          <IonIcon icon={mailUnreadOutline} aria-hidden="true" style={{ fontSize: font100, color: cssColor(colorPrimaryGreen) }} />
+          <SvgIcon icon={mailUnreadOutline} size={font100} color={colorPrimaryGreen} />
           <div style={{ height: font16 }} />
           <h1 style={{ ...styleBodyText1, margin: 0 }}>{texts.translate('mail_confirmation_headline')}</h1>
           <div style={{ height: font18 }} />

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { WithKeys } from '../../components/test-texts';
 import { PasswordRecovered } from '../../mixins/events';
 import { PasswordRecovery } from '../../mixins/password-recovery';
@@ -83,9 +83,10 @@ describe('ForgotPasswordPage', () => {
     const root = await stackWith(() => <ForgotPasswordPage />, '/forgot_password');
     type('[email]', 'reader@example.com');
     press('[send_link]');
-    await screen.findByTestId('link-confirmation-page');
+    const confirmation = await screen.findByTestId('link-confirmation-page');
     await settle();
-    press('[back]');
+    // The arrow of the confirmation itself: the screen beneath keeps its own until its leave has run.
+    fireEvent.click(within(confirmation).getByRole('button', { name: '[back]' }));
     await waitFor(() => expect(root.routeNames).toEqual(['/']));
     await waitFor(() => expect(kit.links.listening).toBe(0));
   });

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonModal, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion-modal';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ButtonState, ProgressButton, SmallTextButton } from '../../components/buttons';
 import { OfflineCard } from '../../components/cards/offline-card';

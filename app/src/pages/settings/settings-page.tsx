@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion-modal';
 import { IonProgressBar } from '../../components/ionic/ion-progress-bar';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';

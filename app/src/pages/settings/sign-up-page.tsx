@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion-modal';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountAppBar } from '../../components/registration/account-app-bar';
 import { removeFocus, validateFields, type AutovalidateMode } from '../../components/registration/form-fields';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ListTileBox } from '../../components/boxes/list-tile-box';
 import { ListTileDivider } from '../../components/dividers/list-tile-divider';
@@ -10,6 +10,7 @@ import type { HizbShortcuts } from '../../components/tracker/hizb-modes';
 import { colorBackgroundGrey, cssColor } from '../../utility/variables/palette';
 import { font16, font24 } from '../../utility/variables/sizes';
 import { AppBarIconButton, TrackerAppBar } from './tracker-app-bar';
+import { SvgIcon } from '../../components/icons/svg-icon';
 
 export interface HizbSettingsEnvironment {
   translate(key: string): string;
@@ -62,7 +63,7 @@ export function HizbSettingsPage({ env, close }: { env: HizbSettingsEnvironment;
         title={env.translate('shortcuts')}
         leading={
           <AppBarIconButton label={env.translate('back')} onClick={close}>
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
+            <SvgIcon icon={arrowBack} size={font24} flipRtl />
           </AppBarIconButton>
         }
       />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Wheel } from '../../components/wheel/wheel';
 import type { WheelController } from '../../components/wheel/wheel-controller';
@@ -11,6 +11,7 @@ import { styleBodyText1, styleButtons } from '../../utility/variables/styles';
 import { OfflineCard } from '../../components/cards/offline-card';
 import { NumbersSelectionState } from './numbers-selection-state';
 import { AppBarIconButton, TrackerAppBar } from './tracker-app-bar';
+import { SvgIcon } from '../../components/icons/svg-icon';
 
 export interface NumbersSelectionPageProps {
   /** The page the tracker shows. */
@@ -86,7 +87,7 @@ export function NumbersSelectionPage({ page, close, translate: t, offline }: Num
         title={t('page')}
         leading={
           <AppBarIconButton label={t('back')} onClick={() => close()}>
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: font24 }} className="flip-rtl" />
+            <SvgIcon icon={arrowBack} size={font24} flipRtl />
           </AppBarIconButton>
         }
       />

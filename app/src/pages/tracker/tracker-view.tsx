@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
 import { ButtonState } from '../../components/buttons/button-state';
@@ -27,6 +27,7 @@ import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
 import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
 import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
+import { SvgIcon } from '../../components/icons/svg-icon';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>(undefined);
@@ -138,13 +139,13 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
         leading={
           pageView ? (
             <AppBarIconButton label={t('page')} onClick={() => void toPageSelection()}>
-              <IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: font24 }} />
+              <SvgIcon icon={documentTextOutline} size={font24} />
             </AppBarIconButton>
           ) : null
         }
         actions={
           <AppBarIconButton label={t('shortcuts')} onClick={() => void toHizbFilters()}>
-            <IonIcon aria-hidden="true" icon={optionsOutline} style={{ fontSize: font24 }} />
+            <SvgIcon icon={optionsOutline} size={font24} />
           </AppBarIconButton>
         }
       />

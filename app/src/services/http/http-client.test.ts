@@ -131,6 +131,8 @@ describe('answers', () => {
     ['text/json', '[]', []],
     ['text/plain', '{"a": 1}', '{"a": 1}'],
     ['application/json', '', ''],
+    // Large enough to be parsed and logged in tasks of their own: the same result.
+    ['application/json', `[${'7,'.repeat(20_000)}7]`, Array.from({ length: 20_001 }, () => new LosslessNumber('7'))],
   ])('content type %s with %s', async (type, text, body) => {
     const { client } = setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': type } }));
     expect((await client.get('x/')).body).toEqual(body);
@@ -162,6 +164,17 @@ describe('answers', () => {
       expect(log).not.toContain(secret);
     }
     expect(log).toContain('<-- 201');
+  });
+
+  it('logs a large answer whole, after its request line, once it is parsed', async () => {
+    const text = JSON.stringify({ pages: Array.from({ length: 3000 }, (_, i) => ({ page: i + 1, title: 'Al-Baqara' })) });
+    const { client, lines } = setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
+    const answer = await client.get('quran/pages/');
+    expect((answer.body as { pages: unknown[] }).pages).toHaveLength(3000);
+    const answered = lines.findIndex((line) => line.startsWith('<-- 200'));
+    expect(answered).toBe(lines.length - 1);
+    expect(lines.findIndex((line) => line.startsWith('--> GET'))).toBeLessThan(answered);
+    expect(lines[answered].endsWith(` ${text}`)).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson } from '../../utility/json';
+import { largeTextLength, yieldToMain } from '../yield-to-main';
 import { ClientError, networkUnreachable } from './client-error';
 import type { HttpAnswer } from './http-answer';
 import { joinUrl } from './join-url';
@@ -105,11 +106,15 @@ export class HttpClient {
       } finally {
         clearTimeout(timer);
       }
+      // A large answer (the Quran index) is read, parsed and logged in separate tasks.
+      const large = text.length >= largeTextLength;
+      if (large) await yieldToMain();
       const answer: HttpAnswer = {
         status: response.status,
         headers: headersOf(response),
         body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
       };
+      if (large) await yieldToMain();
       this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${maskForLog(text)}`);
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AssetIcon } from '../../../components/icons/asset-icon';
 import { useLocalizer } from '../../../components/use-localizer';
-import { colorError, colorTextGrey, cssColor } from '../../../utility/variables/palette';
+import { colorError, colorTextGrey } from '../../../utility/variables/palette';
 import { font16, font24, font70 } from '../../../utility/variables/sizes';
 import { ordinaryFieldValidator } from '../../../utility/variables/validators';
 import { ReminderTextField } from './reminder-text-field';
 import { TimePickerSheet, type TimeOfDay } from './time-picker-sheet';
+import { SvgIcon } from '../../../components/icons/svg-icon';
 
 /** A reminder as a row reports it: only a name and a local time. */
 export interface ReminderValues {
@@ -81,7 +81,7 @@ export function ReminderTile({ autovalidate, reminder, isEditing, onChanged, onD
               onClick={onDelete}
               style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >
-              <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: font24, color: cssColor(colorError) }} />
+              <SvgIcon icon={trashOutline} size={font24} color={colorError} />
             </button>
           ) : (
             <AssetIcon asset="assets/icons/ico_bell.svg" size={font24} color={colorTextGrey} />

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../components/ionic/ion-modal';
 import { IonDatetime } from '../../../components/ionic/ion-datetime';
 import { useRef } from 'react';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonModal } from '../../../components/ionic/ion-modal';
 import { IonDatetime } from '../../../components/ionic/ion-datetime';
 import { parse } from 'date-fns';
 import { useMemo, useRef, useState } from 'react';
