@@ -5,6 +5,7 @@ import { addDays, type WeekdayCode } from '../domain/planner-days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../routes/history-index.js';
 import { khatmahStatus } from '../routes/goals-tables.js';
+import { isPostgres } from '../db/dialect.js';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
@@ -34,31 +35,40 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
   const secondsIntoDay = minuteOfDay * 60;
   const localDay = sql<string>`case when u.tz_offset_seconds < ${-secondsIntoDay} then ${addDays(utcDay, -1)} when u.tz_offset_seconds >= ${86_400 - secondsIntoDay} then ${addDays(utcDay, 1)} else ${utcDay} end`;
 
-  const rows = await db
-    .selectFrom('reminders as r')
-    .innerJoin('users as u', 'u.id', 'r.user_id')
-    .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', khatmahStatus('ACTIVE')))
-    .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
-    .select([
-      'r.user_id as userId',
-      'r.name as name',
-      'r.position as position',
-      'u.push_id as pushId',
-      'u.language as language',
-      'k.position as khatmahPosition',
-      'k.finish_date as finishDate',
-      'k.read_days as readDays',
-    ])
-    // Where the day began, when today's reading was of this goal.
-    .select(sql<number | null>`case when d.khatmah_id = k.id then d.start_ayah end`.as('dayStart'))
-    .select(localDay.as('day'))
-    .where('r.time_utc', '=', timeUtc)
-    .where('u.send_reminders', '=', 1)
-    .where('u.push_id', 'is not', null)
-    // The order of the index the minute is read from, so a reader's reminders come together.
-    .orderBy('r.user_id')
-    .orderBy('r.position')
-    .execute();
+  const find = (executor: Db) =>
+    executor
+      .selectFrom('reminders as r')
+      .innerJoin('users as u', 'u.id', 'r.user_id')
+      .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', khatmahStatus('ACTIVE')))
+      .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
+      .select([
+        'r.user_id as userId',
+        'r.name as name',
+        'r.position as position',
+        'u.push_id as pushId',
+        'u.language as language',
+        'k.position as khatmahPosition',
+        'k.finish_date as finishDate',
+        'k.read_days as readDays',
+      ])
+      // Where the day began, when today's reading was of this goal.
+      .select(sql<number | null>`case when d.khatmah_id = k.id then d.start_ayah end`.as('dayStart'))
+      .select(localDay.as('day'))
+      .where('r.time_utc', '=', timeUtc)
+      .where('u.send_reminders', '=', 1)
+      .where('u.push_id', 'is not', null)
+      // The order of the index the minute is read from, so a reader's reminders come together.
+      .orderBy('r.user_id')
+      .orderBy('r.position')
+      .execute();
+  // PostgreSQL keeps one plan for a prepared statement once it has run a few times, and one plan
+  // does not fit every minute: most hold no reminder, a few hold many. Each minute is planned.
+  const rows = isPostgres(db)
+    ? await db.transaction().execute(async (trx) => {
+        await sql`set local plan_cache_mode = force_custom_plan`.execute(trx);
+        return find(trx);
+      })
+    : await find(db);
   // Readers share a handful of weekday choices; each is read once.
   const weekdays = new Map<string, ReadonlySet<WeekdayCode>>();
   const due: DueReminder[] = [];
