@@ -74,25 +74,10 @@ export async function saveReadingOfAccount(
   const accountAndContext = async (executor: Db) => {
     const row = await accountAndContextQuery.executeTakeFirst(executor, { userId, today });
     if (!row) throw unauthorized();
-    const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...account } =
-      row;
-    if (!(await admit(account, executor))) throw unauthorized();
-    user = account;
-    if (k_id === null) return null;
-    return contextFrom({
-      id: k_id,
-      position: k_position!,
-      finish_date: k_finish_date!,
-      read_days: k_read_days!,
-      created_on: k_created_on!,
-      day_khatmah_id,
-      day_start_ayah,
-      day_pages,
-      streak_days,
-      streak_first_date,
-      streak_last_date,
-      best_pages,
-    });
+    const read = accountAndContextOf(row);
+    if (!(await admit(read.user, executor))) throw unauthorized();
+    user = read.user;
+    return read.context;
   };
   // A further save starts from what the last one left, without reading; the write itself checks
   // that the account and the khatmah still stand as they were, else the save reads afresh.
@@ -263,27 +248,10 @@ async function saveWithoutLock(
   return 'saved';
 }
 
-const contextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
-  db
-    .selectFrom('khatmahs as k')
-    .leftJoin('reading_days as d', (join) => join.onRef('d.user_id', '=', 'k.user_id').on('d.day', '=', p.today))
-    .leftJoin('reading_streaks as s', 's.user_id', 'k.user_id')
-    .select(['k.id', 'k.position', 'k.finish_date', 'k.read_days', 'k.created_on'])
-    .select(['d.khatmah_id as day_khatmah_id', 'd.start_ayah as day_start_ayah', 'd.pages as day_pages'])
-    .select(['s.days as streak_days', 's.first_date as streak_first_date', 's.last_date as streak_last_date'])
-    .select((eb) =>
-      eb
-        .selectFrom('reading_days as b')
-        .select((b) => b.fn.max('b.pages').as('best'))
-        .whereRef('b.user_id', '=', 'k.user_id')
-        .where('b.day', '<>', p.today)
-        .as('best_pages'),
-    )
-    .where('k.user_id', '=', p.userId)
-    .where('k.status', '=', khatmahStatus('ACTIVE')),
-);
-
-/** The account with the same as `contextQuery`; the khatmah's columns are null when there is no current one. */
+/**
+ * What a save decides on, read in one statement with the account: the current khatmah (its
+ * columns null when there is none), today's reading, the best day before and the streak.
+ */
 const accountAndContextQuery = precompiled((db: Kysely<Database>, p: { userId: string; today: string }) =>
   db
     .selectFrom('users as u')
@@ -333,19 +301,24 @@ async function saveContext(trx: Transaction<Database>, userId: string, today: st
 }
 
 async function contextOf(db: Db, userId: string, today: string): Promise<SaveContext | null> {
-  const row = await contextQuery.executeTakeFirst(db, { userId, today });
-  return row ? contextFrom(row) : null;
+  const row = await accountAndContextQuery.executeTakeFirst(db, { userId, today });
+  return row ? accountAndContextOf(row).context : null;
 }
 
-type ContextRow = NonNullable<Awaited<ReturnType<typeof contextQuery.executeTakeFirst>>>;
+type AccountAndContextRow = NonNullable<Awaited<ReturnType<typeof accountAndContextQuery.executeTakeFirst>>>;
 
-function contextFrom(row: ContextRow): SaveContext {
-  const { day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...khatmah } = row;
+function accountAndContextOf(row: AccountAndContextRow): { user: UserRow; context: SaveContext | null } {
+  const { k_id, k_position, k_finish_date, k_read_days, k_created_on, day_khatmah_id, day_start_ayah, day_pages, streak_days, streak_first_date, streak_last_date, best_pages, ...user } =
+    row;
+  if (k_id === null) return { user, context: null };
   return {
-    khatmah,
-    day: day_khatmah_id === null ? null : { khatmah_id: day_khatmah_id, start_ayah: Number(day_start_ayah), pages: Number(day_pages) },
-    bestPages: best_pages === null || best_pages === undefined ? null : Number(best_pages),
-    streak: streak_days === null ? NO_STREAK : { days: streak_days, firstDate: streak_first_date, lastDate: streak_last_date },
+    user,
+    context: {
+      khatmah: { id: k_id, position: k_position!, finish_date: k_finish_date!, read_days: k_read_days!, created_on: k_created_on! },
+      day: day_khatmah_id === null ? null : { khatmah_id: day_khatmah_id, start_ayah: Number(day_start_ayah), pages: Number(day_pages) },
+      bestPages: best_pages === null || best_pages === undefined ? null : Number(best_pages),
+      streak: streak_days === null ? NO_STREAK : { days: streak_days, firstDate: streak_first_date, lastDate: streak_last_date },
+    },
   };
 }
 
