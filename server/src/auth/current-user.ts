@@ -53,21 +53,13 @@ export async function requireUser(request: FastifyRequest, _reply: FastifyReply)
 
 /**
  * As `requireUser`, for a route that reads the account together with its own first read: the
- * token is checked here, and the handler gives the account it read to `admitUser` (or has it
- * read by `readUser`) before anything else.
+ * token is checked here, and the handler gives the account it read to `admitUser` (or calls
+ * `requireUser`) before anything else.
  */
 export async function requireUserToken(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const claims = await tokenClaims(request);
   if (!claims) throw unauthorized();
   request.claims = claims;
-}
-
-/** Under `requireUserToken`: the account read alone, refused as `requireUser` refuses it. */
-export async function readUser(request: FastifyRequest): Promise<UserRow> {
-  const claims = request.claims;
-  const user = claims && (await admitUser(request, claims, await userById.executeTakeFirst(request.server.db, { id: claims.sub })));
-  if (!user) throw unauthorized();
-  return user;
 }
 
 export function currentUser(request: FastifyRequest): UserRow {

@@ -30,8 +30,8 @@ export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
  * and, at the last ayah, the khatmah's completion and its awards.
  */
 export async function saveReading(db: Kysely<Database>, index: ReaderIndex, user: UserRow, ayah: number, today: string, now: number): Promise<SaveOutcome> {
+  lastSavesOf(db).delete(user.id);
   if (isPostgres(db)) {
-    lastSavesOf(db).delete(user.id);
     const outcome = await saveWithoutLock(db, index, user, await contextOf(db, user.id, today), ayah, today, now);
     if (outcome) return outcome;
   }
@@ -199,11 +199,11 @@ function readingMove(found: SaveContext, ayah: number, today: string, index: Rea
 }
 
 /**
- * PostgreSQL: the save most requests are, made in two statements without a transaction or a
- * lock (each round trip to the database costs more than the work): a further save on a day
- * already read, that earns nothing and does not finish the khatmah. The write goes through only
- * if the khatmah still stands as it was read, so a save racing another or a change of goal
- * leaves it to the locked path. Null when that path must make the save.
+ * The save most requests are, a plain further save, made from `found` (just read, or
+ * `remembered` from the reader's last save) with one checked write and no lock: on PostgreSQL one
+ * statement, on SQLite one short transaction. The write goes through only while the account, the
+ * khatmah and the day stand as `found` has them, so a save racing another, a change of goal or a
+ * new password leaves it to the caller's next path. Null when that path must make the save.
  */
 async function saveWithoutLock(
   db: Kysely<Database>,

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { LRUCache } from 'lru-cache';
-import { admitUser, currentUser, headerOffset, readUser, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
+import { admitUser, currentUser, headerOffset, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
 import { localDate } from '../domain/local-day.js';
 import type { UserRow } from '../app-context.js';
 import { parseDay } from '../domain/planner-days.js';
@@ -55,7 +55,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The save is most of the traffic: the account is read with the save's own first read rather
   // than before it (when the request gives its offset, the account's stored one is not needed to
   // find the day).
-  app.patch('/history/routine/update/', { preHandler: requireUserToken, onRequest: floatJson, schema: { tags, body: UpdateBody } }, async (request) => {
+  app.patch('/history/routine/update/', { preHandler: requireUserToken, onRequest: floatJson, schema: { tags, body: UpdateBody } }, async (request, reply) => {
     const { ayah_number: ayah } = request.body;
     const now = Date.now();
     const offset = headerOffset(request);
@@ -65,8 +65,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const admit = async (user: UserRow, db: Db) => (await admitUser(request, claims, user, db)) !== null;
       outcome = await saveReadingOfAccount(app.db, index, claims.sub, admit, ayah, localDate(new Date(now), offset), now);
     } else {
-      const user = await readUser(request);
-      outcome = await saveReading(app.db, index, user, ayah, requestToday(request, new Date(now)), now);
+      await requireUser(request, reply);
+      outcome = await saveReading(app.db, index, currentUser(request), ayah, requestToday(request, new Date(now)), now);
     }
     return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
   });
