@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { Database } from './schema.js';
 import { cachingStatements } from './statement-cache.js';
 import { namedStatements } from './named-statements.js';
+import { allowDirect } from './sqlite-direct.js';
 
 // int8 (epoch milliseconds, COUNT(*)) as numbers rather than texts; our values stay far below 2^53.
 pg.types.setTypeParser(20, (v) => Number(v));
@@ -36,7 +37,10 @@ export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax =
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  const statements = cachingStatements(sqlite);
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  allowDirect(kysely, sqlite, statements);
+  return kysely;
 }
 
 export function quoteIdent(name: string): string {

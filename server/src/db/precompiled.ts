@@ -30,10 +30,15 @@ export function precompiled<DB, P extends Record<string, unknown>, O>(build: (db
     }
     return compiled;
   };
+  const bound = (db: Kysely<DB>, params: P): { sql: string; values: unknown[] } => {
+    const { sql, slots } = compile(db);
+    return { sql, values: slots.map((s) => ('name' in s ? params[s.name] : s.value)) };
+  };
   return {
+    /** The statement's text and its values for this run, for running it outside the query builder. */
+    bound,
     async execute(db: Kysely<DB>, params: P): Promise<O[]> {
-      const { sql, slots } = compile(db);
-      const values = slots.map((s) => ('name' in s ? params[s.name] : s.value));
+      const { sql, values } = bound(db, params);
       return (await db.executeQuery<O>(CompiledQuery.raw(sql, values))).rows;
     },
     async executeTakeFirst(db: Kysely<DB>, params: P): Promise<O | undefined> {

@@ -9,6 +9,7 @@ import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';
 import { isAwardCode, isStreakCode } from '../domain/achievements.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { stringifyWithFloats } from '../http/float-json.js';
 import { achievementsOf, currentKhatmah, khatmahOfToday, readDaysOf, readingDay, requestLanguage, type Db } from './goals-store.js';
 import { readerIndex } from './history-index.js';
 import { achievementRecords, progressRecord, readDayFacts, sessionRecord } from './history-records.js';
@@ -55,7 +56,16 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The save is most of the traffic: the account is read with the save's own first read rather
   // than before it (when the request gives its offset, the account's stored one is not needed to
   // find the day).
-  app.patch('/history/routine/update/', { preHandler: requireUserToken, onRequest: floatJson, schema: { tags, body: UpdateBody } }, async (request, reply) => {
+  // A save's answer follows from the ayah it reached alone, so each is written once (a few MiB at most).
+  const saveAnswers = new Map<number, Buffer>();
+  const saveAnswer = (ayah: number, completed: boolean) => {
+    const key = completed ? -ayah : ayah;
+    let answer = saveAnswers.get(key);
+    if (!answer) saveAnswers.set(key, (answer = Buffer.from(stringifyWithFloats({ ...progressRecord(ayah, index), khatmah_completed: completed }))));
+    return answer;
+  };
+
+  app.patch('/history/routine/update/', { preHandler: requireUserToken, schema: { tags, body: UpdateBody } }, async (request, reply) => {
     const { ayah_number: ayah } = request.body;
     const now = Date.now();
     const offset = headerOffset(request);
@@ -68,7 +78,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       await requireUser(request, reply);
       outcome = await saveReading(app.db, index, currentUser(request), ayah, requestToday(request, new Date(now)), now);
     }
-    return { ...progressRecord(ayah, index), khatmah_completed: outcome === 'completed' };
+    return reply.type('application/json; charset=utf-8').send(saveAnswer(ayah, outcome === 'completed') as never);
   });
 
   // The app reads the plan at every start; its text stays the same for as long as what it is
