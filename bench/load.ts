@@ -4,7 +4,7 @@
  * one process and with WORKERS=4, and a save's cost on a long plan against a short one.
  * Prints figures and the goals beside them; asserts nothing.
  *   npm run load -w bench
- *   (CONNECTIONS=100 DURATION=10 seconds per case, ROUNDS=3 of the PostgreSQL pair, PORT_BASE=8701 first port used,
+ *   (CONNECTIONS=100 DURATION=10 seconds per case, ROUNDS=3 of each pair, PORT_BASE=8701 first port used,
  *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CASES=plan,sqlite,pg to pick)
  */
 import fs from 'node:fs';
@@ -99,6 +99,8 @@ async function warmUp(base: string, readers: Reader[]) {
   await saturate('warm-up', base, 'PATCH', '/api/history/routine/update/', readers, 3);
 }
 
+const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+
 const goals: string[] = [];
 function goal(text: string, met: boolean) {
   goals.push(`  ${met ? 'met   ' : 'NOT MET'} ${text}`);
@@ -149,19 +151,31 @@ async function sqliteCase(bareBase: string) {
       await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
       const bareGet = () => saturate('bare GET', bareBase, 'GET', '/bare/', null);
       const barePatch = () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
-      const rows: Paired[] = [];
-      const save = await paired(barePatch, () => saturate('PATCH history/routine/update/', service.base, 'PATCH', '/api/history/routine/update/', readers));
-      rows.push(save);
-      const reads: Paired[] = [];
-      for (const url of ['users/detail/', 'history/routine/progress/', 'history/goals/today/', 'history/routine/list/']) {
-        reads.push(await paired(bareGet, () => saturate(`GET ${url}`, service.base, 'GET', `/api/${url}`, readers)));
-      }
       const listBytes = (await (await fetch(`${service.base}/api/history/routine/list/`, { headers: headers(readers[0].token, false) })).arrayBuffer()).byteLength;
       const bareSized = () => saturate(`bare GET, ${(listBytes / 1024).toFixed(0)} KiB answer`, bareBase, 'GET', `/bare-sized/?bytes=${listBytes}`, null);
-      const listBySize = await paired(bareSized, () => saturate('GET history/routine/list/', service.base, 'GET', '/api/history/routine/list/', readers));
-      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each`, [...rows, ...reads, listBySize]);
-      goal(`SQLite save ${save.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60)`, save.ratio >= 0.25 && save.p99 <= 60);
-      for (const r of reads) goal(`SQLite ${r.label} ${r.ratio.toFixed(3)} of bare GET (goal ≥ 0.35)`, r.ratio >= 0.35);
+      const urls = ['users/detail/', 'history/routine/progress/', 'history/goals/today/', 'history/routine/list/'];
+      const saves: Paired[] = [];
+      const reads = new Map<string, Paired[]>(urls.map((url) => [url, []]));
+      const rows: Paired[] = [];
+      // Each case against its own reference, ROUNDS times, so that a busy minute on a shared machine weighs on one round only.
+      for (let round = 1; round <= ROUNDS; round++) {
+        const save = await paired(barePatch, () => saturate(`PATCH history/routine/update/ (${round})`, service.base, 'PATCH', '/api/history/routine/update/', readers));
+        saves.push(save);
+        rows.push(save);
+        for (const url of urls) {
+          const read = await paired(bareGet, () => saturate(`GET ${url} (${round})`, service.base, 'GET', `/api/${url}`, readers));
+          reads.get(url)!.push(read);
+          rows.push(read);
+        }
+        rows.push(await paired(bareSized, () => saturate(`GET history/routine/list/ (${round})`, service.base, 'GET', '/api/history/routine/list/', readers)));
+      }
+      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
+      const save = { ratio: median(saves.map((r) => r.ratio)), p99: median(saves.map((r) => r.p99)) };
+      goal(`SQLite save ${save.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60); medians of ${ROUNDS}`, save.ratio >= 0.25 && save.p99 <= 60);
+      for (const [url, rs] of reads) {
+        const ratio = median(rs.map((r) => r.ratio));
+        goal(`SQLite GET ${url} ${ratio.toFixed(3)} of bare GET (goal ≥ 0.35); median of ${ROUNDS}`, ratio >= 0.35);
+      }
     });
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -188,7 +202,6 @@ async function postgresCase(bareBase: string, url: string) {
       }
     }
     print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
-    const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
     const ones = rows.filter((_, i) => i % 2 === 0);
     const fours = rows.filter((_, i) => i % 2 === 1);
     const one = median(ones.map((r) => r.ratio));
