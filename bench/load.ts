@@ -69,8 +69,13 @@ async function newReaders(base: string, n: number): Promise<Reader[]> {
   return out;
 }
 
-/** One endpoint under full load, each connection speaking for a reader of its own; saves move it on. */
+/**
+ * One endpoint under full load, each request speaking for a reader with no other request in
+ * flight, as a reader's device sends one save after another; saves move the reader on.
+ */
 async function saturate(label: string, base: string, method: 'GET' | 'PATCH', url: string, readers: Reader[] | null, duration = DURATION): Promise<Figures> {
+  // The load tool starts each request with a fresh context, so readers are lent out and handed back.
+  const idle = readers ? [...readers] : [];
   let next = 0;
   const save = method === 'PATCH' && readers !== null;
   const result = await autocannon({
@@ -81,11 +86,15 @@ async function saturate(label: string, base: string, method: 'GET' | 'PATCH', ur
       {
         method,
         setupRequest: (req: Record<string, unknown>, context: Record<string, unknown>) => {
-          const ctx = context as { reader?: Reader };
-          ctx.reader ??= readers ? readers[next++ % readers.length] : { token: '', ayah: 0 };
+          // A request lost to a timeout never hands its reader back; then one is shared.
+          const reader = readers ? (idle.shift() ?? readers[next++ % readers.length]) : null;
+          context.reader = reader;
           // Past the last ayah a reader would complete the khatmah; stay short of it.
-          const body = save ? JSON.stringify({ ayah_number: (++ctx.reader.ayah % 6000) + 1 }) : method === 'PATCH' ? '{"ayah_number":1}' : undefined;
-          return { ...req, headers: headers(readers ? ctx.reader.token : null, body !== undefined), ...(body ? { body } : {}) };
+          const body = reader && save ? JSON.stringify({ ayah_number: (++reader.ayah % 6000) + 1 }) : method === 'PATCH' ? '{"ayah_number":1}' : undefined;
+          return { ...req, headers: headers(reader?.token ?? null, body !== undefined), ...(body ? { body } : {}) };
+        },
+        onResponse: (_status: number, _body: string, context: Record<string, unknown>) => {
+          if (context.reader) idle.push(context.reader as Reader);
         },
       },
     ],
