@@ -5,18 +5,17 @@
  * Prints figures and the goals beside them; asserts nothing.
  *   npm run load -w bench
  *   (CONNECTIONS=100 DURATION=10 seconds per case, ROUNDS=3 of each pair, PORT_BASE=8701 first port used,
- *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CASES=plan,sqlite,pg to pick)
+ *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CLIENT_THREADS=2 for PostgreSQL, CASES=plan,sqlite,pg to pick)
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { performance } from 'node:perf_hooks';
-import autocannon from 'autocannon';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { startService, type ServiceProcess } from '../server/src/robustness/service-process.js';
 import { startCluster } from './pg-cluster.js';
+import { headers as clientHeaders, saturate as saturateFrom, type Figures, type Reader } from './load-client.js';
 
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 100);
 const DURATION = Number(process.env.DURATION ?? 10);
@@ -29,26 +28,10 @@ let nextPort = Number(process.env.PORT_BASE ?? 8701);
 const port = () => nextPort++;
 const CASES = new Set((process.env.CASES ?? 'plan,sqlite,pg').split(','));
 
-interface Reader {
-  token: string;
-  ayah: number;
-}
+/** The load on PostgreSQL comes from this many client threads: one cannot keep four service processes busy. */
+const CLIENT_THREADS = Number(process.env.CLIENT_THREADS ?? 2);
 
-interface Figures {
-  label: string;
-  rps: number;
-  p99: number;
-  errors: number;
-}
-
-function headers(token: string | null, json: boolean): Record<string, string> {
-  return {
-    ...(token ? { authorization: `Bearer ${token}` } : {}),
-    'timezone-offset': OFFSET,
-    'accept-language': 'en',
-    ...(json ? { 'content-type': 'application/json' } : {}),
-  };
-}
+const headers = (token: string | null, json: boolean) => clientHeaders(OFFSET, token, json);
 
 function goalBody(days: number) {
   const finish = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
@@ -69,37 +52,8 @@ async function newReaders(base: string, n: number): Promise<Reader[]> {
   return out;
 }
 
-/**
- * One endpoint under full load, each request speaking for a reader with no other request in
- * flight, as a reader's device sends one save after another; saves move the reader on.
- */
-async function saturate(label: string, base: string, method: 'GET' | 'PATCH', url: string, readers: Reader[] | null, duration = DURATION): Promise<Figures> {
-  // The load tool starts each request with a fresh context, so readers are lent out and handed back.
-  const idle = readers ? [...readers] : [];
-  let next = 0;
-  const save = method === 'PATCH' && readers !== null;
-  const result = await autocannon({
-    url: `${base}${url}`,
-    connections: CONNECTIONS,
-    duration,
-    requests: [
-      {
-        method,
-        setupRequest: (req: Record<string, unknown>, context: Record<string, unknown>) => {
-          // A request lost to a timeout never hands its reader back; then one is shared.
-          const reader = readers ? (idle.shift() ?? readers[next++ % readers.length]) : null;
-          context.reader = reader;
-          // Past the last ayah a reader would complete the khatmah; stay short of it.
-          const body = reader && save ? JSON.stringify({ ayah_number: (++reader.ayah % 6000) + 1 }) : method === 'PATCH' ? '{"ayah_number":1}' : undefined;
-          return { ...req, headers: headers(reader?.token ?? null, body !== undefined), ...(body ? { body } : {}) };
-        },
-        onResponse: (_status: number, _body: string, context: Record<string, unknown>) => {
-          if (context.reader) idle.push(context.reader as Reader);
-        },
-      },
-    ],
-  });
-  return { label, rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
+function saturate(label: string, base: string, method: 'GET' | 'PATCH', url: string, readers: Reader[] | null, duration = DURATION, threads = 1): Promise<Figures> {
+  return saturateFrom({ label, url: `${base}${url}`, method, readers, connections: CONNECTIONS, duration, offset: OFFSET }, threads);
 }
 
 /** Code warmed on the paths measured, as on a service that has been up for a while. */
@@ -178,7 +132,7 @@ async function sqliteCase(bareBase: string) {
         }
         rows.push(await paired(bareSized, () => saturate(`GET history/routine/list/ (${round})`, service.base, 'GET', '/api/history/routine/list/', readers)));
       }
-      print(`SQLite, one process, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
+      print(`SQLite, one process, ${CONNECTIONS} connections from one client thread, ${DURATION} s each`, rows);
       const save = { ratio: median(saves.map((r) => r.ratio)), p99: median(saves.map((r) => r.p99)) };
       goal(`SQLite save ${save.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60); medians of ${ROUNDS}`, save.ratio >= 0.25 && save.p99 <= 60);
       for (const [url, rs] of reads) {
@@ -204,13 +158,13 @@ async function postgresCase(bareBase: string, url: string) {
       for (const [i, workers] of [1, 4].entries()) {
         rows.push(
           await paired(
-            () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null),
-            () => saturate(`PATCH save, WORKERS=${workers}, round ${round}`, services[i].base, 'PATCH', '/api/history/routine/update/', readers[i]),
+            () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null, DURATION, CLIENT_THREADS),
+            () => saturate(`PATCH save, WORKERS=${workers}, round ${round}`, services[i].base, 'PATCH', '/api/history/routine/update/', readers[i], DURATION, CLIENT_THREADS),
           ),
         );
       }
     }
-    print(`PostgreSQL, ${CONNECTIONS} connections, ${DURATION} s each`, rows);
+    print(`PostgreSQL, ${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, ${DURATION} s each`, rows);
     const ones = rows.filter((_, i) => i % 2 === 0);
     const fours = rows.filter((_, i) => i % 2 === 1);
     const one = median(ones.map((r) => r.ratio));
@@ -226,27 +180,37 @@ async function postgresCase(bareBase: string, url: string) {
   }
 }
 
-/** CPU time of one save, sequential and in-process, on plans of different lengths. */
+/**
+ * CPU time of one save, sequential and in-process, on plans of different lengths: the two plans
+ * in turn, ROUNDS times, so that a busy moment on a shared machine does not fall on one of them.
+ */
 async function planLengthCase() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
   const app = await buildApp({ ...loadConfig({ DATA_DIR: dataDir, TOKEN_SECRET: 'bench-only-secret' }), logLevel: 'silent', appDir: path.join(dataDir, 'no-app') });
   try {
-    const costs: { days: number; microseconds: number }[] = [];
+    const plans = [];
     for (const days of [30, 3650]) {
       const guest = await app.inject({ method: 'POST', url: '/api/users/register/guest/' });
       const h = headers((guest.json() as { access: string }).access, true);
       const created = await app.inject({ method: 'POST', url: '/api/reminder/goals/create/', headers: h, payload: goalBody(days) });
       if (created.statusCode !== 201) throw new Error(`goal creation failed: ${created.body}`);
-      const save = (ayah: number) => app.inject({ method: 'PATCH', url: '/api/history/routine/update/', headers: h, payload: { ayah_number: ayah } });
-      for (let a = 1; a <= 500; a++) await save(a);
-      const runs = 3000;
-      const started = performance.now();
-      for (let a = 501; a < 501 + runs; a++) await save(a);
-      costs.push({ days, microseconds: ((performance.now() - started) * 1000) / runs });
+      let ayah = 1;
+      const save = () => app.inject({ method: 'PATCH', url: '/api/history/routine/update/', headers: h, payload: { ayah_number: ++ayah } });
+      for (let i = 0; i < 500; i++) await save();
+      plans.push({ days, save, microseconds: [] as number[] });
     }
-    console.log('\nA save, in-process and one after another (SQLite, HTTP injected):');
-    for (const c of costs) console.log(`  ${`${c.days}-day plan`.padEnd(34)} ${c.microseconds.toFixed(0).padStart(8)} µs per save`);
-    const ratio = costs[1].microseconds / costs[0].microseconds;
+    const runs = 1000;
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const plan of plans) {
+        const started = process.cpuUsage();
+        for (let i = 0; i < runs; i++) await plan.save();
+        const used = process.cpuUsage(started);
+        plan.microseconds.push((used.user + used.system) / runs);
+      }
+    }
+    console.log(`\nA save's CPU time, in-process and one after another (SQLite, HTTP injected), median of ${ROUNDS} rounds:`);
+    for (const p of plans) console.log(`  ${`${p.days}-day plan`.padEnd(34)} ${median(p.microseconds).toFixed(0).padStart(8)} µs per save`);
+    const ratio = median(plans[1].microseconds) / median(plans[0].microseconds);
     goal(`save on a 3,650-day plan ${ratio.toFixed(2)}× the 30-day plan (goal ≤ 1.5×)`, ratio <= 1.5);
   } finally {
     await app.close();
