@@ -5,7 +5,7 @@
  * Prints figures and the goals beside them; asserts nothing.
  *   npm run load -w bench
  *   (CONNECTIONS=100 DURATION=10 seconds per case, ROUNDS=3 of each pair, PORT_BASE=8701 first port used,
- *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CLIENT_THREADS=2 for PostgreSQL, CASES=plan,sqlite,pg to pick)
+ *    BENCH_DATABASE_URL=postgres://… instead of a throw-away cluster, CLIENT_THREADS load threads (1 on SQLite, 2 on PostgreSQL by default), CASES=plan,sqlite,pg to pick)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,8 +28,12 @@ let nextPort = Number(process.env.PORT_BASE ?? 8701);
 const port = () => nextPort++;
 const CASES = new Set((process.env.CASES ?? 'plan,sqlite,pg').split(','));
 
-/** The load on PostgreSQL comes from this many client threads: one cannot keep four service processes busy. */
-const CLIENT_THREADS = Number(process.env.CLIENT_THREADS ?? 2);
+/**
+ * Client threads: on SQLite one by default, as the goals were first measured; on PostgreSQL two,
+ * as one cannot keep four service processes busy. CLIENT_THREADS sets both.
+ */
+const SQLITE_THREADS = Number(process.env.CLIENT_THREADS ?? 1);
+const PG_THREADS = Number(process.env.CLIENT_THREADS ?? 2);
 
 const headers = (token: string | null, json: boolean) => clientHeaders(OFFSET, token, json);
 
@@ -108,31 +112,33 @@ async function sqliteCase(bareBase: string) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-load-'));
   try {
     await withService(serviceEnv(dataDir, {}), async (service) => {
+      const load = (label: string, base: string, method: 'GET' | 'PATCH', url: string, readers: Reader[] | null, duration = DURATION) =>
+        saturate(label, base, method, url, readers, duration, SQLITE_THREADS);
       const readers = await newReaders(service.base, CONNECTIONS);
       // Warm both sides alike before measuring.
       await warmUp(service.base, readers);
-      await saturate('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
-      const bareGet = () => saturate('bare GET', bareBase, 'GET', '/bare/', null);
-      const barePatch = () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
+      await load('warm-up', bareBase, 'PATCH', '/bare/', null, 2);
+      const bareGet = () => load('bare GET', bareBase, 'GET', '/bare/', null);
+      const barePatch = () => load('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null);
       const listBytes = (await (await fetch(`${service.base}/api/history/routine/list/`, { headers: headers(readers[0].token, false) })).arrayBuffer()).byteLength;
-      const bareSized = () => saturate(`bare GET, ${(listBytes / 1024).toFixed(0)} KiB answer`, bareBase, 'GET', `/bare-sized/?bytes=${listBytes}`, null);
+      const bareSized = () => load(`bare GET, ${(listBytes / 1024).toFixed(0)} KiB answer`, bareBase, 'GET', `/bare-sized/?bytes=${listBytes}`, null);
       const urls = ['users/detail/', 'history/routine/progress/', 'history/goals/today/', 'history/routine/list/'];
       const saves: Paired[] = [];
       const reads = new Map<string, Paired[]>(urls.map((url) => [url, []]));
       const rows: Paired[] = [];
       // Each case against its own reference, ROUNDS times, so that a busy minute on a shared machine weighs on one round only.
       for (let round = 1; round <= ROUNDS; round++) {
-        const save = await paired(barePatch, () => saturate(`PATCH history/routine/update/ (${round})`, service.base, 'PATCH', '/api/history/routine/update/', readers));
+        const save = await paired(barePatch, () => load(`PATCH history/routine/update/ (${round})`, service.base, 'PATCH', '/api/history/routine/update/', readers));
         saves.push(save);
         rows.push(save);
         for (const url of urls) {
-          const read = await paired(bareGet, () => saturate(`GET ${url} (${round})`, service.base, 'GET', `/api/${url}`, readers));
+          const read = await paired(bareGet, () => load(`GET ${url} (${round})`, service.base, 'GET', `/api/${url}`, readers));
           reads.get(url)!.push(read);
           rows.push(read);
         }
-        rows.push(await paired(bareSized, () => saturate(`GET history/routine/list/ (${round})`, service.base, 'GET', '/api/history/routine/list/', readers)));
+        rows.push(await paired(bareSized, () => load(`GET history/routine/list/ (${round})`, service.base, 'GET', '/api/history/routine/list/', readers)));
       }
-      print(`SQLite, one process, ${CONNECTIONS} connections from one client thread, ${DURATION} s each`, rows);
+      print(`SQLite, one process, ${CONNECTIONS} connections from ${SQLITE_THREADS} client thread(s), ${DURATION} s each`, rows);
       const save = { ratio: median(saves.map((r) => r.ratio)), p99: median(saves.map((r) => r.p99)) };
       goal(`SQLite save ${save.ratio.toFixed(3)} of bare PATCH (goal ≥ 0.25), p99 ${save.p99} ms (goal ≤ 60); medians of ${ROUNDS}`, save.ratio >= 0.25 && save.p99 <= 60);
       for (const [url, rs] of reads) {
@@ -158,13 +164,13 @@ async function postgresCase(bareBase: string, url: string) {
       for (const [i, workers] of [1, 4].entries()) {
         rows.push(
           await paired(
-            () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null, DURATION, CLIENT_THREADS),
-            () => saturate(`PATCH save, WORKERS=${workers}, round ${round}`, services[i].base, 'PATCH', '/api/history/routine/update/', readers[i], DURATION, CLIENT_THREADS),
+            () => saturate('bare PATCH (JSON body)', bareBase, 'PATCH', '/bare/', null, DURATION, PG_THREADS),
+            () => saturate(`PATCH save, WORKERS=${workers}, round ${round}`, services[i].base, 'PATCH', '/api/history/routine/update/', readers[i], DURATION, PG_THREADS),
           ),
         );
       }
     }
-    print(`PostgreSQL, ${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, ${DURATION} s each`, rows);
+    print(`PostgreSQL, ${CONNECTIONS} connections from ${PG_THREADS} client thread(s), ${DURATION} s each`, rows);
     const ones = rows.filter((_, i) => i % 2 === 0);
     const fours = rows.filter((_, i) => i % 2 === 1);
     const one = median(ones.map((r) => r.ratio));
