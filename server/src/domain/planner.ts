@@ -111,31 +111,52 @@ function session(after: number, pages: number, date: string, table: PageTable, i
   return { date, fromAyah, tillAyah, pageFrom, pageTill, pages, isToday, isCompleted, pagesLeftCount };
 }
 
-/** Today's session alone (null when today holds none), at a cost that does not grow with the plan. */
+/** Where a plan starts from: positions clamped to the mushaf, its first and last day, reading days left. */
+function planStart(input: PlanInput, table: PageTable) {
+  const first = dayNumber(input.today);
+  const last = dayNumber(plannedFinish(input.finishDate, input.today));
+  const chosen = input.readDays instanceof Set ? (input.readDays as ReadonlySet<WeekdayCode>) : new Set(input.readDays);
+  return {
+    start: Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs)),
+    now: Math.max(0, Math.min(input.position, table.totalAyahs)),
+    first,
+    last,
+    chosen,
+    // Reading days from the one in hand through the finishing date.
+    daysLeft: countReadingDates(first, last, chosen),
+  };
+}
+
+function sessionOfToday(plan: ReturnType<typeof planStart>, today: string, table: PageTable): PlannedSession | null {
+  const pages = sessionShare(pagesLeft(plan.start, table), plan.daysLeft);
+  return pages > 0 ? session(plan.start, pages, today, table, true, plan.now) : null;
+}
+
+/**
+ * Today's session alone (null when today holds none), at a cost that does not grow with the plan:
+ * on a long plan most days' share is 0 pages, and the next session may lie years ahead.
+ */
 export function todaySession(input: PlanInput, table: PageTable): PlannedSession | null {
-  return planSessions(input, table, 1).find((s) => s.isToday) ?? null;
+  const plan = planStart(input, table);
+  return plan.daysLeft > 0 && plan.chosen.has(weekdayOf(plan.first)) ? sessionOfToday(plan, input.today, table) : null;
 }
 
 /**
  * The sessions from today through the finishing date, in date order. Dates are counted rather
- * than listed, so a plan cut short by `limit` costs the sessions it answers, not the plan's length.
+ * than listed, so a plan cut short by `limit` costs the days up to the last session it answers,
+ * not the whole plan.
  */
 export function planSessions(input: PlanInput, table: PageTable, limit = Infinity): PlannedSession[] {
-  const start = Math.max(0, Math.min(input.dayStartPosition, table.totalAyahs));
-  const now = Math.max(0, Math.min(input.position, table.totalAyahs));
-  const first = dayNumber(input.today);
-  const last = dayNumber(plannedFinish(input.finishDate, input.today));
-  const chosen = input.readDays instanceof Set ? (input.readDays as ReadonlySet<WeekdayCode>) : new Set(input.readDays);
-  // Reading days from the one in hand through the finishing date.
-  let daysLeft = countReadingDates(first, last, chosen);
+  const plan = planStart(input, table);
+  const { now, last, chosen } = plan;
+  let daysLeft = plan.daysLeft;
   const out: PlannedSession[] = [];
   let cursor = now;
-  let day = first;
+  let day = plan.first;
 
-  if (daysLeft > 0 && chosen.has(weekdayOf(first))) {
-    const pages = sessionShare(pagesLeft(start, table), daysLeft);
-    if (pages > 0) {
-      const s = session(start, pages, input.today, table, true, now);
+  if (daysLeft > 0 && chosen.has(weekdayOf(day))) {
+    const s = sessionOfToday(plan, input.today, table);
+    if (s) {
       out.push(s);
       cursor = Math.max(now, s.tillAyah);
     }
