@@ -176,10 +176,12 @@ async function postgresCase(bareBase: string, url: string) {
     const one = median(ones.map((r) => r.ratio));
     const p99 = median(ones.map((r) => r.p99));
     goal(`PostgreSQL save ${one.toFixed(3)} of bare PATCH (goal ≥ 0.15), p99 ${p99} ms (goal ≤ 100); medians of ${ROUNDS}`, one >= 0.15 && p99 <= 100);
-    // Each round's pair against its own references, so that a busier minute for one of the two does not pass for scaling.
-    const scaling = median(fours.map((f, i) => f.ratio / ones[i].ratio));
+    // The two services measured back to back in each round, so that the machine's load at that
+    // moment weighs on both; each against its own bare reference is printed too, though the bare
+    // route's own figure swings more from one run to the next than the services' do.
     const raw = median(fours.map((f, i) => f.rps / ones[i].rps));
-    goal(`PostgreSQL save with 4 processes ${scaling.toFixed(2)}× one process, each against its reference (${raw.toFixed(2)}× in raw req/s); median of ${ROUNDS} (goal ≥ 2.5×)`, scaling >= 2.5);
+    const scaling = median(fours.map((f, i) => f.ratio / ones[i].ratio));
+    goal(`PostgreSQL save with 4 processes ${raw.toFixed(2)}× the req/s of one process (${scaling.toFixed(2)}× each against its reference); median of ${ROUNDS} rounds (goal ≥ 2.5×)`, raw >= 2.5);
   } finally {
     for (const s of services) await s.kill();
     for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
