@@ -395,12 +395,12 @@ const positionAsReadUpdate = precompiled((db: Kysely<Database>, p: AsRead) => po
 async function writeAsRead(db: Kysely<Database>, p: AsRead): Promise<boolean> {
   if (isPostgres(db)) return (await unchangedDayAndPositionUpdate.execute(db, p)).length === 1;
   // SQLite runs one writing transaction at a time, so the day follows the khatmah it checked.
-  const now = sqliteTransactionNow(db, (run) => {
+  const direct = sqliteTransactionNow(db, (run) => {
     if (run(positionAsReadUpdate.bound(db, p)).length === 0) return false;
     run(dayUpdate.bound(db, p));
     return true;
   });
-  if (now !== undefined) return now;
+  if (direct !== undefined) return direct;
   return db.transaction().execute(async (trx) => {
     if (!(await positionAsReadUpdate.executeTakeFirst(trx, p))) return false;
     await dayUpdate.execute(trx, p);

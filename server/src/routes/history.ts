@@ -53,9 +53,6 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return progressRecord(last.position, index);
   });
 
-  // The save is most of the traffic: the account is read with the save's own first read rather
-  // than before it (when the request gives its offset, the account's stored one is not needed to
-  // find the day).
   // A save's answer follows from the ayah it reached alone, so each is written once (a few MiB at most).
   const saveAnswers = new Map<number, Buffer>();
   const saveAnswer = (ayah: number, completed: boolean) => {
@@ -65,6 +62,9 @@ export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return answer;
   };
 
+  // The save is most of the traffic: the account is read with the save's own first read rather
+  // than before it (when the request gives its offset, the account's stored one is not needed to
+  // find the day).
   app.patch('/history/routine/update/', { preHandler: requireUserToken, schema: { tags, body: UpdateBody } }, async (request, reply) => {
     const { ayah_number: ayah } = request.body;
     const now = Date.now();
