@@ -95,6 +95,12 @@ export default defineConfig({
   plugins: [react(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon()],
   build: {
     target: 'es2022',
+    modulePreload: {
+      // The page's own scripts keep their preloads. A later import does not: its helper adds a link
+      // element for each chunk it needs (the four other tabs' code needs some forty), and adding them
+      // held the main thread for over 100 ms on a slow phone; the browser fetches them as it finds them.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       // The Firebase messaging plugin's web form, which the browser build never loads (it uses Web Push).
       external: ['firebase/messaging'],
