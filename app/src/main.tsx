@@ -14,17 +14,12 @@ import { browserPlatform } from './platform/browser-platform';
 import { applyPreloadedStyles } from './preloaded-styles';
 import { startApp } from './startup';
 import { Tilmora } from './tilmora';
-import { appLocalizationsDelegate } from './utility/translation/app-localizations';
 
 const styles = applyPreloadedStyles();
 
 void startApp(browserPlatform(), {
   // The back action is ours (navigation/back-action.ts); the toolkit's own would also close the month panel.
   bindToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
-  render: (appLanguage) => {
-    // The root draws nothing until its string table is there: its request goes out now, alongside the
-    // style sheets, rather than after the first render (the root's own load then finds it under way).
-    appLocalizationsDelegate.load(appLanguage.appLocal).catch(() => undefined);
-    void styles.then(() => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />));
-  },
+  render: (appLanguage) =>
+    void styles.then(() => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />)),
 });
