@@ -166,13 +166,11 @@ describe('answers', () => {
     expect(log).toContain('<-- 201');
   });
 
-  it('logs a large answer whole, after its request line, once the thread is idle', async () => {
+  it('logs a large answer whole, after its request line, once it is parsed', async () => {
     const text = JSON.stringify({ pages: Array.from({ length: 3000 }, (_, i) => ({ page: i + 1, title: 'Al-Baqara' })) });
     const { client, lines } = setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
     const answer = await client.get('quran/pages/');
     expect((answer.body as { pages: unknown[] }).pages).toHaveLength(3000);
-    expect(lines.some((line) => line.startsWith('<-- 200'))).toBe(false);
-    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('<-- 200'))).toBe(true));
     const answered = lines.findIndex((line) => line.startsWith('<-- 200'));
     expect(answered).toBe(lines.length - 1);
     expect(lines.findIndex((line) => line.startsWith('--> GET'))).toBeLessThan(answered);

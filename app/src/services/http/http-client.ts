@@ -1,5 +1,4 @@
 import { parseJson, stringifyJson } from '../../utility/json';
-import { whenIdle } from '../idle';
 import { largeTextLength, yieldToMain } from '../yield-to-main';
 import { ClientError, networkUnreachable } from './client-error';
 import type { HttpAnswer } from './http-answer';
@@ -107,7 +106,7 @@ export class HttpClient {
       } finally {
         clearTimeout(timer);
       }
-      // A large answer (the Quran index) is parsed in a task of its own.
+      // A large answer (the Quran index) is read, parsed and logged in separate tasks.
       const large = text.length >= largeTextLength;
       if (large) await yieldToMain();
       const answer: HttpAnswer = {
@@ -115,15 +114,11 @@ export class HttpClient {
         headers: headersOf(response),
         body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
       };
-      const line = () => `<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${maskForLog(text)}`;
+      if (large) await yieldToMain();
+      this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${maskForLog(text)}`);
       if (answer.status < 200 || answer.status > 299) {
-        this.log(line());
         throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);
       }
-      // Writing a large answer's line (the Quran index) takes tens of milliseconds on a slow phone,
-      // which the screen waiting for the answer would wait too: it is written once the thread is idle.
-      if (large) void whenIdle().then(() => this.log(line()));
-      else this.log(line());
       return answer;
     } catch (error) {
       const failure = await this.toClientError(error, timedOut);
