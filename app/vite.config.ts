@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const underVitest = process.env.VITEST !== undefined;
@@ -44,10 +45,62 @@ const ionicReactPureFactories: Plugin = {
   },
 };
 
+/**
+ * ionicons ships every icon in one module, so a chunk that the entry shares it with would carry each
+ * icon any screen uses. Each icon our code imports becomes a module of its own instead, and comes in
+ * the chunk of the screens that draw it.
+ */
+const ioniconsOnePerIcon = (): Plugin => {
+  const prefix = 'ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconData = () =>
+    (icons ??= new Map(
+      [...readFileSync(fileURLToPath(new URL('../node_modules/ionicons/icons/index.mjs', import.meta.url)), 'utf8').matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm)].map(
+        (m) => [m[1], m[2]] as [string, string],
+      ),
+    ));
+  return {
+    name: 'ionicons-one-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /\/app\/src\/.*\.tsx?$/, code: "from 'ionicons/icons'" },
+      handler: (code) => ({
+        code: code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_all, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${prefix}${icon}';`;
+            })
+            .join(' '),
+        ),
+        map: null,
+      }),
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const icon = id.slice(prefix.length + 1);
+      const data = iconData().get(icon);
+      if (data === undefined) this.error(`ionicons has no icon named ${icon}`);
+      return `export default ${data};`;
+    },
+  };
+};
+
 export default defineConfig({
-  plugins: [react(), firstPaintFirst, ionicReactPureFactories],
+  plugins: [react(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon()],
   build: {
     target: 'es2022',
+    modulePreload: {
+      // The page's own scripts keep their preloads. A later import does not: its helper adds a link
+      // element for each chunk it needs (the four other tabs' code needs some forty), and adding them
+      // held the main thread for over 100 ms on a slow phone; the browser fetches them as it finds them.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       // The Firebase messaging plugin's web form, which the browser build never loads (it uses Web Push).
       external: ['firebase/messaging'],

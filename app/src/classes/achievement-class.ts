@@ -1,5 +1,5 @@
 import type { JsonObject } from '../utility/json';
-import { formatRecordDate } from '../utility/dates/date-texts';
+import { formatRecordDate } from '../utility/dates/record-date-texts';
 import type { IsoDateTime } from '../utility/dates/iso-date';
 import { AchievementType, achievementImagePath, achievementTypeText, achievementsTypeToEnum } from './achievement-type';
 import { readDate, readIntOrDecimalText, readString, required, textForm } from './json-fields';

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../utility/json';
-import { HijriDate, toHijri } from '../utility/dates/hijri';
+import { HijriDate } from '../utility/dates/hijri-date';
+import { toHijri } from '../utility/dates/record-date-texts';
 import { parseIsoDate, tryParseIsoDate, type IsoDateTime } from '../utility/dates/iso-date';
 import { readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../utility/json';
-import { formatRecordDateText } from '../utility/dates/date-texts';
-import { HijriRangeError, toHijri, type HijriDate } from '../utility/dates/hijri';
+import { HijriRangeError, type HijriDate } from '../utility/dates/hijri-date';
+import { formatRecordDateText, toHijri } from '../utility/dates/record-date-texts';
 import { parseIsoDate, type IsoDateTime } from '../utility/dates/iso-date';
 import { CalendarFormat, calendarFormatFromWire } from './enums/calendar-format';
 import { HizbClass } from './hizb-class';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../utility/json';
-import { formatRecordDate } from '../utility/dates/date-texts';
+import { formatRecordDate } from '../utility/dates/record-date-texts';
 import { isoDateString, type IsoDateTime } from '../utility/dates/iso-date';
 import { AchievementClass } from './achievement-class';
 import { readBool, readDate, readInt, readObjectList, readString, textForm } from './json-fields';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../utility/json';
-import { formatRecordDateText } from '../utility/dates/date-texts';
+import { formatRecordDateText } from '../utility/dates/record-date-texts';
 import { AchievementClass } from './achievement-class';
 import { readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';

@@ -47,7 +47,6 @@ import type {
   TrackerSurahClass,
 } from './record-types';
 import * as routine from './routine';
-import * as search from './search';
 
 /** The two-way juz/page switch the tracker makes and the detail screens show; index 0 juz, 1 page. */
 export interface ViewSwitchController {
@@ -64,6 +63,9 @@ export interface DataCollectorSettings {
 }
 
 const pushTimerMs = 5_000;
+
+/** The Quran search, online and offline, which only a reader's typing starts: its code loads with the first one. */
+const searching = () => import('./search');
 
 /**
  * The application's one data service. Screens reach the backend, the preferences, the local
@@ -309,8 +311,8 @@ export class DataCollector {
   removeLocalFiles(): Promise<void> { return quranIndex.removeLocalFiles(this); }
 
   // ---- search ----
-  search(query: string): Promise<SearchClass | null> { return search.search(this, query); }
-  offlineSearch(query: string): Promise<void> { return search.offlineSearch(this, query); }
+  search(query: string): Promise<SearchClass | null> { return searching().then((s) => s.search(this, query)); }
+  offlineSearch(query: string): Promise<void> { return searching().then((s) => s.offlineSearch(this, query)); }
 
   // ---- routine progress ----
   getRoutineProgress(): Promise<RoutineProgressClass | null> { return routine.getRoutineProgress(this); }

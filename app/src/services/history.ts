@@ -1,6 +1,6 @@
 // History and statistics operations.
 import { achievementImagePath, AchievementType } from '../classes/achievement-type';
-import { toHijri } from '../utility/dates/hijri';
+import { loadRecordDates, toHijri } from '../utility/dates/record-date-texts';
 import { localMidnight } from '../utility/dates/iso-date';
 import type { JsonObject } from '../utility/json';
 import type { DataCollector } from './data-collector';
@@ -65,12 +65,17 @@ function hijriMonthOf(date: Date): HijriDate | undefined {
 
 export async function getHistoryCalendarDays(dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
   const current = sameReader(dc);
+  // The Hijri months need the calendar's tables, fetched alongside the answer when not yet there.
+  const dates = loadRecordDates();
+  // Awaited only once a good answer is in; failing then, it fails the read.
+  dates.catch(() => undefined);
   const outcome = await attempt(dc.httpClient.get('history/calendar/list/'));
   if (outcome.error) {
     console.log(`history/calendar/list/ failed: ${failureText(outcome.error)}`);
     return [];
   }
   if (!isSuccess(outcome.answer, 200)) return [];
+  await dates;
   const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayClass.fromJson);
   trace(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
   const { months, hijriMonths } = calendarMonthsOf(

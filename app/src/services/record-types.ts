@@ -18,4 +18,4 @@ export { GoalHistoryClass } from '../classes/goal-history-class';
 export { StatsClass } from '../classes/stats-class';
 export { PageClass } from '../classes/page-class';
 /** A Hijri date naming a year and month. */
-export { HijriDate } from '../utility/dates/hijri';
+export { HijriDate } from '../utility/dates/hijri-date';

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { loadRecordDates } from '../utility/dates/record-date-texts';
 
 // The whole suite runs in parallel workers; a screen that settles in 50 ms alone can take a
 // second or more under that load, so findBy/waitFor get more room than their 1 s default.
@@ -21,3 +22,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 }
+
+// In the app the tab screens' code waits for the records' date libraries; a test draws those screens directly.
+await loadRecordDates();

@@ -1,7 +1,6 @@
 import {
   addCircleOutline,
   alarmOutline,
-  bookOutline,
   calendarOutline,
   closeCircleOutline,
   createOutline,
@@ -15,24 +14,18 @@ import {
   notificationsOutline,
   personAddOutline,
   pieChartOutline,
-  repeatOutline,
   squareOutline,
-  timeOutline,
-  trophyOutline,
 } from 'ionicons/icons';
 import type { Argb } from '../../utility/variables/palette';
 import { SvgIcon } from './svg-icon';
+import { tabIconAssets } from './tab-icon-assets';
 
 /**
  * The icon assets that screens name by path, drawn from ionicons (MIT) so that no picture of
  * another application is needed. An unknown path draws a neutral mark rather than failing.
  */
 const icons: Record<string, string> = {
-  'assets/icons/ico_tracker.svg': bookOutline,
-  'assets/icons/ico_routine.svg': repeatOutline,
-  'assets/icons/ico_goals.svg': flagOutline,
-  'assets/icons/ico_history.svg': timeOutline,
-  'assets/icons/ico_achievement.svg': trophyOutline,
+  ...tabIconAssets,
   'assets/icons/ico_languages.svg': languageOutline,
   'assets/icons/ico_calendar.svg': calendarOutline,
   'assets/icons/ico_tac.svg': documentTextOutline,

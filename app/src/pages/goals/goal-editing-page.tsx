@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { IonProgressBar } from '../../components/ionic/ion-progress-bar';
 import { useEffect, useRef, useState } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { ProfileClass } from '../../classes/profile-class';

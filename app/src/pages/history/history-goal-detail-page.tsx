@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { useState } from 'react';
 import { calendarName } from '../../classes/enums/calendar-format';
 import type { SessionClass } from '../../classes/session-class';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import type { ReactNode } from 'react';
 import { useLocalizer } from '../../components/use-localizer';
 import { colorBackgroundGrey, colorDarkGreen, cssColor } from '../../utility/variables/palette';

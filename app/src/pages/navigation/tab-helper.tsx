@@ -1,4 +1,5 @@
-import { AssetIcon } from '../../components/icons/asset-icon';
+import { SvgIcon } from '../../components/icons/svg-icon';
+import { tabIconAssets } from '../../components/icons/tab-icon-assets';
 import { colorPrimaryGreen, colorTextGrey } from '../../utility/variables/palette';
 import { font24 } from '../../utility/variables/sizes';
 import { TabItem } from './tab-item';
@@ -28,9 +29,9 @@ export const TabHelper = {
     return icons[tab];
   },
   icon(tab: TabItem) {
-    return <AssetIcon asset={icons[tab]} size={font24} color={colorTextGrey} />;
+    return <SvgIcon data-asset={icons[tab]} icon={tabIconAssets[icons[tab]]} size={font24} color={colorTextGrey} />;
   },
   iconActive(tab: TabItem) {
-    return <AssetIcon asset={icons[tab]} size={font24} color={colorPrimaryGreen} />;
+    return <SvgIcon data-asset={icons[tab]} icon={tabIconAssets[icons[tab]]} size={font24} color={colorPrimaryGreen} />;
   },
 };

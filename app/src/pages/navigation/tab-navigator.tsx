@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TrackerPage } from '../tracker/tracker-page';
+import { loadRecordDates } from '../../utility/dates/record-date-texts';
 import type { PanelController } from './panel-controller';
 import { TabItem } from './tab-item';
 
@@ -19,7 +20,10 @@ interface TabRoots {
 let roots: TabRoots | undefined;
 let loading: Promise<TabRoots> | undefined;
 
-/** Loads the code of the four tab roots; settles when all of it is there. */
+/**
+ * Loads the code of the four tab roots, and the date libraries of the records they and the screens
+ * they open show; settles when all of it is there.
+ */
 export function loadTabRoots(): Promise<TabRoots> {
   return (loading ??= Promise.all([
     import('../routine/routine-page'),
@@ -27,6 +31,7 @@ export function loadTabRoots(): Promise<TabRoots> {
     import('../history/history-page'),
     import('../profile/profile-page'),
     import('./month-panel'),
+    loadRecordDates(),
   ]).then(([routine, goals, history, profile, panel]) => {
     roots = {
       RoutinePage: routine.RoutinePage,

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { mailUnreadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AccountAppBar } from '../../components/registration/account-app-bar';

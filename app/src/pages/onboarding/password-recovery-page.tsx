@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonState, ProgressButton } from '../../components/buttons';
 import { AccountAppBar } from '../../components/registration/account-app-bar';

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from '../../boot-splash';
 import { LanguagesSplashDialog } from '../../components/dialogs/languages-splash-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -57,7 +57,8 @@ export function SplashPage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} style={{ '--background': cssColor(colorDarkGreen) } as CSSProperties}>
+      {/* A plain filled box: the toolkit's content element, which scrolls, would bring its code into the first screen's. */}
+      <div style={{ position: 'absolute', inset: 0, background: cssColor(colorDarkGreen) }}>
         <div data-testid="splash" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
           <img
             src={`${import.meta.env.BASE_URL}images/splash.svg`}
@@ -68,7 +69,7 @@ export function SplashPage() {
             onError={removeBootSplash}
           />
         </div>
-      </IonContent>
+      </div>
       {dialog && (
         <LanguagesSplashDialog
           onClose={() => {

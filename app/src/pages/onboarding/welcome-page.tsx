@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { IonModal } from '../../components/ionic/ion-modal';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ButtonState, ProgressButton, SmallTextButton } from '../../components/buttons';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { ButtonMain, ButtonState, ProgressButton } from '../../components/buttons';
 import { AssetIcon } from '../../components/icons/asset-icon';
 import { AccountAppBar } from '../../components/registration/account-app-bar';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { IonModal } from '../../components/ionic/ion-modal';
 import { IonProgressBar } from '../../components/ionic/ion-progress-bar';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { IonModal } from '../../components/ionic/ion-modal';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountAppBar } from '../../components/registration/account-app-bar';

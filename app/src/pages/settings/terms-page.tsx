@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../components/placeholders/placeholder-no-data';

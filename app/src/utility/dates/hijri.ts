@@ -1,5 +1,6 @@
 import { CalendarDate, GregorianCalendar, IslamicUmalquraCalendar, toCalendar } from '@internationalized/date';
 import { toArabicIndicDigits } from './digits';
+import { HIJRI_FIRST_YEAR, HIJRI_LAST_YEAR, HijriDate, HijriRangeError } from './hijri-date';
 import type { CalendarFields } from './iso-date';
 
 /**
@@ -8,36 +9,7 @@ import type { CalendarFields } from './iso-date';
  * date computed by another rule.
  */
 
-export const HIJRI_FIRST_YEAR = 1356;
-export const HIJRI_LAST_YEAR = 1500;
-
-export class HijriRangeError extends RangeError {
-  constructor(what: string) {
-    super(`outside the Umm al-Qura range ${HIJRI_FIRST_YEAR}–${HIJRI_LAST_YEAR} AH: ${what}`);
-    this.name = 'HijriRangeError';
-  }
-}
-
-/**
- * A Hijri year, month (1–12) and day. The day may be 0 where a value stands for a whole month
- * (one value per month); compare such values by their fields.
- */
-export class HijriDate {
-  constructor(
-    readonly year: number,
-    readonly month: number,
-    readonly day: number,
-  ) {}
-
-  /** Same year, month and day. */
-  equals(other: HijriDate | undefined | null): boolean {
-    return !!other && other.year === this.year && other.month === this.month && other.day === this.day;
-  }
-
-  toString(): string {
-    return `${String(this.day).padStart(2, '0')}/${String(this.month).padStart(2, '0')}/${this.year}`;
-  }
-}
+export { HIJRI_FIRST_YEAR, HIJRI_LAST_YEAR, HijriDate, HijriRangeError } from './hijri-date';
 
 export type HijriLanguage = 'ar' | 'en';
 

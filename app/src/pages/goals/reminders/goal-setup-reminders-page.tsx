@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { useEffect, useReducer, useRef } from 'react';
 import { ReminderClass } from '../../../classes/reminder-class';
 import { AddGoalButton } from '../../../components/buttons/add-goal-button';

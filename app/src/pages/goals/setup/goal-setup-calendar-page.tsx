@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { IonModal } from '../../../components/ionic/ion-modal';
 import { IonDatetime } from '../../../components/ionic/ion-datetime';
 import { parse } from 'date-fns';

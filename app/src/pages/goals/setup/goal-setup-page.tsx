@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReminderClass } from '../../../classes/reminder-class';
 import { SmallTextButton } from '../../../components/buttons/small-text-button';

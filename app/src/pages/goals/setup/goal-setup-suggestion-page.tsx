@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { useEffect } from 'react';
 import type { SuggestedGoalClass } from '../../../classes/suggested-goal-class';
 import { ListTileDivider } from '../../../components/dividers/list-tile-divider';
