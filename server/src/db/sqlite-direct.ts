@@ -20,7 +20,7 @@ export function allowDirect(kysely: object, db: SQLite.Database, statements: Sql
     return [];
   };
   const transaction = db.transaction((work: (run: RunStatement) => unknown) => work(run));
-  connections.set(kysely, { db, transaction: (work) => transaction(work) });
+  connections.set(kysely, { db, transaction });
 }
 
 /**
