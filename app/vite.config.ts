@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,33 @@ const firstPaintFirst: Plugin = {
         .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">')
         .replace(/<(script type="module"|link rel="modulepreload"|link rel="preload" as="style") /g, '<$1 fetchpriority="low" '),
   },
+};
+
+/**
+ * The platform plugins' browser forms come in chunks of their own, each fetched on the plugin's first
+ * call; start-up calls these ones one after another before the splash can show. Preloaded, they come
+ * with the entry instead of in turn.
+ */
+const startupPlugins = /node_modules\/@(?:capacitor\/(?:app|filesystem|network|preferences|screen-orientation)|capawesome\/capacitor-badge|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
+const startupPluginPreloads = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'startup-plugin-preloads',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type === 'chunk' && startupPlugins.test(chunk.facadeModuleId ?? '')) for (const file of [chunk.fileName, ...chunk.imports]) files.add(file);
+        }
+        return [...files]
+          .filter((file) => !html.includes(file))
+          .map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' }));
+      },
+    },
+  };
 };
 
 /**
@@ -92,7 +119,7 @@ const ioniconsOnePerIcon = (): Plugin => {
 };
 
 export default defineConfig({
-  plugins: [react(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon()],
+  plugins: [react(), startupPluginPreloads(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon()],
   build: {
     target: 'es2022',
     modulePreload: {

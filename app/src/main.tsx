@@ -14,12 +14,17 @@ import { browserPlatform } from './platform/browser-platform';
 import { applyPreloadedStyles } from './preloaded-styles';
 import { startApp } from './startup';
 import { Tilmora } from './tilmora';
+import { appLocalizationsDelegate } from './utility/translation/app-localizations';
 
 const styles = applyPreloadedStyles();
 
 void startApp(browserPlatform(), {
   // The back action is ours (navigation/back-action.ts); the toolkit's own would also close the month panel.
   bindToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
-  render: (appLanguage) =>
-    void styles.then(() => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />)),
+  render: (appLanguage) => {
+    // Asked for now rather than by the root's first effect: the table comes while the styles and the
+    // first frame do. The root asks again, gets the same load, and reports a failure itself.
+    appLocalizationsDelegate.load(appLanguage.appLocal).catch(() => undefined);
+    void styles.then(() => createRoot(document.getElementById('root')!).render(<Tilmora appLanguage={appLanguage} />));
+  },
 });

@@ -45,9 +45,34 @@ function installBrowser({ key = KEY as string | null, permission = 'granted', ex
 afterEach(() => vi.unstubAllGlobals());
 
 describe('Web Push in the browser', () => {
-  it('stays off without a key from the server', async () => {
+  it('stays off without a key from the server, and never asks the reader', async () => {
     installBrowser({ key: null });
-    await expect(webPush().initCore()).rejects.toBeInstanceOf(PushUnavailableError);
+    const push = webPush();
+    await push.initCore();
+    await expect(push.requestPermission()).rejects.toBeInstanceOf(PushUnavailableError);
+    await expect(push.getToken()).rejects.toBeInstanceOf(PushUnavailableError);
+    expect(Notification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('asks for the server key only when a subscription needs it, once, and registers the worker once', async () => {
+    const { registered } = installBrowser();
+    const push = webPush();
+    await push.initCore();
+    await push.initCore();
+    expect(fetch).not.toHaveBeenCalled();
+    await push.requestPermission();
+    await push.getToken();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(registered).toEqual(['/sw.js']);
+  });
+
+  it('asks for the key again after a failed attempt', async () => {
+    installBrowser();
+    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const push = webPush();
+    await push.initCore();
+    await expect(push.getToken()).rejects.toThrow('Failed to fetch');
+    expect(await push.getToken()).not.toBeNull();
   });
 
   it('registers the worker and subscribes with the server key once notifications are allowed; the token is the JSON', async () => {

@@ -42,8 +42,14 @@ function sameKey(a: ArrayBuffer | null | undefined, keyText: string): boolean {
  */
 export function webPush(): PushMessaging {
   const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined' && typeof Notification !== 'undefined';
-  let registration: ServiceWorkerRegistration | null = null;
-  let key: string | null = null;
+  let registration: Promise<ServiceWorkerRegistration> | null = null;
+  // Asked for when a subscription needs it, not at start-up, where it would hold the first screen back.
+  let key: Promise<string> | null = null;
+  const serverKeyOnce = () =>
+    (key ??= serverKey().catch((error: unknown) => {
+      key = null;
+      throw error;
+    }));
   const foreground = new Set<(message: PushMessage) => void>();
   const opened = new OpenedMessages();
 
@@ -62,23 +68,27 @@ export function webPush(): PushMessaging {
     }
   }
 
-  const ready = () => {
-    if (!registration || !key) throw new PushUnavailableError();
-    return { registration, key };
+  const ready = async () => {
+    if (!registration) throw new PushUnavailableError();
+    return { registration: await registration, key: await serverKeyOnce() };
   };
 
   return {
     async initCore() {
       if (!supported) throw new PushUnavailableError();
-      key = await serverKey();
-      registration = await navigator.serviceWorker.register(serviceWorkerUrl, { scope: import.meta.env.BASE_URL });
+      registration ??= navigator.serviceWorker.register(serviceWorkerUrl, { scope: import.meta.env.BASE_URL }).catch((error: unknown) => {
+        registration = null;
+        throw error;
+      });
+      await registration;
     },
     async requestPermission() {
-      ready();
+      // Without the server's key no subscription can be made: the reader is not asked for nothing.
+      await ready();
       if (Notification.permission === 'default') await Notification.requestPermission();
     },
     async getToken() {
-      const { registration, key } = ready();
+      const { registration, key } = await ready();
       if (Notification.permission !== 'granted') return null;
       let subscription = await registration.pushManager.getSubscription();
       // A subscription made with another key (the server's was replaced) is no use.
@@ -90,7 +100,7 @@ export function webPush(): PushMessaging {
       return JSON.stringify(subscription.toJSON());
     },
     async deleteToken() {
-      const { registration } = ready();
+      const { registration } = await ready();
       await (await registration.pushManager.getSubscription())?.unsubscribe();
     },
     onForegroundMessage(listener) {

@@ -12,6 +12,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { WheelController } from './wheel-controller';
 import { placeItem, visibleRange, visibleReach, type WheelShape } from './wheel-geometry';
 import { flingTarget, glideTo, VelocityTracker } from './wheel-motion';
@@ -41,14 +42,17 @@ export interface WheelProps {
 const TOUCH_SLOP = 6;
 const KEY_PAGE = 5;
 
+/**
+ * The wheel's height as laid out. Read when the observer reports it, after the frame's layout and
+ * before its paint (applied at once, so the first paint has it): read while mounting, it would lay
+ * out the whole screen in the middle of building it.
+ */
 function useViewportHeight(ref: React.RefObject<HTMLDivElement | null>, fallback: number): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    setHeight(el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => flushSync(() => setHeight(el.clientHeight)));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

@@ -1,7 +1,11 @@
 /** Members whose values never reach the log: credentials, the guest identifier, push id, e-mail. */
 const secretMembers = ['access', 'refresh', 'token', 'password', 'password2', 'new_password', 'user_uid', 'push_id', 'email', 'oauth_token', 'authorization'];
 const hidden = '***';
-const emailPattern = /[^\s@"',;:<>()[\]{}]+@[^\s@"',;:<>()[\]{}]+\.[^\s@"',;:<>()[\]{}]+/g;
+const addressChar = `[^\\s@"',;:<>()[\\]{}]`;
+// An address begins where a run of address characters begins (the text's start, or the character
+// kept in $1). Anchored so, each run is tried once: unanchored, every character of a long run of
+// words was tried as a start, and a Quran index answer took over 20 ms.
+const emailPattern = new RegExp(`(^|[\\s@"',;:<>()[\\]{}])${addressChar}+@${addressChar}+\\.${addressChar}+`, 'g');
 // A secret member and its value: a string, a number or literal, or a flat array or object.
 const secretMemberPattern = new RegExp(
   `"(${secretMembers.join('|')})"(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[-+.\\w]+|\\[[^\\[\\]]*\\]|\\{[^{}]*\\})`,
@@ -14,7 +18,8 @@ const secretMemberPattern = new RegExp(
  * as a tree nor encoded again.
  */
 export function maskForLog(text: string): string {
-  return text.replace(secretMemberPattern, `"$1"$2"${hidden}"`).replace(emailPattern, hidden);
+  const members = text.replace(secretMemberPattern, `"$1"$2"${hidden}"`);
+  return members.includes('@') ? members.replace(emailPattern, `$1${hidden}`) : members;
 }
 
 /** Headers fit for the log: the authorization value is left out. */
