@@ -6,6 +6,7 @@ import { offsetDurationText } from './duration-text';
 import { errorText, renderBody } from './error-text';
 import { joinUrl } from './join-url';
 import { isSuccess } from './success';
+import { bodyParts } from './http-client';
 
 type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -166,15 +167,29 @@ describe('answers', () => {
     expect(log).toContain('<-- 201');
   });
 
-  it('logs a large answer whole, after its request line, once it is parsed', async () => {
+  it('logs a large answer in parts, after its request line, once it is parsed', async () => {
     const text = JSON.stringify({ pages: Array.from({ length: 3000 }, (_, i) => ({ page: i + 1, title: 'Al-Baqara' })) });
     const { client, lines } = setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
     const answer = await client.get('quran/pages/');
     expect((answer.body as { pages: unknown[] }).pages).toHaveLength(3000);
-    const answered = lines.findIndex((line) => line.startsWith('<-- 200'));
-    expect(answered).toBe(lines.length - 1);
-    expect(lines.findIndex((line) => line.startsWith('--> GET'))).toBeLessThan(answered);
-    expect(lines[answered].endsWith(` ${text}`)).toBe(true);
+    const first = lines.findIndex((line) => line.startsWith('<-- 200'));
+    expect(lines.findIndex((line) => line.startsWith('--> GET'))).toBeLessThan(first);
+    const parts = lines.slice(first);
+    const count = Math.ceil(text.length / (16 * 1024));
+    expect(parts).toHaveLength(count);
+    expect(parts[0]).toMatch(new RegExp(`^<-- 200 \\S+quran/pages/ \\{.*\\} \\[1/${count}\\] `));
+    expect(parts.map((line) => line.replace(/^<-- 200 \S+ (\{.*?\} )?\[\d+\/\d+\] /, '')).join('')).toBe(text);
+  });
+});
+
+describe('bodyParts', () => {
+  it.each([
+    ['an empty text', '', 4, []],
+    ['a text shorter than a part', 'abc', 4, ['abc']],
+    ['a text of whole parts', 'abcdefgh', 4, ['abcd', 'efgh']],
+    ['a pair that would be cut', 'abc😀de', 4, ['abc', '😀de']],
+  ])('cuts %s', (_what, text, size, parts) => {
+    expect(bodyParts(text, size)).toEqual(parts);
   });
 });
 

@@ -42,6 +42,18 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
+/** `text` cut into parts of at most `size` code units, never between the two halves of a surrogate pair. */
+export function bodyParts(text: string, size: number): string[] {
+  const parts: string[] = [];
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + size, text.length);
+    if (end < text.length && /[\uDC00-\uDFFF]/.test(text[end])) end -= 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts;
+}
+
 class TimeoutError extends Error {}
 
 /** The client every backend call goes through; it fails with `ClientError`. */
@@ -115,7 +127,7 @@ export class HttpClient {
         body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
       };
       if (large) await yieldToMain();
-      this.log(`<-- ${answer.status} ${outgoing.url} ${JSON.stringify(answer.headers)} ${maskForLog(text)}`);
+      await this.logAnswer(`<-- ${answer.status} ${outgoing.url}`, JSON.stringify(answer.headers), maskForLog(text));
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);
       }
@@ -125,6 +137,24 @@ export class HttpClient {
       const description = failure instanceof ClientError && failure.answer && received !== undefined ? maskForLog(received) : failure.message;
       this.log(`request failed: ${method} ${outgoing.url} ${description}`);
       throw failure;
+    }
+  }
+
+  /**
+   * The answer's line; a large body is written in parts of `largeTextLength`, each line in a task of
+   * its own: one console call with a whole Quran index held a slow phone for tens of milliseconds
+   * (with a debugger attached, it is all sent to it).
+   */
+  private async logAnswer(head: string, headers: string, body: string): Promise<void> {
+    if (body.length < largeTextLength) {
+      this.log(`${head} ${headers} ${body}`);
+      return;
+    }
+    const parts = bodyParts(body, largeTextLength);
+    this.log(`${head} ${headers} [1/${parts.length}] ${parts[0]}`);
+    for (let i = 1; i < parts.length; i++) {
+      await yieldToMain();
+      this.log(`${head} [${i + 1}/${parts.length}] ${parts[i]}`);
     }
   }
 
