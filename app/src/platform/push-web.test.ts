@@ -52,6 +52,7 @@ describe('Web Push in the browser', () => {
     await expect(push.requestPermission()).rejects.toBeInstanceOf(PushUnavailableError);
     await expect(push.getToken()).rejects.toBeInstanceOf(PushUnavailableError);
     expect(Notification.requestPermission).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the server key only when a subscription needs it, once, and registers the worker once', async () => {

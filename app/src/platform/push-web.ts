@@ -24,8 +24,15 @@ async function serverKey(): Promise<string> {
   if (!res.ok) throw new PushUnavailableError(`the push key could not be read (${res.status})`);
   const body = (await res.json()) as { web_push_public_key?: unknown } | null;
   const key = body?.web_push_public_key;
-  if (typeof key !== 'string' || key === '') throw new PushUnavailableError('the server sends no Web Push');
+  if (typeof key !== 'string' || key === '') throw new NoServerKeyError();
   return key;
+}
+
+/** The server answered, without a key: it sends no Web Push, and asking again will not change that. */
+class NoServerKeyError extends PushUnavailableError {
+  constructor() {
+    super('the server sends no Web Push');
+  }
 }
 
 function sameKey(a: ArrayBuffer | null | undefined, keyText: string): boolean {
@@ -47,7 +54,8 @@ export function webPush(): PushMessaging {
   let key: Promise<string> | null = null;
   const serverKeyOnce = () =>
     (key ??= serverKey().catch((error: unknown) => {
-      key = null;
+      // A request that failed is made again next time; an answer without a key holds.
+      if (!(error instanceof NoServerKeyError)) key = null;
       throw error;
     }));
   const foreground = new Set<(message: PushMessage) => void>();
