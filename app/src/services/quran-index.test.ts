@@ -83,4 +83,24 @@ describe('Quran index caching', () => {
     expect(dc.pagesCount).toBe(3);
     expect(dc.prefs?.getBool('tracker_saved')).toBeNull();
   });
+
+  it('reads the cached files back only once the whole index has loaded, and writes a damaged one again', async () => {
+    let hizbsAsked = false;
+    const { dc, platform } = await startWithFake(
+      { ...online, 'GET quran/hizbs/': () => ((hizbsAsked = true), { status: 200, raw: hizbs }) },
+      { preferences: { tracker_saved: true }, files: { 'page.json': pages.slice(0, 40), 'juz.json': juzes, 'hizb.json': hizbs } },
+    );
+    const files = platform.memoryFiles;
+    const read = files.read.bind(files);
+    const readsBeforeHizbs: string[] = [];
+    files.read = (name) => {
+      if (!hizbsAsked) readsBeforeHizbs.push(name);
+      return read(name);
+    };
+    expect(await dc.getTracker()).toBe(true);
+    await flush();
+    expect(readsBeforeHizbs).toEqual([]);
+    expect(JSON.parse(files.data.get('page.json')!)).toHaveLength(3);
+    expect(files.data.get('juz.json')).toBe(juzes);
+  });
 });

@@ -56,6 +56,8 @@ export async function getTracker(dc: DataCollector): Promise<boolean> {
     await dc.loadOfflinePages();
     await dc.loadOfflineJuzes();
     await dc.loadOfflineHizbs();
+  } finally {
+    startFileChecks(dc);
   }
   return true;
 }
@@ -91,9 +93,33 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataColle
     startDetached(`saving ${loader.path}`, () => loader.save(dc, json));
   } else if (!checkedOf(dc).has(loader.file)) {
     checkedOf(dc).add(loader.file);
-    // Reading the whole file back is not needed to show the tracker: it waits for an idle moment.
-    startDetached(`checking the ${loader.file} file`, () => whenIdle().then(() => rewriteIfUnreadable(dc, loader, list)));
+    fileChecksOf(dc).push(() => rewriteIfUnreadable(dc, loader, list));
   }
+}
+
+/** The cached files to read back once the index is loaded. */
+const fileChecks = new WeakMap<DataCollector, (() => Promise<void>)[]>();
+
+function fileChecksOf(dc: DataCollector): (() => Promise<void>)[] {
+  let list = fileChecks.get(dc);
+  if (!list) fileChecks.set(dc, (list = []));
+  return list;
+}
+
+/**
+ * Reading the files back is not needed to show the tracker: it waits until the whole index has
+ * loaded, then for idle moments. Idle moments come between the index requests too, and a check
+ * there held the next answer back.
+ */
+function startFileChecks(dc: DataCollector): void {
+  const checks = fileChecksOf(dc).splice(0);
+  if (checks.length === 0) return;
+  startDetached('checking the index files', async () => {
+    for (const check of checks) {
+      await whenIdle();
+      await check();
+    }
+  });
 }
 
 /** The cached index files this process has found readable (or written again). */
@@ -111,14 +137,27 @@ function checkedOf(dc: DataCollector): Set<IndexFile> {
  * answer just read; a readable file stays as first cached.
  */
 async function rewriteIfUnreadable<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, list: R[]): Promise<void> {
+  let text: string | undefined;
   try {
-    const text = await (await dc.localFile(loader.file)).read();
-    await yieldToMain();
-    const body = parseJson(text);
-    await yieldToMain();
-    listBody({ status: 200, headers: {}, body }, `${loader.file} file`, loader.read);
+    text = await (await dc.localFile(loader.file)).read();
   } catch {
-    await writeIndexFile(dc, loader.file, stringifyJson(list.map((r) => r.toJson())));
+    // Missing or unreadable: written again below.
+  }
+  if (text !== undefined && holdsRecords(text)) return;
+  await writeIndexFile(dc, loader.file, stringifyJson(list.map((r) => r.toJson())));
+}
+
+/**
+ * Whether a file's text is still a list of records, as this app writes them: a write cut short or
+ * a file overwritten no longer is. The engine's plain parser tells it in a fraction of the time the
+ * records' own reading takes.
+ */
+function holdsRecords(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item));
+  } catch {
+    return false;
   }
 }
 

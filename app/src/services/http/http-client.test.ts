@@ -168,14 +168,15 @@ describe('answers', () => {
   });
 
   it('logs a large answer in parts, after its request line, once it is parsed', async () => {
-    const text = JSON.stringify({ pages: Array.from({ length: 3000 }, (_, i) => ({ page: i + 1, title: 'Al-Baqara' })) });
+    const text = JSON.stringify({ pages: Array.from({ length: 6000 }, (_, i) => ({ page: i + 1, title: 'Al-Baqara' })) });
     const { client, lines } = setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
     const answer = await client.get('quran/pages/');
-    expect((answer.body as { pages: unknown[] }).pages).toHaveLength(3000);
+    expect((answer.body as { pages: unknown[] }).pages).toHaveLength(6000);
     const first = lines.findIndex((line) => line.startsWith('<-- 200'));
     expect(lines.findIndex((line) => line.startsWith('--> GET'))).toBeLessThan(first);
     const parts = lines.slice(first);
-    const count = Math.ceil(text.length / (16 * 1024));
+    const count = Math.ceil(text.length / (64 * 1024));
+    expect(count).toBeGreaterThan(1);
     expect(parts).toHaveLength(count);
     expect(parts[0]).toMatch(new RegExp(`^<-- 200 \\S+quran/pages/ \\{.*\\} \\[1/${count}\\] `));
     expect(parts.map((line) => line.replace(/^<-- 200 \S+ (\{.*?\} )?\[\d+\/\d+\] /, '')).join('')).toBe(text);

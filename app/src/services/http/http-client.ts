@@ -42,6 +42,9 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
+/** The longest body part a log line holds (a few milliseconds of a slow phone's time to write). */
+const logPartLength = 64 * 1024;
+
 /** `text` cut into parts of at most `size` code units, never between the two halves of a surrogate pair. */
 export function bodyParts(text: string, size: number): string[] {
   const parts: string[] = [];
@@ -141,16 +144,16 @@ export class HttpClient {
   }
 
   /**
-   * The answer's line; a large body is written in parts of `largeTextLength`, each line in a task of
+   * The answer's line; a large body is written in parts of `logPartLength`, each line in a task of
    * its own: one console call with a whole Quran index held a slow phone for tens of milliseconds
-   * (with a debugger attached, it is all sent to it).
+   * (with a debugger attached, it is all sent to it). Parts much smaller would each cost a yield.
    */
   private async logAnswer(head: string, headers: string, body: string): Promise<void> {
-    if (body.length < largeTextLength) {
+    if (body.length <= logPartLength) {
       this.log(`${head} ${headers} ${body}`);
       return;
     }
-    const parts = bodyParts(body, largeTextLength);
+    const parts = bodyParts(body, logPartLength);
     this.log(`${head} ${headers} [1/${parts.length}] ${parts[0]}`);
     for (let i = 1; i < parts.length; i++) {
       await yieldToMain();
