@@ -1,5 +1,5 @@
 import { FakeClock } from '../../platform/clock';
-import { LosslessNumber, parseJson } from '../../utility/json';
+import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '../../utility/json';
 import { makeHttpClient, type ClientContext } from './build-http-client';
 import { ClientError } from './client-error';
 import { offsetDurationText } from './duration-text';
@@ -180,6 +180,22 @@ describe('answers', () => {
     expect(parts).toHaveLength(count);
     expect(parts[0]).toMatch(new RegExp(`^<-- 200 \\S+quran/pages/ \\{.*\\} \\[1/${count}\\] `));
     expect(parts.map((line) => line.replace(/^<-- 200 \S+ (\{.*?\} )?\[\d+\/\d+\] /, '')).join('')).toBe(text);
+  });
+});
+
+describe('large lists', () => {
+  const list = `[${Array.from({ length: 6000 }, (_, i) => `{"page":${i + 1},"hizb_number":${i % 4}.0,"title":"a, ] \\" b"}`).join(',')}]`;
+  const answering = (text: string) => setup({}, async () => new Response(text, { status: 200, headers: { 'content-type': 'application/json' } })).client;
+
+  it('are read in parts to the value a whole parse gives, literals kept', async () => {
+    const answer = await answering(list).get('quran/pages/');
+    expect(stringifyJson(answer.body)).toBe(stringifyJson(parseJson(list)));
+    expect(stringifyJson((answer.body as JsonObject[])[1])).toBe('{"page":2,"hizb_number":1.0,"title":"a, ] \\" b"}');
+  });
+
+  it('fail as a whole parse does when a part is malformed', async () => {
+    const broken = `${list.slice(0, -1)},]`;
+    await expect(answering(broken).get('quran/pages/')).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

@@ -1,4 +1,5 @@
-import { parseJson, stringifyJson } from '../../utility/json';
+import { arrayParts } from '../../utility/json-array-parts';
+import { parseJson, stringifyJson, type JsonValue } from '../../utility/json';
 import { largeTextLength, yieldToMain } from '../yield-to-main';
 import { ClientError, networkUnreachable } from './client-error';
 import type { HttpAnswer } from './http-answer';
@@ -42,7 +43,7 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
-/** The longest body part a log line holds (a few milliseconds of a slow phone's time to write). */
+/** The longest body part a log line holds, and a part parsed at once (a few milliseconds of a slow phone's time). */
 const logPartLength = 64 * 1024;
 
 /** `text` cut into parts of at most `size` code units, never between the two halves of a surrogate pair. */
@@ -55,6 +56,25 @@ export function bodyParts(text: string, size: number): string[] {
     start = end;
   }
   return parts;
+}
+
+/**
+ * A large list (the Quran index's pages) is parsed a part at a time, each part in a task of its own;
+ * anything else, or a part that does not parse, is parsed whole (which gives the error).
+ */
+async function parseBody(text: string, large: boolean): Promise<JsonValue> {
+  const parts = large ? arrayParts(text, logPartLength) : null;
+  if (!parts || parts.length < 2) return parseJson(text);
+  const items: JsonValue[] = [];
+  try {
+    for (const [i, part] of parts.entries()) {
+      if (i > 0) await yieldToMain();
+      items.push(...(parseJson(part) as JsonValue[]));
+    }
+  } catch {
+    return parseJson(text);
+  }
+  return items;
 }
 
 class TimeoutError extends Error {}
@@ -127,7 +147,7 @@ export class HttpClient {
       const answer: HttpAnswer = {
         status: response.status,
         headers: headersOf(response),
-        body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text,
+        body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? await parseBody(text, large) : text,
       };
       if (large) await yieldToMain();
       await this.logAnswer(`<-- ${answer.status} ${outgoing.url}`, JSON.stringify(answer.headers), maskForLog(text));
