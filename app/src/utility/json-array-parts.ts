@@ -1,4 +1,15 @@
 const space = /^[ \t\n\r]*$/;
+const [quote, backslash, comma, openBracket, closeBracket, openBrace, closeBrace] = [...'"\\,[]{}'].map((c) => c.charCodeAt(0));
+
+/** The index of the quote that closes the string opening at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at >= 0; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === backslash) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
 
 /**
  * A JSON text holding one top-level array, cut between its elements into array texts of about
@@ -12,7 +23,6 @@ export function arrayParts(text: string, partLength: number): string[] | null {
   if (text[start] !== '[') return null;
   const parts: string[] = [];
   let depth = 0;
-  let inString = false;
   let partStart = start + 1;
   const cut = (end: number): boolean => {
     const inner = text.slice(partStart, end);
@@ -23,21 +33,19 @@ export function arrayParts(text: string, partLength: number): string[] | null {
     return true;
   };
   for (let i = start; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') {
-      inString = true;
-    } else if (c === '[' || c === '{') {
+    const c = text.charCodeAt(i);
+    if (c === quote) {
+      i = stringEnd(text, i);
+      if (i < 0) return null;
+    } else if (c === openBracket || c === openBrace) {
       depth++;
-    } else if (c === ']' || c === '}') {
+    } else if (c === closeBracket || c === closeBrace) {
       depth--;
       if (depth > 0) continue;
-      if (c !== ']' || !space.test(text.slice(i + 1))) return null;
+      if (c !== closeBracket || !space.test(text.slice(i + 1))) return null;
       if (space.test(text.slice(partStart, i)) && parts.length === 0) return ['[]'];
       return cut(i) ? parts : null;
-    } else if (c === ',' && depth === 1 && i - partStart >= partLength) {
+    } else if (c === comma && depth === 1 && i - partStart >= partLength) {
       if (!cut(i)) return null;
     }
   }
