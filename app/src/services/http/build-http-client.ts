@@ -1,6 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import { offsetDurationText } from './duration-text';
 import { HttpClient } from './http-client';
+import { consoleLogLines } from './log-lines';
 
 export const connectTimeoutMs = 15_000;
 export const receiveTimeoutMs = 15_000;
@@ -23,7 +24,7 @@ export interface ClientContext {
  * "Authorization".
  */
 export function makeHttpClient(context: ClientContext): HttpClient {
-  const log = context.log ?? ((line: string) => console.log(line));
+  const log = context.log ?? consoleLogLines().line;
   return new HttpClient({
     baseUrl: context.baseUrl,
     connectTimeoutMs,

@@ -141,7 +141,7 @@ export class HttpClient {
       } finally {
         clearTimeout(timer);
       }
-      // A large answer (the Quran index) is read, parsed and logged in separate tasks.
+      // A large answer (the Quran index) is parsed in tasks of its own.
       const large = text.length >= largeTextLength;
       if (large) await yieldToMain();
       const answer: HttpAnswer = {
@@ -149,8 +149,7 @@ export class HttpClient {
         headers: headersOf(response),
         body: text.length > 0 && isJsonType(response.headers.get('content-type')) ? await parseBody(text, large) : text,
       };
-      if (large) await yieldToMain();
-      await this.logAnswer(`<-- ${answer.status} ${outgoing.url}`, JSON.stringify(answer.headers), maskForLog(text));
+      this.logAnswer(`<-- ${answer.status} ${outgoing.url}`, JSON.stringify(answer.headers), maskForLog(text));
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientError(`The request returned an invalid status code of ${answer.status}`, answer);
       }
@@ -164,21 +163,17 @@ export class HttpClient {
   }
 
   /**
-   * The answer's line; a large body is written in parts of `logPartLength`, each line in a task of
-   * its own: one console call with a whole Quran index held a slow phone for tens of milliseconds
-   * (with a debugger attached, it is all sent to it). Parts much smaller would each cost a yield.
+   * The answer's line; a large body is written in parts of `logPartLength`, one line each, so that
+   * no single console write holds a slow phone for long (the log writes long lines in idle moments).
    */
-  private async logAnswer(head: string, headers: string, body: string): Promise<void> {
+  private logAnswer(head: string, headers: string, body: string): void {
     if (body.length <= logPartLength) {
       this.log(`${head} ${headers} ${body}`);
       return;
     }
     const parts = bodyParts(body, logPartLength);
     this.log(`${head} ${headers} [1/${parts.length}] ${parts[0]}`);
-    for (let i = 1; i < parts.length; i++) {
-      await yieldToMain();
-      this.log(`${head} [${i + 1}/${parts.length}] ${parts[i]}`);
-    }
+    for (let i = 1; i < parts.length; i++) this.log(`${head} [${i + 1}/${parts.length}] ${parts[i]}`);
   }
 
   private async toClientError(error: unknown, timedOut: string | undefined): Promise<Error> {
