@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isFloatLiteral, jsonFloat, parseJson, stringifyJson, toPlain, type JsonObject } from './json';
-import { parse, type LosslessNumber } from 'lossless-json';
+import fc from 'fast-check';
+import { LosslessNumber as Literal, parse, stringify, type LosslessNumber } from 'lossless-json';
 
 describe('lossless JSON', () => {
   it.each([
@@ -29,6 +30,12 @@ describe('lossless JSON', () => {
     ['an integer wider than a double', '{"id":12345678901234567890}'],
     ['a dotted string beside integers', '{"at":"2026-12-26 00:00:00.000","n":7}'],
     ['empty containers', '{"a":[],"b":{},"c":[[]]}'],
+    ['floats told apart by their members', '[{"hizb_number":1.0,"page":1},{"hizb_number": 1.25 ,"page":2,"s":[{"hizb_number":-0.0}]}]'],
+    ['a member holding both kinds', '[{"h":1.0},{"h":2}]'],
+    ['an integral float in a list', '{"h":1.5,"l":[2.0]}'],
+    ['a float with a trailing zero', '{"h":1.0,"g":2.50}'],
+    ['a dotted number in a string', '{"h":1.0,"v":"version 2.0"}'],
+    ['a member name with pattern characters', '{"a.b(+)":3.0,"a-b":4,"":5.0}'],
   ])('reads %s as the literals are written', (_name, text) => {
     expect(stringifyJson(parseJson(text))).toBe(stringifyJson(parse(text)));
   });
@@ -39,5 +46,28 @@ describe('lossless JSON', () => {
     expect(Object.keys(value)).toEqual(['__proto__', 'inner']);
     expect((Object.getOwnPropertyDescriptor(value, '__proto__')?.value as LosslessNumber).value).toBe('5');
     expect(Object.getPrototypeOf(value.inner)).toBe(Object.prototype);
+  });
+
+  it('reads any mix of literals as they are written', () => {
+    const literal = fc.oneof(
+      fc.integer({ min: -999, max: 999 }).map(String),
+      fc.tuple(fc.integer({ min: -999, max: 999 }), fc.constantFrom('0', '25', '5', '50', '05', '00')).map(([i, f]) => `${i}.${f}`),
+    );
+    const { value } = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        literal.map((text) => new Literal(text)),
+        fc.constantFrom('1.0', 'x', null, true),
+        fc.array(tie('value'), { maxLength: 4 }),
+        fc.dictionary(fc.constantFrom('h', 'n', 'hizb_number', 'a.b', ''), tie('value'), { maxKeys: 4 }),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (tree) => {
+        const text = stringify(tree)!;
+        expect(stringifyJson(parseJson(text))).toBe(stringifyJson(parse(text)));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

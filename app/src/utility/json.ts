@@ -37,33 +37,69 @@ function integersOnly(text: string): boolean {
   return !/[0-9][.eE]|[0-9]{16}/.test(text);
 }
 
+/**
+ * Members whose every number literal is written as a float, when that is all that tells the text's
+ * floats apart from integers: each float literal is an object member's, in a short form that
+ * `String` gives back (`12.0` for an integral one, no trailing zeros otherwise), and no member of
+ * that name holds an integer literal. Anything else (a float in a list, a longer form, an escape
+ * anywhere, which could hide a quote or a name, a dotted number in a string) gives `undefined`, and
+ * the slower path. A string that still looks like a member can only add a name that holds no
+ * integer, which changes nothing. The Quran index writes its hizb numbers this way.
+ */
+function floatMembers(text: string): Set<string> | undefined {
+  if (text.includes('\\') || /[0-9][eE]|[0-9]{16}/.test(text)) return undefined;
+  const names = new Set<string>();
+  for (const m of text.matchAll(/-?[0-9]+\.[0-9]+/g)) {
+    const member = /"([^"]*)"\s*:\s*$/.exec(text.slice(Math.max(0, m.index - 128), m.index));
+    if (!member || !/^-?[0-9]{1,6}\.(?:0|[0-9]{0,5}[1-9])$/.test(m[0])) return undefined;
+    if (m[0].endsWith('.0')) names.add(member[1]);
+  }
+  for (const name of names) {
+    const integer = new RegExp(`"${name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}"\\s*:\\s*-?[0-9]+(?![0-9.])`);
+    if (integer.test(text)) return undefined;
+  }
+  return names;
+}
+
+function wrapNumber(value: number, float: boolean): LosslessNumber {
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  return new LosslessNumber(float && Number.isInteger(value) ? `${text}.0` : text);
+}
+
 /** Turns the numbers of a tree fresh from `JSON.parse` into `LosslessNumber`s, in place. */
-function wrapIntegers(value: unknown): JsonValue {
-  if (typeof value === 'number') return new LosslessNumber(Object.is(value, -0) ? '-0' : String(value));
+function wrapNumbers(value: unknown, floats: ReadonlySet<string>, float = false): JsonValue {
+  if (typeof value === 'number') return wrapNumber(value, float);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (typeof value[i] === 'number' || (value[i] !== null && typeof value[i] === 'object')) value[i] = wrapIntegers(value[i]);
+    for (let i = 0; i < value.length; i++) if (typeof value[i] === 'number' || (value[i] !== null && typeof value[i] === 'object')) value[i] = wrapNumbers(value[i], floats);
   } else if (value !== null && typeof value === 'object') {
     const record = value as Record<string, unknown>;
     for (const key of Object.keys(record)) {
       const member = record[key];
       if (typeof member === 'number') {
+        const wrapped = wrapNumber(member, floats.has(key));
         // Defined, not assigned: a "__proto__" member must stay a member.
-        Object.defineProperty(record, key, { value: wrapIntegers(member), writable: true, enumerable: true, configurable: true });
+        if (key === '__proto__') Object.defineProperty(record, key, { value: wrapped, writable: true, enumerable: true, configurable: true });
+        else record[key] = wrapped;
       } else if (member !== null && typeof member === 'object') {
-        wrapIntegers(member);
+        wrapNumbers(member, floats);
       }
     }
   }
   return value as JsonValue;
 }
 
+const noFloats: ReadonlySet<string> = new Set();
+
 /**
  * The engine's own parser is several times faster than one written in JavaScript, and faster still
- * without a reviver: text whose numbers are all integers (the Quran index, most answers) is parsed
- * plainly and its numbers wrapped after. Either way the literals are kept.
+ * without a reviver: text whose numbers are all integers (most answers), or whose floats are told
+ * apart by the members holding them (the Quran index), is parsed plainly and its numbers wrapped
+ * after. Either way the literals are kept.
  */
 export function parseJson(text: string): JsonValue {
-  if (integersOnly(text)) return wrapIntegers(JSON.parse(text));
+  if (integersOnly(text)) return wrapNumbers(JSON.parse(text), noFloats);
+  const floats = floatMembers(text);
+  if (floats) return wrapNumbers(JSON.parse(text), floats);
   return (nativeSourceText ? JSON.parse(text, reviveLossless) : parse(text)) as JsonValue;
 }
 
