@@ -1,36 +1,53 @@
-import { describe, expect, it } from 'vitest';
-import { immediateLength, LogLines, type IdleMoment } from './log-lines';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { immediateLength, LogLines } from './log-lines';
 
 function setup() {
   const written: string[] = [];
-  const moments: ((moment: IdleMoment) => void)[] = [];
-  const log = new LogLines((line) => written.push(line), (run) => moments.push(run));
-  /** Runs the next idle moment with `ms` left after each line. */
-  const idle = (ms: number) => moments.shift()!({ timeRemaining: () => ms });
-  return { log, written, moments, idle };
+  const moments: (() => void)[] = [];
+  const log = new LogLines((line) => written.push(line), (run) => moments.push(run), 300, 3000);
+  /** Runs the idle moments asked for so far. */
+  const idle = () => moments.splice(0).forEach((run) => run());
+  const heads = () => written.map((line) => line.slice(0, 5));
+  return { log, written, moments, idle, heads };
 }
 
 const long = (tag: string) => tag + 'x'.repeat(immediateLength);
 
 describe('the HTTP log', () => {
-  it('writes short lines at once, and a long line and all after it in idle moments, in order', () => {
-    const { log, written, moments, idle } = setup();
-    log.line('--> GET quran/pages/');
-    expect(written).toEqual(['--> GET quran/pages/']);
-    log.line(long('<-- 200 [1/2] '));
-    log.line(long('<-- 200 [2/2] '));
-    log.line('--> GET quran/juzes/');
-    expect(written).toHaveLength(1);
-    expect(moments).toHaveLength(1);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-    idle(0);
-    expect(written.map((l) => l.slice(0, 13))).toEqual(['--> GET quran', '<-- 200 [1/2]']);
-    idle(50);
-    expect(written.map((l) => l.slice(0, 13))).toEqual(['--> GET quran', '<-- 200 [1/2]', '<-- 200 [2/2]', '--> GET quran']);
+  it('writes short lines at once, and a long line and all after it once the requests are quiet, one per idle moment', () => {
+    const { log, moments, idle, heads } = setup();
+    log.line('--> 1');
+    expect(heads()).toEqual(['--> 1']);
+    log.line(long('<-- 1'));
+    log.line('--> 2');
+    vi.advanceTimersByTime(200);
+    log.line(long('<-- 2'));
+    vi.advanceTimersByTime(299);
     expect(moments).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    idle();
+    expect(heads()).toEqual(['--> 1', '<-- 1']);
+    idle();
+    idle();
+    expect(heads()).toEqual(['--> 1', '<-- 1', '--> 2', '<-- 2']);
+    expect(moments).toHaveLength(0);
+    log.line('--> 3');
+    expect(heads().at(-1)).toBe('--> 3');
+  });
 
-    log.line('<-- 200 quran/juzes/');
-    expect(written.at(-1)).toBe('<-- 200 quran/juzes/');
+  it('writes a line that has waited its longest even while lines keep coming', () => {
+    const { log, idle, heads } = setup();
+    log.line(long('<-- 0'));
+    for (let i = 1; i <= 20; i++) {
+      vi.advanceTimersByTime(200);
+      idle();
+      log.line(`--> ${i}`);
+    }
+    expect(heads()[0]).toBe('<-- 0');
+    expect(heads().length).toBeLessThan(20);
   });
 
   it('writes every waiting line when the page is hidden', () => {
@@ -52,5 +69,7 @@ describe('the HTTP log', () => {
     state = 'hidden';
     listeners.forEach((l) => l());
     expect(written.map((l) => l[0])).toEqual(['a', 'b']);
+    vi.runAllTimers();
+    expect(written).toHaveLength(2);
   });
 });
