@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 
@@ -181,6 +181,27 @@ export async function answerLanguageDialog(page: Page, name: 'English' | 'Arabic
 
 export async function waitForWheels(page: Page, timeout = 60_000): Promise<void> {
   await page.waitForFunction('window.__startup && window.__startup.ready > 0', null, { timeout });
+}
+
+/**
+ * Reloads and waits for the wheels through a bare DevTools session, with a probe that answers the
+ * dialog itself. Playwright's own waits put its injected script in the page and poll there: at 4×
+ * that took about 200 ms of the page's main thread before the dialog could show, time that a
+ * reader's tap does not cost. The page is asked only a few times a second, and not before the
+ * screens' fixed waits could have passed.
+ */
+export async function reloadUntilWheels(cdp: CDPSession, notBeforeMs: number, timeout = 60_000): Promise<void> {
+  const { result: before } = await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true });
+  await cdp.send('Page.reload', {});
+  const started = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, notBeforeMs));
+  const ready = `performance.timeOrigin !== ${Number(before.value)} && window.__startup && window.__startup.ready > 0`;
+  while (Date.now() - started < timeout) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: ready, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the wheels were not ready within ${timeout} ms`);
 }
 
 /**

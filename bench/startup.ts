@@ -5,7 +5,9 @@
  * - The reader is signed up, given a goal and a saved position through the API, then signs in on
  *   the screens once, which caches the index; each measured run is a reload of that browser.
  * - Time: from navigation to the tracker's aya wheel standing on the saved position. The splash
- *   asks for the language at every start; the benchmark answers as soon as the dialog shows.
+ *   asks for the language at every start; a probe in the page answers as soon as the dialog shows,
+ *   and the runs are driven through a bare DevTools session (`reloadUntilWheels`), so that the
+ *   harness takes none of the page's main thread.
  * - Scripts: those a start with the cache off asked for until the tracker screen was on the page
  *   (the first screen; the other tabs load after the tracker's requests), and all it fetched until
  *   the wheels were ready, raw and gzip -9 (as the server sends them: the build's precompressed copies).
@@ -14,14 +16,14 @@
  * (bench/app-startup.ts measures the signed-out start to the splash.)
  */
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import {
-  answerLanguageDialog,
   buildAppBundle,
   buildBareTabs,
   chromiumPath,
   createReader,
   median,
+  reloadUntilWheels,
   signInThroughScreens,
   startProbe,
   serveStatic,
@@ -67,13 +69,14 @@ async function scriptsBeforeShown(page: Page): Promise<Set<string>> {
   return new Set(urls);
 }
 
-async function throttle(page: Page, cacheDisabled = false): Promise<void> {
+async function throttle(page: Page, cacheDisabled = false): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (cacheDisabled) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   }
+  return cdp;
 }
 
 async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scripts: Scripts; firstScreen: Scripts }> {
@@ -82,16 +85,15 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
     const reader = await createReader(server.address);
     // The page's policy allows no string evaluation, which the benchmark's waits need.
     const context = await browser.newContext({ viewport, bypassCSP: true });
-    await context.addInitScript(startProbe());
+    await context.addInitScript(startProbe({ answer: 'English' }));
     const page = await context.newPage();
-    await signInThroughScreens(page, server.address, reader);
+    await signInThroughScreens(page, server.address, reader, { pageAnswersDialog: true });
 
     const runs: StartTimes[] = [];
     for (let run = 0; run < RUNS; run++) {
-      await throttle(page);
-      await page.reload({ waitUntil: 'commit' });
-      await answerLanguageDialog(page);
-      await waitForWheels(page);
+      const cdp = await throttle(page);
+      await reloadUntilWheels(cdp, fixedWaits);
+      await cdp.detach();
       runs.push(await startTimes(page));
     }
 
@@ -99,7 +101,6 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
     await throttle(cold, true);
     const scripts = recordScripts(cold);
     await cold.goto(server.address, { waitUntil: 'commit' });
-    await answerLanguageDialog(cold);
     await waitForWheels(cold);
     const total = await scripts.total();
     const early = await scriptsBeforeShown(cold);
@@ -149,7 +150,7 @@ async function main() {
     console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads (medians):`);
     console.log(`  navigation → tracker wheels on 2:255:  ${ms(median(runs.map((r) => r.ready)))}`);
     console.log(`    navigation → language dialog shown:  ${ms(median(runs.map((r) => r.dialog)))} (2000 ms of it the splash's own wait)`);
-    console.log(`    dialog shown → answered (the bench):  ${ms(median(runs.map((r) => r.answered - r.dialog)))}`);
+    console.log(`    dialog shown → answered (the page's probe):  ${ms(median(runs.map((r) => r.answered - r.dialog)))}`);
     console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150)`);
     console.log(`  the app's own work: ${ms(own)} = measured − fixed waits ${ms(fixedWaits)} − answering; goal ≤ ${ms(ownWorkGoal)}: ${own <= ownWorkGoal ? 'met' : 'NOT met'}`);
     console.log(`    runs: ${runs.map((r) => ownWork(r).toFixed(0)).join(', ')} ms (measured ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms)`);

@@ -5,12 +5,9 @@ import { preferencesProvider, secureKeys, splitBackend, type PreferenceBackend, 
 const plainBackend: PreferenceBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
-    const values = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) values.set(key, value);
-    }
-    return values;
+    // Asked for all at once: on a device each read is a trip to the native side.
+    const read = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    return new Map(read.filter((entry): entry is readonly [string, string] => entry[1] !== null));
   },
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
@@ -19,12 +16,8 @@ const plainBackend: PreferenceBackend = {
 
 const secureBackend: PreferenceBackend = {
   async loadAll() {
-    const values = new Map<string, string>();
-    for (const key of secureKeys) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) values.set(key, value);
-    }
-    return values;
+    const read = await Promise.all([...secureKeys].map(async (key) => [key, await SecureStorage.getItem(key)] as const));
+    return new Map(read.filter((entry): entry is readonly [string, string] => entry[1] !== null));
   },
   write: (key, value) => SecureStorage.setItem(key, value),
   remove: (key) => SecureStorage.removeItem(key),
