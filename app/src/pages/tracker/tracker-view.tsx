@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
@@ -54,12 +54,8 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     };
     controller.addListener(onTab);
     if (env.pageView()) controller.animateTo(1);
-    // The body is drawn at low priority, in slices, so that the answers the wheels wait on are
-    // handled as they come instead of after the whole first draw.
-    startTransition(() => {
-      setState(tracker);
-      setTabs(controller);
-    });
+    setState(tracker);
+    setTabs(controller);
     void tracker.loadTracker();
     const offs = [
       env.onHizbChanged(tracker.onHizbChanged),
