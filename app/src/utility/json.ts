@@ -67,8 +67,9 @@ function wrapNumber(value: number, float: boolean): LosslessNumber {
 }
 
 /** Turns the numbers of a tree fresh from `JSON.parse` into `LosslessNumber`s, in place. */
-function wrapNumbers(value: unknown, floats: ReadonlySet<string>, float = false): JsonValue {
-  if (typeof value === 'number') return wrapNumber(value, float);
+function wrapNumbers(value: unknown, floats: ReadonlySet<string>): JsonValue {
+  // Only a member's number can be told to be a float here.
+  if (typeof value === 'number') return wrapNumber(value, false);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) if (typeof value[i] === 'number' || (value[i] !== null && typeof value[i] === 'object')) value[i] = wrapNumbers(value[i], floats);
   } else if (value !== null && typeof value === 'object') {
