@@ -98,10 +98,14 @@ const noFloats: ReadonlySet<string> = new Set();
  * after. Either way the literals are kept.
  */
 export function parseJson(text: string): JsonValue {
+  return parsePlainly(text) ?? ((nativeSourceText ? JSON.parse(text, reviveLossless) : parse(text)) as JsonValue);
+}
+
+/** `parseJson`'s plain read, or undefined for text that needs the slower one. */
+export function parsePlainly(text: string): JsonValue | undefined {
   if (integersOnly(text)) return wrapNumbers(JSON.parse(text), noFloats);
   const floats = floatMembers(text);
-  if (floats) return wrapNumbers(JSON.parse(text), floats);
-  return (nativeSourceText ? JSON.parse(text, reviveLossless) : parse(text)) as JsonValue;
+  return floats ? wrapNumbers(JSON.parse(text), floats) : undefined;
 }
 
 /** Serialises plain values and `LosslessNumber`s; floats made by `jsonFloat` keep their fraction. */

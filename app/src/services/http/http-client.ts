@@ -1,5 +1,5 @@
 import { arrayParts } from '../../utility/json-array-parts';
-import { parseJson, stringifyJson, type JsonValue } from '../../utility/json';
+import { parseJson, parsePlainly, stringifyJson, type JsonValue } from '../../utility/json';
 import { largeTextLength, yieldToMain } from '../yield-to-main';
 import { ClientError, networkUnreachable } from './client-error';
 import type { HttpAnswer } from './http-answer';
@@ -59,11 +59,15 @@ export function bodyParts(text: string, size: number): string[] {
 }
 
 /**
- * A large list (the Quran index's pages) is parsed a part at a time, each part in a task of its own;
+ * Read plainly, even a large text takes only a few milliseconds, so it is parsed at once. A large
+ * list that needs the slower read is parsed a part at a time, each part in a task of its own;
  * anything else, or a part that does not parse, is parsed whole (which gives the error).
  */
 async function parseBody(text: string, large: boolean): Promise<JsonValue> {
-  const parts = large ? arrayParts(text, logPartLength) : null;
+  if (!large) return parseJson(text);
+  const plain = parsePlainly(text);
+  if (plain !== undefined) return plain;
+  const parts = arrayParts(text, logPartLength);
   if (!parts || parts.length < 2) return parseJson(text);
   const items: JsonValue[] = [];
   try {
