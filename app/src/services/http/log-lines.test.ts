@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { immediateLength, LogLines } from './log-lines';
+import { largeTextLength } from '../yield-to-main';
+import { LogLines } from './log-lines';
 
 function setup() {
   const written: string[] = [];
@@ -11,7 +12,7 @@ function setup() {
   return { log, written, moments, idle, heads };
 }
 
-const long = (tag: string) => tag + 'x'.repeat(immediateLength);
+const long = (tag: string) => tag + 'x'.repeat(largeTextLength);
 
 describe('the HTTP log', () => {
   beforeEach(() => vi.useFakeTimers());

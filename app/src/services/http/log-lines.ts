@@ -1,12 +1,9 @@
-/** Lines up to this length are written at once (a few kilobytes cost well under a millisecond). */
-export const immediateLength = 16 * 1024;
+import { whenIdle } from '../idle';
+import { largeTextLength } from '../yield-to-main';
 
 export type IdleScheduler = (run: () => void) => void;
 
-function browserIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
+const browserIdle: IdleScheduler = (run) => void whenIdle(1000).then(run);
 
 /**
  * The HTTP client's log, in order. A long line (a part of a large answer's body) waits until the
@@ -39,7 +36,7 @@ export class LogLines {
   }
 
   readonly line = (text: string): void => {
-    if (this.waiting.length === 0 && text.length <= immediateLength) {
+    if (this.waiting.length === 0 && text.length < largeTextLength) {
       this.write(text);
       return;
     }
