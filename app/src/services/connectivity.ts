@@ -22,6 +22,7 @@ export async function handleInternet(dc: DataCollector): Promise<void> {
  */
 export function onConnectivity(dc: DataCollector, state: ConnectionType): void {
   dc.connectionType = state;
+  dc.connectivityKnown = true;
   if (state === 'none') return;
   startDetached('pending offline progress', () => pendingSaveOf(dc).flush());
   const shortcuts = dc.profileObs.value?.shortcuts;

@@ -140,6 +140,8 @@ export class DataCollector {
 
   tabController: ViewSwitchController | null = null;
   connectionType: ConnectionType = 'none';
+  /** The platform has told a first connectivity state. */
+  connectivityKnown = false;
   readonly pushManager: PushNotificationsManager;
 
   /** The platform services this instance was started with. */

@@ -168,6 +168,17 @@ describe('NewTabsPage', () => {
     expect(document.querySelectorAll('.new-tabs-layer')).toHaveLength(0);
   });
 
+  it('draws the tracker body at its first draw when the app already knows a state', () => {
+    platform.connectivity.onChange = () => () => undefined;
+    DataCollector.instance.connectivityKnown = true;
+    render(
+      <WithKeys>
+        <NewTabsPage />
+      </WithKeys>,
+    );
+    expect(layer(TabItem.tracker)).not.toBeNull();
+  });
+
   it.each([
     ['sbm_login_successful', 1],
     [undefined, 0],

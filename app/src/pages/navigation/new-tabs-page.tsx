@@ -39,7 +39,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   const [navigators] = useState(() => new Map(tabItems.map((tab) => [tab, new Navigator(`tab ${tab}`)] as const)));
   const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
   const [panelController] = useState(() => new PanelController());
-  const connectivityKnown = useConnectivityKnown(dc.platform.connectivity);
+  const connectivityKnown = useConnectivityKnown(dc.platform.connectivity, dc.connectivityKnown);
   const shown = useRef(currentTab);
   shown.current = currentTab;
   // The tracker's root comes first; the four others follow once its start-up requests are done, one

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from '../../boot-splash';
 import { LanguagesSplashDialog } from '../../components/dialogs/languages-splash-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -38,7 +38,8 @@ export function SplashPage() {
     };
   }, []);
 
-  useEffect(() => {
+  // Set up as the screen goes on the page, before its first paint, so that its wait starts then.
+  useLayoutEffect(() => {
     const flow = new SplashDecision(DataCollector.instance, {
       toMaintenancePage: () => void navigator.replace(() => <MaintenancePage />),
       toWelcomePage: () =>

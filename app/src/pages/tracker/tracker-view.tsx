@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
@@ -43,7 +43,8 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
   const [keyboardVisible, setKeyboardVisible] = useState(() => env.keyboard.isVisible());
   const [pageView, setPageViewShown] = useState(() => env.pageView());
 
-  useEffect(() => {
+  // Set up before the first paint: the requests go out at once, and the body is drawn in the same frame.
+  useLayoutEffect(() => {
     const offKeyboard = env.keyboard.onChange(setKeyboardVisible);
     const tracker = new TrackerState(env);
     const controller = env.createTabController();
