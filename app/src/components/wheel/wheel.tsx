@@ -52,11 +52,28 @@ function useViewportHeight(ref: React.RefObject<HTMLDivElement | null>, fallback
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => flushSync(() => setHeight(el.clientHeight)));
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeHeight(el, setHeight);
   }, [ref]);
   return height > 0 ? height : fallback;
+}
+
+// One observer for all wheels: linked wheels laid out in the same frame report in one callback and
+// are drawn again in one go, rather than one synchronous draw each.
+const heightListeners = new Map<Element, (height: number) => void>();
+let heightObserver: ResizeObserver | undefined;
+
+function observeHeight(el: HTMLElement, listener: (height: number) => void): () => void {
+  heightObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) heightListeners.get(entry.target)?.((entry.target as HTMLElement).clientHeight);
+    }),
+  );
+  heightListeners.set(el, listener);
+  heightObserver.observe(el);
+  return () => {
+    heightListeners.delete(el);
+    heightObserver?.unobserve(el);
+  };
 }
 
 function itemTransform(distance: number, shape: WheelShape): string | undefined {

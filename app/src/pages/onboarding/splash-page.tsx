@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { removeBootSplash } from '../../boot-splash';
 import { LanguagesSplashDialog } from '../../components/dialogs/languages-splash-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -8,12 +8,28 @@ import { DataCollector } from '../../services/data-collector';
 import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
 import { getWidth, screenHeight, screenWidth } from '../../utility/variables/sizes';
 import { MaintenancePage } from '../maintenance-page';
-import { NewTabsPage } from '../navigation/new-tabs-page';
 import { SplashDecision } from './splash-decision';
 import { trace } from '../../utility/logging/trace';
 
 // A signed-in start never shows the welcome screen: it is loaded when the splash goes there.
 const WelcomePage = lazy(async () => ({ default: (await import('./welcome-page')).WelcomePage }));
+
+// The tab frame, with the tracker in it, is not needed for the first paint: it is loaded while the
+// splash waits, and drawn at once when it is there.
+type Frame = typeof import('../navigation/new-tabs-page').NewTabsPage;
+let frame: Frame | undefined;
+const loadFrame = () => import('../navigation/new-tabs-page').then((m) => (frame = m.NewTabsPage));
+const LazyFrame = lazy(async () => ({ default: await loadFrame() }));
+
+function framePage(): () => ReactElement {
+  const Loaded = frame;
+  if (Loaded) return () => <Loaded />;
+  return () => (
+    <Suspense fallback={null}>
+      <LazyFrame />
+    </Suspense>
+  );
+}
 
 /**
  * The first screen of every start: measures the screen for the scaled sizes, shows the splash
@@ -48,11 +64,12 @@ export function SplashPage() {
             <WelcomePage noConnection={false} />
           </Suspense>
         )),
-      toTabs: () => void navigator.replace(() => <NewTabsPage />, { name: RouteNames.tabs }),
+      toTabs: () => void navigator.replace(framePage(), { name: RouteNames.tabs }),
       showLanguageDialog: () => new Promise<void>((closed) => setDialog(() => closed)),
     });
     decision.current = flow;
     flow.checkLoggedIn();
+    loadFrame().catch(() => undefined);
     return () => flow.stop();
   }, [navigator]);
 
