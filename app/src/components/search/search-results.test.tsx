@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SearchResults, type SearchAnswer } from './search-results';
 
 const words: Record<string, string> = { page: 'Page', juz: 'Juz', hizb: 'Hizb', surah: 'Surah', aya: 'Aya', search: 'Search' };
@@ -20,15 +20,16 @@ function show(answer: SearchAnswer | undefined, language = 'en') {
 }
 
 describe('SearchResults', () => {
-  it('waits with the loading placeholder, and shows an empty panel for an empty answer', () => {
+  it('waits with the loading placeholder, and shows an empty panel for an empty answer', async () => {
     show(undefined);
     expect(screen.getByText('loading')).toBeInTheDocument();
     show({ surahs: [] });
-    expect(screen.getAllByRole('region')[1]).toBeEmptyDOMElement();
+    await waitFor(() => expect(screen.getAllByRole('region')[1]).toBeEmptyDOMElement());
   });
 
-  it('shows the juz tile only with both a juz and a hizb hit', () => {
-    show({ juz: { ...hit, juzNumber: 2 }, surahs: [] });
+  it('shows the juz tile only with both a juz and a hizb hit', async () => {
+    show({ juz: { ...hit, juzNumber: 2 }, page: { ...hit, pageNumber: 22 }, surahs: [] });
+    await screen.findByText('Page 22');
     expect(screen.queryByText('Juz 2')).toBeNull();
   });
 
@@ -37,19 +38,19 @@ describe('SearchResults', () => {
     ['Juz 2', 'onJuz'],
     ['Hizb 3', 'onHizb'],
     ['Al-Imran', 'onSurah'],
-  ] as const)('a tap on %s jumps there', (row, handler) => {
+  ] as const)('a tap on %s jumps there', async (row, handler) => {
     const handlers = show({
       page: { ...hit, pageNumber: 22 },
       juz: { ...hit, juzNumber: 2 },
       hizb: { ...hit, hizbNumber: 3 },
       surahs: [{ surahTitle: 'Al-Imran', surahTitleAr: 'آل عمران', ayaNumberRelative: 1 }],
     });
-    fireEvent.click(screen.getByText(row));
+    fireEvent.click(await screen.findByText(row));
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
   });
 
-  it('in Arabic shows Arabic titles with Western digits', () => {
+  it('in Arabic shows Arabic titles with Western digits', async () => {
     show({ page: { ...hit, pageNumber: 22 }, surahs: [] }, 'ar');
-    expect(screen.getByText('البقرة, Aya 142')).toBeInTheDocument();
+    expect(await screen.findByText('البقرة, Aya 142')).toBeInTheDocument();
   });
 });

@@ -1,15 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { colorBackgroundGrey, cssColor } from '../../utility/variables/palette';
 import { font16 } from '../../utility/variables/sizes';
-import {
-  SearchJuzTile,
-  SearchPageTile,
-  SearchSurahTile,
-  type SearchHit,
-  type SearchHizbHit,
-  type SearchJuzHit,
-  type SearchPageHit,
-} from './search-tiles';
+import type { SearchHit, SearchHizbHit, SearchJuzHit, SearchPageHit } from './search-tiles';
+
+// The tiles show only once the reader searches: their code is not part of the first screen's.
+export const loadSearchHits = () => import('./search-hits');
+const SearchHits = lazy(async () => ({ default: (await loadSearchHits()).SearchHits }));
 
 export interface SearchAnswer {
   page?: SearchPageHit | null;
@@ -33,8 +29,7 @@ export interface SearchResultsProps {
 
 /** The panel of search hits laid over the wheels while the search box holds text. */
 export function SearchResults(props: SearchResultsProps) {
-  const { answer, language, translate } = props;
-  const gap = <div style={{ height: font16 }} />;
+  const { answer, translate } = props;
   return (
     <div
       role="region"
@@ -53,35 +48,9 @@ export function SearchResults(props: SearchResultsProps) {
       {!answer ? (
         props.loading
       ) : (
-        <>
-          {answer.page && (
-            <>
-              <SearchPageTile page={answer.page} onTap={() => props.onPage(answer.page!)} language={language} translate={translate} />
-              {gap}
-            </>
-          )}
-          {answer.juz && answer.hizb && (
-            <>
-              <SearchJuzTile
-                juz={answer.juz}
-                hizb={answer.hizb}
-                onJuzTap={() => props.onJuz(answer.juz!)}
-                onHizbTap={() => props.onHizb(answer.hizb!)}
-                language={language}
-                translate={translate}
-              />
-              {gap}
-            </>
-          )}
-          {answer.surahs.length > 0 && (
-            <SearchSurahTile
-              surahs={answer.surahs}
-              onTap={(i) => props.onSurah(answer.surahs[i])}
-              language={language}
-              translate={translate}
-            />
-          )}
-        </>
+        <Suspense fallback={props.loading}>
+          <SearchHits {...props} answer={answer} />
+        </Suspense>
       )}
     </div>
   );

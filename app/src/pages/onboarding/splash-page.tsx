@@ -7,12 +7,13 @@ import { RouteNames } from '../../navigation/routes';
 import { DataCollector } from '../../services/data-collector';
 import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
 import { getWidth, screenHeight, screenWidth } from '../../utility/variables/sizes';
-import { MaintenancePage } from '../maintenance-page';
 import { SplashDecision } from './splash-decision';
 import { trace } from '../../utility/logging/trace';
 
-// A signed-in start never shows the welcome screen: it is loaded when the splash goes there.
+// A signed-in start shows neither the welcome screen nor the maintenance notice: each is loaded when
+// the splash goes there.
 const WelcomePage = lazy(async () => ({ default: (await import('./welcome-page')).WelcomePage }));
+const MaintenancePage = lazy(async () => ({ default: (await import('../maintenance-page')).MaintenancePage }));
 
 // The tab frame, with the tracker in it, is not needed for the first paint: it is loaded while the
 // splash waits, and drawn at once when it is there.
@@ -57,7 +58,12 @@ export function SplashPage() {
   // Set up as the screen goes on the page, before its first paint, so that its wait starts then.
   useLayoutEffect(() => {
     const flow = new SplashDecision(DataCollector.instance, {
-      toMaintenancePage: () => void navigator.replace(() => <MaintenancePage />),
+      toMaintenancePage: () =>
+        void navigator.replace(() => (
+          <Suspense fallback={null}>
+            <MaintenancePage />
+          </Suspense>
+        )),
       toWelcomePage: () =>
         void navigator.replace(() => (
           <Suspense fallback={null}>

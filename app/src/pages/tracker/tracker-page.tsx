@@ -5,6 +5,7 @@ import { useNavigator, useRootNavigator } from '../../navigation/navigator-conte
 import { RouteNames } from '../../navigation/routes';
 import { dataCollectorEnvironment } from './data-collector-environment';
 import { TrackerView } from './tracker-view';
+import { loadSearchHits } from '../../components/search/search-results';
 import { openGoalSetup } from './goal-setup-route';
 import { tabPriority } from '../navigation/tab-priority';
 
@@ -52,7 +53,12 @@ export function TrackerPage() {
       openGoalSetup: (messageKey) => openGoalSetup(root, messageKey),
     });
     const getTracker = env.getTracker;
-    env.getTracker = () => getTracker().finally(release);
+    // The search tiles' code comes once the index is in, well before a reader can search.
+    env.getTracker = () =>
+      getTracker().finally(() => {
+        release();
+        loadSearchHits().catch(() => undefined);
+      });
     return env;
   });
   return <TrackerView env={env} />;

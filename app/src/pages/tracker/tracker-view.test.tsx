@@ -6,6 +6,7 @@ import { TrackerHizbClass } from '../../classes/tracker-hizb-class';
 import { TrackerView } from './tracker-view';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
+import { loadSearchHits } from '../../components/search/search-results';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -113,6 +114,8 @@ describe('TrackerView', () => {
         l({ page: { pageNumber: 4, surahTitle: 'Al-Baqara', ayaNumberRelative: 201 }, surahs: [] }),
       ),
     );
+    // The tiles' code comes in a chunk of its own.
+    await act(async () => void (await loadSearchHits()));
     fireEvent.click(screen.getByText('page 4'));
     expect(screen.queryByRole('region', { name: 'search' })).toBeNull();
     expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Baqara');
