@@ -150,8 +150,8 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
         const row = rows.find((r) => r.textContent.trim() === ${JSON.stringify(options.answer ?? '')});
         if (row) { t.answered = performance.now(); row.click(); }
       }
+      if (!t.shown && document.querySelector('[data-testid="tracker-wheel-area"]')) t.shown = performance.now();
       const aya = document.querySelector('[data-testid="wheel-aya"]');
-      if (aya && !t.shown) t.shown = performance.now();
       if (aya && aya.getAttribute('aria-valuemax') === '${savedPosition.surahAyahs}' && aya.getAttribute('aria-valuenow') === '${savedPosition.relative}') {
         t.ready = performance.now();
         return;
@@ -166,7 +166,7 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
 export interface StartTimes {
   dialog: number;
   answered: number;
-  /** The tracker tab, the first screen, is on the page (its wheels still without items). */
+  /** The tracker tab, the first screen, is on the page (its wheels not yet built). */
   shown: number;
   ready: number;
 }

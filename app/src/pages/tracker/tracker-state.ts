@@ -49,6 +49,8 @@ export class TrackerState {
   changed = false;
   /** False until the first load has put the wheels on the reading position. */
   positioned = false;
+  /** The wheels' item lists have been built from the index. */
+  listsBuilt = false;
   saving = false;
   searchEmpty = true;
   errors: Record<WheelName, boolean> = { page: false, juz: false, surah: false, aya: false };
@@ -129,7 +131,7 @@ export class TrackerState {
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
-    return [this.changed, this.positioned, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+    return [this.changed, this.positioned, this.listsBuilt, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
   }
 
   /**
@@ -197,6 +199,7 @@ export class TrackerState {
     this.wheels.juz.setItemCount(this.juzCount);
     this.wheels.surah.setItemCount(this.titlesEn.length);
     this.setAyaCount(s.totalAyahs());
+    this.listsBuilt = true;
     this.redraw();
   }
 

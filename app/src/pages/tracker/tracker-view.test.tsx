@@ -46,6 +46,9 @@ describe('TrackerView', () => {
   it('shows the wheels only once they stand on the reading position', async () => {
     const ctx = environment({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 255 } });
     render(<TrackerView env={ctx.env} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The index is in: the wheels are built only with their lists, a second later.
+    expect(screen.queryAllByRole('spinbutton')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1500));
     // The lists are built, the wheels still stand on their first items.
     expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Fatiha');

@@ -182,7 +182,8 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
           </div>
           {/* Wheels standing on the first surah until the reader's position is known would show a place they never read. */}
           <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, ...(state.positioned ? {} : { opacity: 0, pointerEvents: 'none' }) }}>
-            <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
+            {/* Built with their lists, in the wait before they show: drawn empty first, they would hold up the index's requests. */}
+            {state.listsBuilt && <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />}
             {fade(true)}
             {fade(false)}
           </div>
