@@ -28,6 +28,7 @@ import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
 import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 import { SvgIcon } from '../../components/icons/svg-icon';
+import { yieldToMain } from '../../services/yield-to-main';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>(undefined);
@@ -43,7 +44,8 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
   const [keyboardVisible, setKeyboardVisible] = useState(() => env.keyboard.isVisible());
   const [pageView, setPageViewShown] = useState(() => env.pageView());
 
-  // Set up before the first paint: the requests go out at once, and the body is drawn in the same frame.
+  // Set up before the first paint, so that the requests go out at once. The body is drawn in a task
+  // of its own: an index that is at hand (the files offline) starts its wait before that draw.
   useLayoutEffect(() => {
     const offKeyboard = env.keyboard.onChange(setKeyboardVisible);
     const tracker = new TrackerState(env);
@@ -55,15 +57,20 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     };
     controller.addListener(onTab);
     if (env.pageView()) controller.animateTo(1);
-    setState(tracker);
-    setTabs(controller);
     void tracker.loadTracker();
+    let live = true;
+    void yieldToMain().then(() => {
+      if (!live) return;
+      setState(tracker);
+      setTabs(controller);
+    });
     const offs = [
       env.onHizbChanged(tracker.onHizbChanged),
       env.onFinishDay(() => void tracker.onFinishDay()),
       env.onResetTracker(tracker.onResetTracker),
     ];
     return () => {
+      live = false;
       offKeyboard();
       controller.removeListener(onTab);
       offs.forEach((off) => off());
