@@ -17,6 +17,10 @@ function expectWholeWeeks(m: Month, year: number, month: number): void {
   expect(m.weeks.length).toBeLessThanOrEqual(6);
 }
 
+/** A day the zone skipped altogether (31 December 1994 on Kiritimati) has no local midnight to stand for it. */
+const everyDayExists = (year: number, month: number) =>
+  Array.from({ length: DateUtils.daysPerMonth(year)[month - 1] }, (_, i) => new Date(year, month - 1, i + 1).getDate() === i + 1).every(Boolean);
+
 const days = (m: Month) => m.weeks.map((w) => [w.firstDay.getDate(), w.lastDay.getDate()]);
 
 describe('Gregorian month model', () => {
@@ -66,6 +70,7 @@ describe('Gregorian month model', () => {
   it('holds the week invariants for every month', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1900, max: 2200 }), fc.integer({ min: 1, max: 12 }), (year, month) => {
+        fc.pre(everyDayExists(year, month));
         expectWholeWeeks(DateUtils.getMonth(new Date(year, month - 1, 1), 0), year, month);
       }),
     );
