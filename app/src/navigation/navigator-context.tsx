@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { BackHandler, Navigator, Route, WillPopGuard } from './navigator';
 import { rootNavigator } from './root-navigator';
 
@@ -27,7 +27,8 @@ export function useWillPop(guard: WillPopGuard): void {
   const route = useRoute();
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => {
+  // Set as the screen is put on the page: a back action right after it shows must already be asked.
+  useLayoutEffect(() => {
     if (!route) return;
     const own: WillPopGuard = () => latest.current();
     route.willPop = own;
@@ -45,7 +46,8 @@ export function useBackHandler(handler: BackHandler): void {
   const route = useRoute();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // As for the guard: in place before the screen can be seen.
+  useLayoutEffect(() => {
     if (!route) return;
     const own: BackHandler = () => latest.current();
     route.backHandler = own;
