@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WheelController } from './wheel-controller';
 import { flingTarget } from './wheel-motion';
-import { placeItem, visibleRange } from './wheel-geometry';
+import { placeItem, visibleReach } from './wheel-geometry';
 
 function wheel(count: number, initial = 0) {
   const c = new WheelController(initial);
@@ -96,16 +96,30 @@ describe('wheel motion and shape', () => {
     expect(flingTarget(from, v, 99)).toBe(expected);
   });
 
-  it('renders only the items in sight of a long wheel', () => {
+  it('places items on the drum and draws them only while in sight', () => {
     const shape = { itemExtent: 47, diameterRatio: 1.5, squeeze: 1.1, viewportHeight: 320 };
-    const [first, last] = visibleRange(3000, 6236, shape);
-    expect(last - first + 1).toBeLessThan(30);
-    expect(first).toBeLessThanOrEqual(3000);
-    expect(last).toBeGreaterThanOrEqual(3000);
     expect(placeItem(0, shape)).toEqual({ y: 0, z: 0, angle: 0 });
     const below = placeItem(1, shape)!;
     expect(below.y).toBeGreaterThan(40);
     expect(below.y).toBeLessThan(47);
     expect(placeItem(40, shape)).toBeUndefined();
+  });
+
+  it.each([
+    { itemExtent: 47, diameterRatio: 1.5, squeeze: 1.1, viewportHeight: 437 },
+    { itemExtent: 47, diameterRatio: 1.5, squeeze: 1.1, viewportHeight: 320 },
+    { itemExtent: 50, diameterRatio: 0.8, squeeze: 1, viewportHeight: 300 },
+    { itemExtent: 50, diameterRatio: 3, squeeze: 1.4, viewportHeight: 60 },
+  ])('the items drawn around the centred one take in every item in sight (%o)', (shape) => {
+    const reach = visibleReach(shape);
+    const offCentre = [];
+    for (const position of [3000, 3000.25, 3000.49, 2999.51, 2999.75]) {
+      for (let item = 2960; item <= 3040; item++) {
+        if (placeItem(item - position, shape)) offCentre.push(Math.abs(item - Math.round(position)));
+      }
+    }
+    expect(Math.max(...offCentre)).toBeLessThanOrEqual(reach);
+    // and no more than that: each one drawn past it would be a face never seen
+    expect(Math.max(...offCentre)).toBeGreaterThanOrEqual(reach - 1);
   });
 });

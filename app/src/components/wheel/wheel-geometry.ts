@@ -41,17 +41,15 @@ export function placeItem(distance: number, shape: WheelShape): ItemPlacement | 
   return { y, z: radius * (Math.cos(angle) - 1), angle };
 }
 
-/** How many items on each side of the centre can be in sight, so only those are rendered. */
+/**
+ * How many items on each side of the centred item can be in sight, so only those are rendered.
+ * An item is out of sight once it turns past the edge of the cylinder or its centre leaves the
+ * viewport (see `placeItem`); the centred item may stand half an item off the centre.
+ */
 export function visibleReach(shape: WheelShape): number {
   const perItem = itemAngle(1, shape);
   if (perItem <= 0) return 0;
-  return Math.ceil(Math.PI / 2 / perItem);
-}
-
-/** Index range [first, last] worth rendering around `position` for `count` items. */
-export function visibleRange(position: number, count: number, shape: WheelShape): [number, number] {
-  if (count <= 0) return [0, -1];
-  const reach = visibleReach(shape);
-  const centre = Math.round(position);
-  return [Math.max(0, centre - reach), Math.min(count - 1, centre + reach)];
+  const radius = (Math.max(shape.viewportHeight, shape.itemExtent) * shape.diameterRatio) / 2;
+  const inViewport = Math.asin(Math.min(1, (shape.viewportHeight / 2 + shape.itemExtent) / radius));
+  return Math.min(Math.ceil(Math.PI / 2 / perItem), Math.floor(inViewport / perItem + 0.5));
 }

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { WheelController } from './wheel-controller';
-import { placeItem, visibleRange, visibleReach, type WheelShape } from './wheel-geometry';
+import { placeItem, visibleReach, type WheelShape } from './wheel-geometry';
 import { flingTarget, glideTo, VelocityTracker } from './wheel-motion';
 
 export interface WheelProps {
@@ -41,6 +41,7 @@ export interface WheelProps {
 /** A drag has to travel this far before it moves the wheel, so that taps reach the overlay. */
 const TOUCH_SLOP = 6;
 const KEY_PAGE = 5;
+const DEFAULT_PERSPECTIVE = 333;
 
 /**
  * The wheel's height as laid out. Read when the observer reports it, after the frame's layout and
@@ -76,10 +77,17 @@ function observeHeight(el: HTMLElement, listener: (height: number) => void): () 
   };
 }
 
-function itemTransform(distance: number, shape: WheelShape): string | undefined {
+/**
+ * The face's place as the eye at `perspective` sees it: moved back along the drum, it shrinks, and
+ * tilted it is foreshortened. Drawn as a flat transform, so that the faces are painted into the
+ * wheel's own layer rather than each into a compositing layer of its own, which every frame of a
+ * turn would have to lay out and hand over to the compositor again.
+ */
+function itemTransform(distance: number, shape: WheelShape, perspective: number): string | undefined {
   const placed = placeItem(distance, shape);
   if (!placed) return undefined;
-  return `translate3d(0, ${placed.y.toFixed(2)}px, ${placed.z.toFixed(2)}px) rotateX(${(-placed.angle).toFixed(4)}rad)`;
+  const scale = perspective / (perspective - placed.z);
+  return `translate(0, ${(placed.y * scale).toFixed(2)}px) scale(${scale.toFixed(4)}, ${(scale * Math.cos(placed.angle)).toFixed(4)})`;
 }
 
 function faceStyle(itemExtent: number): CSSProperties {
@@ -92,7 +100,6 @@ function faceStyle(itemExtent: number): CSSProperties {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    backfaceVisibility: 'hidden',
     // Faces slide under a resting pointer on every frame: were they its targets, each frame would
     // send pointer and mouse over/out events through the page.
     pointerEvents: 'none',
@@ -103,7 +110,8 @@ function faceStyle(itemExtent: number): CSSProperties {
 }
 
 interface FaceProps {
-  index: number;
+  /** The item shown, or undefined for a slot past either end of the list (drawn hidden). */
+  index: number | undefined;
   style: CSSProperties;
   renderItem: (index: number) => ReactNode;
   faces: Map<number, HTMLDivElement>;
@@ -114,6 +122,7 @@ const Face = memo(function Face({ index, style, renderItem, faces }: FaceProps) 
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current!;
+    if (index === undefined) return;
     faces.set(index, el);
     return () => {
       if (faces.get(index) === el) faces.delete(index);
@@ -121,7 +130,7 @@ const Face = memo(function Face({ index, style, renderItem, faces }: FaceProps) 
   }, [faces, index]);
   return (
     <div ref={ref} aria-hidden style={style}>
-      {renderItem(index)}
+      {index === undefined ? null : renderItem(index)}
     </div>
   );
 });
@@ -134,7 +143,22 @@ function WheelView(props: WheelProps) {
   const shape: WheelShape = { itemExtent, diameterRatio, squeeze, viewportHeight };
   const shapeRef = useRef(shape);
   shapeRef.current = shape;
+  const perspectiveRef = useRef(DEFAULT_PERSPECTIVE);
+  perspectiveRef.current = props.perspective ?? DEFAULT_PERSPECTIVE;
   const style = useMemo(() => faceStyle(itemExtent), [itemExtent]);
+  const emptyStyle = useMemo<CSSProperties>(() => ({ ...style, visibility: 'hidden' }), [style]);
+  const rootStyle = useMemo<CSSProperties>(
+    () => ({
+      position: 'relative',
+      overflow: 'hidden',
+      contain: 'layout paint',
+      touchAction: 'none',
+      userSelect: 'none',
+      outline: 'none',
+      ...props.style,
+    }),
+    [props.style],
+  );
 
   useLayoutEffect(() => {
     controller.setItemCount(itemCount);
@@ -154,7 +178,7 @@ function WheelView(props: WheelProps) {
   const place = useCallback(() => {
     const position = controller.position;
     for (const [index, el] of itemRefs.current) {
-      const transform = itemTransform(index - position, shapeRef.current);
+      const transform = itemTransform(index - position, shapeRef.current, perspectiveRef.current);
       if (transform) {
         el.style.transform = transform;
         el.style.visibility = '';
@@ -243,16 +267,28 @@ function WheelView(props: WheelProps) {
     controller.jumpToItem(target);
   };
 
-  const [first, last] = visibleRange(centre, itemCount, shape);
   // Faces are keyed by slot and drawn in slot order, not by item: when the wheel moves by a whole
   // item, or jumps because a linked wheel moved, its faces keep their elements and their places in
   // the page, and only their text changes. Transforms are set by `place` alone (after every draw and
   // on every move), never by the draw.
-  const slots = 2 * visibleReach(shape) + 1;
+  const reach = visibleReach(shape);
+  const slots = 2 * reach + 1;
+  const lowest = centre - reach;
+  // A slot past either end stays on the page, empty and hidden: turning towards an end and back
+  // neither removes faces nor builds new ones.
   const faces: ReactNode[] = [];
   for (let slot = 0; slot < slots; slot++) {
-    const index = first + ((slot - (first % slots) + slots) % slots);
-    if (index <= last) faces.push(<Face key={slot} index={index} style={style} renderItem={renderItem} faces={itemRefs.current} />);
+    const index = lowest + ((((slot - lowest) % slots) + slots) % slots);
+    const shown = index >= 0 && index < itemCount;
+    faces.push(
+      <Face
+        key={slot}
+        index={shown ? index : undefined}
+        style={shown ? style : emptyStyle}
+        renderItem={renderItem}
+        faces={itemRefs.current}
+      />,
+    );
   }
 
   return (
@@ -272,16 +308,7 @@ function WheelView(props: WheelProps) {
       onPointerUp={(e) => endDrag(e, false)}
       onPointerCancel={(e) => endDrag(e, true)}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        contain: 'layout paint',
-        touchAction: 'none',
-        userSelect: 'none',
-        perspective: props.perspective ?? 333,
-        outline: 'none',
-        ...props.style,
-      }}
+      style={rootStyle}
     >
       {faces}
       {props.children}
