@@ -33,6 +33,11 @@ describe('TrackerTextField', () => {
     fireEvent.change(input, { target: { value: typed } });
     expect(controller.text).toBe(kept);
     expect(onChanged).toHaveBeenCalledWith(kept);
+    expect(input.value).toBe(kept);
+    // A keystroke the filter drops leaves the field as it was.
+    fireEvent.change(input, { target: { value: `${kept}!` } });
+    expect(input.value).toBe(kept);
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('a change made by the program reaches no handler; focus selects the whole text', () => {

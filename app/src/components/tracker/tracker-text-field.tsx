@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
 import { colorDarkGreen, colorError, colorPrimaryGreen, colorTransparent, colorWhite, cssColor } from '../../utility/variables/palette';
-import { font2, font8, font20 } from '../../utility/variables/sizes';
+import { font2, font8, font20, onSizesFixed } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
 import { filterDigits } from '../../pages/tracker/typed-number';
 import type { FocusNode, TextController } from './text-controller';
@@ -29,15 +29,59 @@ function useNotifier(source: { addListener(l: () => void): void; removeListener(
   );
 }
 
+const fieldStyles = new Map<string, CSSProperties>();
+onSizesFixed(() => fieldStyles.clear());
+
+// The field is drawn again on every step of a turning wheel: one style object per look, so that
+// React has nothing to compare.
+function fieldStyle(focused: boolean, hasError: boolean): CSSProperties {
+  const key = `${focused}|${hasError}`;
+  let style = fieldStyles.get(key);
+  if (!style) {
+    style = {
+      ...styleBodyText1,
+      position: 'absolute',
+      inset: 0,
+      margin: 'auto',
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      textAlign: 'center',
+      color: cssColor(colorPrimaryGreen),
+      fontSize: focused ? font20 : 0,
+      caretColor: focused ? undefined : 'transparent',
+      background: cssColor(focused ? colorWhite : colorTransparent),
+      padding: font2,
+      borderRadius: font8,
+      border: focused ? `2px solid ${cssColor(hasError ? colorError : colorDarkGreen)}` : '2px solid transparent',
+      outline: 'none',
+    };
+    fieldStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * The typed-input field over a wheel's centre. Unfocused it draws nothing but still takes a tap
  * there (a drag passes on to the wheel); focused it is a white box, framed red on a refused value.
  */
 export function TrackerTextField(props: TrackerTextFieldProps) {
   const { controller, focusNode, maxLength, digitsOnly, onChanged, hasError } = props;
-  const text = useSyncExternalStore(useNotifier(controller), () => controller.text);
   const focused = useSyncExternalStore(useNotifier(focusNode), () => focusNode.hasFocus);
   const input = useRef<HTMLInputElement>(null);
+
+  // The text follows the wheel on every step of a turn: it is written straight into the element,
+  // which is cheaper than drawing the field again each time.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const show = () => {
+      if (el.value !== controller.text) el.value = controller.text;
+    };
+    show();
+    controller.addListener(show);
+    return () => controller.removeListener(show);
+  }, [controller]);
 
   useLayoutEffect(() => {
     const el = input.current;
@@ -62,9 +106,12 @@ export function TrackerTextField(props: TrackerTextFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const raw = e.target.value;
     const next = digitsOnly ? filterDigits(raw, maxLength) : Array.from(raw).slice(0, maxLength).join('');
-    if (next === controller.text) return;
-    controller.setText(next);
-    onChanged(next);
+    if (next !== controller.text) {
+      controller.setText(next);
+      onChanged(next);
+    }
+    // What the filter let through is what stays in the field.
+    if (e.target.value !== controller.text) e.target.value = controller.text;
   };
 
   return (
@@ -72,7 +119,6 @@ export function TrackerTextField(props: TrackerTextFieldProps) {
       ref={input}
       aria-label={props.label}
       aria-invalid={hasError || undefined}
-      value={text}
       inputMode={props.keyboardType === 'number' ? 'numeric' : 'text'}
       autoComplete="off"
       autoCorrect="off"
@@ -92,24 +138,7 @@ export function TrackerTextField(props: TrackerTextFieldProps) {
       onClick={(e) => {
         if (document.activeElement !== e.currentTarget) e.currentTarget.focus();
       }}
-      style={{
-        ...styleBodyText1,
-        position: 'absolute',
-        inset: 0,
-        margin: 'auto',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        color: cssColor(colorPrimaryGreen),
-        fontSize: focused ? font20 : 0,
-        caretColor: focused ? undefined : 'transparent',
-        background: cssColor(focused ? colorWhite : colorTransparent),
-        padding: font2,
-        borderRadius: font8,
-        border: focused ? `2px solid ${cssColor(hasError ? colorError : colorDarkGreen)}` : '2px solid transparent',
-        outline: 'none',
-      }}
+      style={fieldStyle(focused, hasError)}
     />
   );
 }

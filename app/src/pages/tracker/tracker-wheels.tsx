@@ -1,22 +1,29 @@
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Wheel } from '../../components/wheel/wheel';
 import { TrackerTextField } from '../../components/tracker/tracker-text-field';
 import { colorBorderGrey, colorPrimaryGreen, cssColor } from '../../utility/variables/palette';
-import { font1, font8, font16, font20, font50, font60 } from '../../utility/variables/sizes';
+import { font1, font8, font16, font20, font50, font60, onSizesFixed } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
 import type { TrackerState, WheelName } from './tracker-state';
 
-const itemStyle = () => ({
-  ...styleBodyText1,
-  fontSize: font20,
-  fontWeight: 600,
-  color: cssColor(colorPrimaryGreen),
-  lineHeight: 1.2,
-  whiteSpace: 'nowrap' as const,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-});
+let cachedItemStyle: CSSProperties | undefined;
+onSizesFixed(() => (cachedItemStyle = undefined));
+
+// One object for every item, so that React has no style to compare when a face shows another item.
+function itemStyle(): CSSProperties {
+  cachedItemStyle ??= {
+    ...styleBodyText1,
+    fontSize: font20,
+    fontWeight: 600,
+    color: cssColor(colorPrimaryGreen),
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  };
+  return cachedItemStyle;
+}
 
 interface CarouselProps {
   state: TrackerState;
