@@ -12,8 +12,8 @@ function Page({ label }: { label: string }) {
   return <div data-testid="page" data-nav={nav.label}>{label}</div>;
 }
 
-function mount(label = 'stack') {
-  const nav = new Navigator(label);
+function mount(label = 'stack', interruptibleFirstScreen = false) {
+  const nav = new Navigator(label, { interruptibleFirstScreen });
   render(
     <IonApp>
       <NavStack navigator={nav} root={() => <Page label="first" />} />
@@ -25,8 +25,8 @@ function mount(label = 'stack') {
 const visible = () => screen.getAllByTestId('page').map((e) => e.textContent);
 
 describe('Navigator over IonNav', () => {
-  it('answers a push with the value it is popped with, and undefined when the screen leaves otherwise', async () => {
-    const nav = mount();
+  it.each([false, true])('answers a push with the value it is popped with, and undefined when the screen leaves otherwise (first screen interruptible: %s)', async (interruptible) => {
+    const nav = mount('stack', interruptible);
     await screen.findByText('first');
     let a!: Promise<unknown>;
     let b!: Promise<unknown>;

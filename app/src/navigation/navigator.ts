@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 
 /**
  * Builds a screen. IonNav calls it as a plain function, so it must not use hooks itself:
@@ -69,7 +69,14 @@ export class Navigator {
   private static readonly pushListeners = new Set<() => void>();
   private scope: PageScope = (_route, builder) => builder();
 
-  constructor(readonly label: string) {}
+  /**
+   * `interruptibleFirstScreen`: the first screen is drawn as a transition, in slices that let the
+   * browser in between, rather than in one task (for stacks built while another screen is busy).
+   */
+  constructor(
+    readonly label: string,
+    private readonly options: { interruptibleFirstScreen?: boolean } = {},
+  ) {}
 
   /** Set by the stack view so that every screen is wrapped with its route's context. */
   setPageScope(scope: PageScope): void {
@@ -86,7 +93,14 @@ export class Navigator {
     void Promise.resolve(host.componentOnReady?.()).then(async () => {
       const first = this.entries[0];
       if (first && (await host.getLength()) === 0) {
-        await host.setRoot(first.page, null, { animated: false });
+        // IonNav hands the screen to React while `setRoot` runs, so an update made then is the
+        // transition's; its promise is not the transition's, or React would hold the screen until it
+        // settles.
+        let placed: Promise<boolean> | undefined;
+        const place = () => void (placed = host.setRoot(first.page, null, { animated: false }));
+        if (this.options.interruptibleFirstScreen) startTransition(place);
+        else place();
+        await placed;
       }
       this.host = host;
       const waiters = this.hostWaiters;

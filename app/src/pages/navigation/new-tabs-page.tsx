@@ -36,7 +36,10 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   latestTexts.current = texts;
   const [dc] = useState(() => DataCollector.instance);
   const [currentTab, setCurrentTab] = useState(TabItem.tracker);
-  const [navigators] = useState(() => new Map(tabItems.map((tab) => [tab, new Navigator(`tab ${tab}`)] as const)));
+  // The four screens built after the tracker draw in slices, so that none holds the tracker up.
+  const [navigators] = useState(
+    () => new Map(tabItems.map((tab) => [tab, new Navigator(`tab ${tab}`, { interruptibleFirstScreen: tab !== TabItem.tracker })] as const)),
+  );
   const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
   const [panelController] = useState(() => new PanelController());
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity, dc.connectivityKnown);
