@@ -165,13 +165,19 @@ export class TrackerState {
 
   // ---- loading ----
 
+  private settleIndex: () => void = () => undefined;
+  /** Settles once the index's requests have been answered or have failed (never, when disposed first). */
+  readonly indexSettled = new Promise<void>((resolve) => (this.settleIndex = resolve));
+
   /** Loads the index and puts the wheels on the reading position. */
   async loadTracker(): Promise<void> {
     // Neither result is used here; a failed read must not keep the index from loading.
     await this.services.getLastSavedProgress().catch(logFailure('last saved progress'));
     await this.services.getRoutineProgress().catch(logFailure('routine progress'));
     if (this.disposed) return;
-    this.services.getTracker().then(
+    const index = this.services.getTracker();
+    index.then(this.settleIndex, this.settleIndex);
+    index.then(
       async () => {
         if (!(await this.wait(1000))) return;
         this.buildLists();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeKeyboard } from '../../platform/keyboard';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
 import { TrackerHizbClass } from '../../classes/tracker-hizb-class';
-import { TrackerView } from './tracker-view';
+import { bodyWaitLimitMs, TrackerView } from './tracker-view';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
 import { loadSearchHits } from '../../components/search/search-results';
@@ -56,6 +56,26 @@ describe('TrackerView', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(wheel('aya')).toHaveAttribute('aria-valuenow', '255');
     expect(screen.getByTestId('tracker-wheel-area')).not.toHaveStyle({ opacity: '0' });
+  });
+
+  it('draws its body once the index is in, or after the wait limit when the index is slow', async () => {
+    const fast = environment({});
+    const { unmount } = render(<TrackerView env={fast.env} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('searchbox', { name: 'search' })).toBeInTheDocument();
+    unmount();
+
+    let answer: (found: boolean) => void = () => undefined;
+    const slow = environment({}, false, { getTracker: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    render(<TrackerView env={slow.env} />);
+    await act(() => vi.advanceTimersByTimeAsync(bodyWaitLimitMs - 1));
+    expect(screen.queryByRole('searchbox', { name: 'search' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('searchbox', { name: 'search' })).toBeInTheDocument();
+    // The index that comes late still builds the wheels.
+    answer(true);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(wheel('surah')).toHaveAttribute('aria-valuetext', 'Al-Fatiha');
   });
 
   it('opens on the reading position, in page view when that was chosen', async () => {

@@ -28,7 +28,6 @@ import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
 import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 import { SvgIcon } from '../../components/icons/svg-icon';
-import { yieldToMain } from '../../services/yield-to-main';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>(undefined);
@@ -37,6 +36,9 @@ function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T 
   return value?.v;
 }
 
+/** How long the body waits for the index before it is drawn anyway. */
+export const bodyWaitLimitMs = 500;
+
 /** The tracker tab's screen: linked wheels, typed input, search, hizb shortcuts and the save. */
 export function TrackerView({ env }: { env: TrackerEnvironment }) {
   const [state, setState] = useState<TrackerState | null>(null);
@@ -44,8 +46,9 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
   const [keyboardVisible, setKeyboardVisible] = useState(() => env.keyboard.isVisible());
   const [pageView, setPageViewShown] = useState(() => env.pageView());
 
-  // Set up before the first paint, so that the requests go out at once. The body is drawn in a task
-  // of its own: an index that is at hand (the files offline) starts its wait before that draw.
+  // Set up before the first paint, so that the requests go out at once. The body is drawn once the
+  // index has come, or after `bodyWaitLimitMs` on a slow network: drawn first, it held each of the
+  // index's answers up behind its drawing, and until the index is in it shows nothing of use.
   useLayoutEffect(() => {
     const offKeyboard = env.keyboard.onChange(setKeyboardVisible);
     const tracker = new TrackerState(env);
@@ -59,7 +62,10 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     if (env.pageView()) controller.animateTo(1);
     void tracker.loadTracker();
     let live = true;
-    void yieldToMain().then(() => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const limited = new Promise<void>((resolve) => (limit = setTimeout(resolve, bodyWaitLimitMs)));
+    void Promise.race([tracker.indexSettled, limited]).then(() => {
+      clearTimeout(limit);
       if (!live) return;
       setState(tracker);
       setTabs(controller);
@@ -71,6 +77,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     ];
     return () => {
       live = false;
+      clearTimeout(limit);
       offKeyboard();
       controller.removeListener(onTab);
       offs.forEach((off) => off());
