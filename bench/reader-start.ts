@@ -150,7 +150,7 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
         const row = rows.find((r) => r.textContent.trim() === ${JSON.stringify(options.answer ?? '')});
         if (row) { t.answered = performance.now(); row.click(); }
       }
-      if (!t.shown && document.querySelector('[data-testid="tracker-wheel-area"]')) t.shown = performance.now();
+      if (!t.shown && document.querySelector('[data-testid="tracker-screen"]')) t.shown = performance.now();
       const aya = document.querySelector('[data-testid="wheel-aya"]');
       if (aya && aya.getAttribute('aria-valuemax') === '${savedPosition.surahAyahs}' && aya.getAttribute('aria-valuenow') === '${savedPosition.relative}') {
         t.ready = performance.now();
@@ -166,7 +166,7 @@ export function startProbe(options: { answer?: 'English' } = {}): string {
 export interface StartTimes {
   dialog: number;
   answered: number;
-  /** The tracker tab, the first screen, is on the page (its wheels not yet built). */
+  /** The tracker tab, the first screen, is on the page (its body comes with the index). */
   shown: number;
   ready: number;
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
 import { font6 } from '../../utility/variables/sizes';
 import { styleBodyText1 } from '../../utility/variables/styles';
@@ -10,18 +9,20 @@ export interface TrackerAppBarProps {
   actions?: ReactNode;
 }
 
-/** The dark-green bar over the tracker's screens, title centred in white. */
+/**
+ * The dark-green bar over the tracker's screens, title centred in white. Plain elements rather than
+ * the toolkit's header and toolbar: the bar is on the first screen, and they would bring their
+ * components' code and set-up there for a fixed-height row.
+ */
 export function TrackerAppBar({ title, leading, actions }: TrackerAppBarProps) {
   return (
-    <IonHeader style={{ boxShadow: 'none' }}>
-      <IonToolbar style={{ ['--background' as string]: cssColor(colorDarkGreen), ['--min-height' as string]: '56px' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>{leading}</div>
-          <h1 style={{ ...styleBodyText1, color: '#fff', textAlign: 'center', margin: 0 }}>{title}</h1>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingInlineEnd: font6 }}>{actions}</div>
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <header style={{ flex: 'none', position: 'relative', zIndex: 10, background: cssColor(colorDarkGreen), paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', minHeight: 56 }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{leading}</div>
+        <h1 style={{ ...styleBodyText1, color: '#fff', textAlign: 'center', margin: 0 }}>{title}</h1>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingInlineEnd: font6 }}>{actions}</div>
+      </div>
+    </header>
   );
 }
 

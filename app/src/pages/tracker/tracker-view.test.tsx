@@ -4,6 +4,8 @@ import { FakeKeyboard } from '../../platform/keyboard';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
 import { TrackerHizbClass } from '../../classes/tracker-hizb-class';
 import { bodyWaitLimitMs, TrackerView } from './tracker-view';
+// Loaded by the screen while it waits for the index; here at hand from the start, as fake time does not wait for files.
+import './tracker-wheels';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
 import { loadSearchHits } from '../../components/search/search-results';
@@ -69,6 +71,7 @@ describe('TrackerView', () => {
     const slow = environment({}, false, { getTracker: () => new Promise<boolean>((resolve) => (answer = resolve)) });
     render(<TrackerView env={slow.env} />);
     await act(() => vi.advanceTimersByTimeAsync(bodyWaitLimitMs - 1));
+    expect(screen.getByRole('heading', { name: 'tracker' })).toBeInTheDocument();
     expect(screen.queryByRole('searchbox', { name: 'search' })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole('searchbox', { name: 'search' })).toBeInTheDocument();

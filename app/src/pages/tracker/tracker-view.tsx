@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
@@ -24,7 +24,6 @@ import { OfflineCard } from '../../components/cards/offline-card';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
-import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
 import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 import { SvgIcon } from '../../components/icons/svg-icon';
@@ -35,6 +34,10 @@ function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T 
   useEffect(() => observe((v) => setValue({ v })), [observe]);
   return value?.v;
 }
+
+// The wheels are built a second after the index has come, so their code is asked for with the body.
+const loadTrackerWheels = () => import('./tracker-wheels');
+const TrackerWheels = lazy(async () => ({ default: (await loadTrackerWheels()).TrackerWheels }));
 
 /** How long the body waits for the index before it is drawn anyway. */
 export const bodyWaitLimitMs = 500;
@@ -67,6 +70,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     void Promise.race([tracker.indexSettled, limited]).then(() => {
       clearTimeout(limit);
       if (!live) return;
+      loadTrackerWheels().catch(() => undefined);
       setState(tracker);
       setTabs(controller);
     });
@@ -108,7 +112,26 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     if (state?.lastHizb !== undefined) env.fireHizbChanged(state.lastHizb);
   };
 
-  if (!state || !tabs) return <IonPage />;
+  // The bar is there from the first frame; the body follows with the index.
+  const appBar = (
+    <TrackerAppBar
+      title={t('tracker')}
+      leading={
+        pageView ? (
+          <AppBarIconButton label={t('page')} onClick={() => void toPageSelection()}>
+            <SvgIcon icon={documentTextOutline} size={font24} />
+          </AppBarIconButton>
+        ) : null
+      }
+      actions={
+        <AppBarIconButton label={t('shortcuts')} onClick={() => void toHizbFilters()}>
+          <SvgIcon icon={optionsOutline} size={font24} />
+        </AppBarIconButton>
+      }
+    />
+  );
+
+  if (!state || !tabs) return <IonPage data-testid="tracker-screen">{appBar}</IonPage>;
 
   const hizbSlot = (() => {
     if (keyboardVisible) return null;
@@ -148,22 +171,8 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
   );
 
   return (
-    <IonPage>
-      <TrackerAppBar
-        title={t('tracker')}
-        leading={
-          pageView ? (
-            <AppBarIconButton label={t('page')} onClick={() => void toPageSelection()}>
-              <SvgIcon icon={documentTextOutline} size={font24} />
-            </AppBarIconButton>
-          ) : null
-        }
-        actions={
-          <AppBarIconButton label={t('shortcuts')} onClick={() => void toHizbFilters()}>
-            <SvgIcon icon={optionsOutline} size={font24} />
-          </AppBarIconButton>
-        }
-      />
+    <IonPage data-testid="tracker-screen">
+      {appBar}
       <div
         className="tracker-body"
         onPointerDown={(e) => {
@@ -197,7 +206,11 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
           {/* Wheels standing on the first surah until the reader's position is known would show a place they never read. */}
           <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, ...(state.positioned ? {} : { opacity: 0, pointerEvents: 'none' }) }}>
             {/* Built with their lists, in the wait before they show: drawn empty first, they would hold up the index's requests. */}
-            {state.listsBuilt && <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />}
+            {state.listsBuilt && (
+              <Suspense fallback={null}>
+                <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
+              </Suspense>
+            )}
             {fade(true)}
             {fade(false)}
           </div>
