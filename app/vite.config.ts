@@ -29,7 +29,7 @@ const firstPaintFirst: Plugin = {
  * call; start-up calls these ones one after another before the splash can show. Preloaded, they come
  * with the entry instead of in turn.
  */
-const startupPlugins = /node_modules\/@(?:capacitor\/(?:app|filesystem|network|preferences|screen-orientation)|capawesome\/capacitor-badge|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
+const startupPlugins = /node_modules\/@(?:capacitor\/(?:app|filesystem|network|preferences)|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
 const startupPluginPreloads = (): Plugin => {
   let base = '/';
   return {

@@ -5,10 +5,22 @@ import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { navigationBarOptions } from './navigation-bar';
 import type { SystemChrome } from './system-chrome';
 
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+function lockScreenOrientation(orientation: string): Promise<void> {
+  const lock = (globalThis.screen?.orientation as LockableOrientation | undefined)?.lock;
+  if (!lock) return Promise.reject(new Error('the screen orientation cannot be locked here'));
+  return lock.call(screen.orientation, orientation);
+}
+
 export function browserSystemChrome(): SystemChrome {
   return {
     async lockPortrait() {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
+      // In a browser the standard call, without loading the plugin's web form at start-up for it.
+      if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
+      else await lockScreenOrientation('portrait');
     },
     setSystemBarsStyle(style) {
       if (!Capacitor.isNativePlatform()) return;

@@ -4,8 +4,6 @@ import { FakeKeyboard } from '../../platform/keyboard';
 import { TabSelectionController } from '../../components/view-switch/tab-selection-controller';
 import { TrackerHizbClass } from '../../classes/tracker-hizb-class';
 import { bodyWaitLimitMs, TrackerView } from './tracker-view';
-// Loaded by the screen while it waits for the index; here at hand from the start, as fake time does not wait for files.
-import './tracker-wheels';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
 import { loadSearchHits } from '../../components/search/search-results';

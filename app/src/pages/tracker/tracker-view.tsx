@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
@@ -24,6 +24,7 @@ import { OfflineCard } from '../../components/cards/offline-card';
 import { PlaceholderLoadingData } from '../../components/placeholders/placeholder-loading-data';
 import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
+import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
 import { messageBarAboveAttribute } from '../../utility/variables/message-bars';
 import { SvgIcon } from '../../components/icons/svg-icon';
@@ -34,10 +35,6 @@ function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T 
   useEffect(() => observe((v) => setValue({ v })), [observe]);
   return value?.v;
 }
-
-// The wheels are built a second after the index has come, so their code is asked for with the body.
-const loadTrackerWheels = () => import('./tracker-wheels');
-const TrackerWheels = lazy(async () => ({ default: (await loadTrackerWheels()).TrackerWheels }));
 
 /** How long the body waits for the index before it is drawn anyway. */
 export const bodyWaitLimitMs = 500;
@@ -70,7 +67,6 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     void Promise.race([tracker.indexSettled, limited]).then(() => {
       clearTimeout(limit);
       if (!live) return;
-      loadTrackerWheels().catch(() => undefined);
       setState(tracker);
       setTabs(controller);
     });
@@ -206,11 +202,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
           {/* Wheels standing on the first surah until the reader's position is known would show a place they never read. */}
           <div data-testid="tracker-wheel-area" style={{ flex: 1, position: 'relative', padding: `0 ${font16}px`, minHeight: font50 * 3, ...(state.positioned ? {} : { opacity: 0, pointerEvents: 'none' }) }}>
             {/* Built with their lists, in the wait before they show: drawn empty first, they would hold up the index's requests. */}
-            {state.listsBuilt && (
-              <Suspense fallback={null}>
-                <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />
-              </Suspense>
-            )}
+            {state.listsBuilt && <TrackerWheels state={state} pageView={pageView} translate={t} titles={lang === 'ar' ? state.titlesAr : state.titlesEn} />}
             {fade(true)}
             {fade(false)}
           </div>
