@@ -53,12 +53,15 @@ export function TrackerPage() {
       openGoalSetup: (messageKey) => openGoalSetup(root, messageKey),
     });
     const getTracker = env.getTracker;
-    // The search tiles' code comes once the index is in, well before a reader can search.
+    // The search tiles' code comes once the index is in, well before a reader can search. Both wait
+    // for the next task: the tracker's own wait for its lists starts first, not after their set-up.
     env.getTracker = () =>
-      getTracker().finally(() => {
-        release();
-        loadSearchHits().catch(() => undefined);
-      });
+      getTracker().finally(() =>
+        setTimeout(() => {
+          release();
+          loadSearchHits().catch(() => undefined);
+        }, 0),
+      );
     return env;
   });
   return <TrackerView env={env} />;

@@ -176,7 +176,6 @@ export class TrackerState {
     await this.services.getRoutineProgress().catch(logFailure('routine progress'));
     if (this.disposed) return;
     const index = this.services.getTracker();
-    index.then(this.settleIndex, this.settleIndex);
     index.then(
       async () => {
         if (!(await this.wait(1000))) return;
@@ -189,6 +188,7 @@ export class TrackerState {
       },
       logFailure('Quran index'),
     );
+    index.then(this.settleIndex, this.settleIndex);
   }
 
   private buildLists(): void {
