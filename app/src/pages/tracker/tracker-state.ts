@@ -180,7 +180,10 @@ export class TrackerState {
       async () => {
         if (!(await this.wait(1000))) return;
         this.buildLists();
-        if (!(await this.wait(1000))) return;
+        const listed = this.wait(1000);
+        // The lookups the first jump makes are built meanwhile, not by the jump.
+        setTimeout(() => this.disposed || this.index, 0);
+        if (!(await listed)) return;
         await this.loadCurrentStatus();
         if (this.disposed) return;
         this.positioned = true;
