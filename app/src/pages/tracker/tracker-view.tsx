@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { ProgressButton } from '../../components/buttons/progress-button';
@@ -67,8 +67,11 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
     void Promise.race([tracker.indexSettled, limited]).then(() => {
       clearTimeout(limit);
       if (!live) return;
-      setState(tracker);
-      setTabs(controller);
+      // Drawn in slices: it comes in the wait for the lists, where a long task would only block input.
+      startTransition(() => {
+        setState(tracker);
+        setTabs(controller);
+      });
     });
     const offs = [
       env.onHizbChanged(tracker.onHizbChanged),
