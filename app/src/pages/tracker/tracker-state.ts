@@ -182,7 +182,9 @@ export class TrackerState {
         this.buildLists();
         const listed = this.wait(1000);
         // The lookups the first jump makes are built meanwhile, not by the jump.
-        setTimeout(() => this.disposed || this.index, 0);
+        setTimeout(() => {
+          if (!this.disposed) void this.index;
+        }, 0);
         if (!(await listed)) return;
         await this.loadCurrentStatus();
         if (this.disposed) return;
