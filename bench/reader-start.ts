@@ -184,24 +184,28 @@ export async function waitForWheels(page: Page, timeout = 60_000): Promise<void>
 }
 
 /**
- * Reloads and waits for the wheels through a bare DevTools session, with a probe that answers the
- * dialog itself. Playwright's own waits put its injected script in the page and poll there: at 4×
- * that took about 200 ms of the page's main thread before the dialog could show, time that a
- * reader's tap does not cost. The page is asked only a few times a second, and not before the
- * screens' fixed waits could have passed.
+ * Reloads and waits until `readyExpression` holds, through a bare DevTools session. Playwright's own
+ * waits put its injected script in the page and poll there: at 4× that took about 200 ms of the
+ * page's main thread before the dialog could show, time that a reader's tap does not cost. The page
+ * is asked only a few times a second, and not before `notBeforeMs`.
  */
-export async function reloadUntilWheels(cdp: CDPSession, notBeforeMs: number, timeout = 60_000): Promise<void> {
+export async function reloadUntil(cdp: CDPSession, readyExpression: string, notBeforeMs: number, timeout = 60_000): Promise<void> {
   const { result: before } = await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true });
   await cdp.send('Page.reload', {});
   const started = Date.now();
   await new Promise((resolve) => setTimeout(resolve, notBeforeMs));
-  const ready = `performance.timeOrigin !== ${Number(before.value)} && window.__startup && window.__startup.ready > 0`;
+  const ready = `performance.timeOrigin !== ${Number(before.value)} && (${readyExpression})`;
   while (Date.now() - started < timeout) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: ready, returnByValue: true });
     if (result.value === true) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`the wheels were not ready within ${timeout} ms`);
+  throw new Error(`the page was not ready within ${timeout} ms`);
+}
+
+/** A reload until the wheels stand on the saved position; the probe in the page answers the dialog. */
+export function reloadUntilWheels(cdp: CDPSession, notBeforeMs: number, timeout = 60_000): Promise<void> {
+  return reloadUntil(cdp, 'window.__startup && window.__startup.ready > 0', notBeforeMs, timeout);
 }
 
 /**

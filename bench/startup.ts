@@ -7,7 +7,9 @@
  * - Time: from navigation to the tracker's aya wheel standing on the saved position. The splash
  *   asks for the language at every start; a probe in the page answers as soon as the dialog shows,
  *   and the runs are driven through a bare DevTools session (`reloadUntilWheels`), so that the
- *   harness takes none of the page's main thread.
+ *   harness takes none of the page's main thread. The first reloads are warm-ups (below).
+ * - Pace: the bare page's own start at 4×, measured the same way. The machine's speed drifts during
+ *   a day (the same build has measured 1.0 and 1.6 s), and that start drifts with it.
  * - Scripts: those a start with the cache off asked for until the tracker screen was on the page
  *   (the first screen; the other tabs load after the tracker's requests), and all it fetched until
  *   the wheels were ready, raw and gzip -9 (as the server sends them: the build's precompressed copies).
@@ -23,6 +25,7 @@ import {
   chromiumPath,
   createReader,
   median,
+  reloadUntil,
   reloadUntilWheels,
   signInThroughScreens,
   startProbe,
@@ -35,6 +38,12 @@ import {
 } from './reader-start.js';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+/**
+ * Reloads before the measured ones, printed but not counted: over a page's first starts the engine
+ * compiles the scripts and stores their code (the entry's store alone held the main thread about
+ * 130 ms at 4×, on the second reload); a returning reader's start finds it stored.
+ */
+const WARM_UPS = Number(process.env.WARM_UPS ?? 2);
 
 interface Scripts {
   files: number;
@@ -79,7 +88,7 @@ async function throttle(page: Page, cacheDisabled = false): Promise<CDPSession> 
   return cdp;
 }
 
-async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scripts: Scripts; firstScreen: Scripts }> {
+async function measureApp(browser: Browser): Promise<{ warmUps: StartTimes[]; runs: StartTimes[]; scripts: Scripts; firstScreen: Scripts }> {
   const server = await startServer(buildAppBundle());
   try {
     const reader = await createReader(server.address);
@@ -89,12 +98,13 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
     const page = await context.newPage();
     await signInThroughScreens(page, server.address, reader, { pageAnswersDialog: true });
 
+    const warmUps: StartTimes[] = [];
     const runs: StartTimes[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < WARM_UPS + RUNS; run++) {
       const cdp = await throttle(page);
       await reloadUntilWheels(cdp, fixedWaits);
       await cdp.detach();
-      runs.push(await startTimes(page));
+      (run < WARM_UPS ? warmUps : runs).push(await startTimes(page));
     }
 
     const cold = await context.newPage();
@@ -106,24 +116,48 @@ async function measureApp(browser: Browser): Promise<{ runs: StartTimes[]; scrip
     const early = await scriptsBeforeShown(cold);
     const firstScreen = await scripts.total((url) => early.has(url));
     await context.close();
-    return { runs, scripts: total, firstScreen };
+    return { warmUps, runs, scripts: total, firstScreen };
   } finally {
     await server.close();
   }
 }
 
-async function measureBareTabs(browser: Browser): Promise<Scripts> {
+/** Notes when the bare page's tab content is first on the page. */
+const bareProbe = `(() => {
+  const poll = () => {
+    if (document.querySelector('[data-testid="bare-ready"]')) window.__bareReady = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+/**
+ * The bare tabs page's scripts, and its start at 4× (navigation → its tabs drawn, reloads as for the
+ * app): the same work of the toolkit and the engine, so it shows how fast the machine was in this run.
+ */
+async function measureBareTabs(browser: Browser): Promise<{ scripts: Scripts; starts: number[] }> {
   const server = await serveStatic(buildBareTabs());
   try {
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, bypassCSP: true });
+    await context.addInitScript(bareProbe);
     const page = await context.newPage();
     const scripts = recordScripts(page);
     await page.goto(`${server.address}/`);
     await page.getByTestId('bare-ready').waitFor();
     await page.waitForLoadState('networkidle');
     const total = await scripts.total();
+    // A page of its own: the first one still collects each script it is sent.
+    const timed = await context.newPage();
+    await timed.goto(`${server.address}/`);
+    const starts: number[] = [];
+    for (let run = 0; run < WARM_UPS + RUNS; run++) {
+      const cdp = await throttle(timed);
+      await reloadUntil(cdp, 'window.__bareReady > 0', 0);
+      await cdp.detach();
+      if (run >= WARM_UPS) starts.push((await timed.evaluate('window.__bareReady')) as number);
+    }
     await context.close();
-    return total;
+    return { scripts: total, starts };
   } finally {
     await server.close();
   }
@@ -143,17 +177,19 @@ const ownWork = (r: StartTimes) => r.ready - fixedWaits - (r.answered - r.dialog
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const { runs, scripts, firstScreen } = await measureApp(browser);
-    const bare = await measureBareTabs(browser);
+    const { warmUps, runs, scripts, firstScreen } = await measureApp(browser);
+    const { scripts: bare, starts: bareStarts } = await measureBareTabs(browser);
     const own = median(runs.map(ownWork));
     const ratio = firstScreen.gzip / bare.gzip;
-    console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads (medians):`);
+    console.log(`Signed-in start with the Quran index cached, Chromium 390×844, CPU 4× slower, ${RUNS} reloads after ${WARM_UPS} warm-up reloads (medians):`);
     console.log(`  navigation → tracker wheels on 2:255:  ${ms(median(runs.map((r) => r.ready)))}`);
     console.log(`    navigation → language dialog shown:  ${ms(median(runs.map((r) => r.dialog)))} (2000 ms of it the splash's own wait)`);
     console.log(`    dialog shown → answered (the page's probe):  ${ms(median(runs.map((r) => r.answered - r.dialog)))}`);
     console.log(`    dialog answered → wheels on 2:255:   ${ms(median(runs.map((r) => r.ready - r.answered)))} (4450 ms of it the screens' own waits: splash 300 + 2000, tracker 1000 + 1000 + 150)`);
     console.log(`  the app's own work: ${ms(own)} = measured − fixed waits ${ms(fixedWaits)} − answering; goal ≤ ${ms(ownWorkGoal)}: ${own <= ownWorkGoal ? 'met' : 'NOT met'}`);
     console.log(`    runs: ${runs.map((r) => ownWork(r).toFixed(0)).join(', ')} ms (measured ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms)`);
+    if (warmUps.length) console.log(`    warm-up reloads, not counted: ${warmUps.map((r) => ownWork(r).toFixed(0)).join(', ')} ms`);
+    console.log(`  the machine's pace: the bare tabs page below, navigation → its tabs drawn at 4×: ${ms(median(bareStarts))} (runs ${bareStarts.map((n) => n.toFixed(0)).join(', ')} ms)`);
     console.log(`First screen's scripts (asked for until the tracker is on the page): ${firstScreen.files} files, ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip`);
     console.log(`  all scripts until the wheels are ready (the other tabs' included): ${scripts.files} files, ${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip`);
     console.log(`Bare Ionic React tabs page, same Vite config (the reference): ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
