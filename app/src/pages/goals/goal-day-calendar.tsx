@@ -65,9 +65,16 @@ function MonthHeader({ title }: { title: string }) {
   );
 }
 
+// Made once per language: making a format costs a hundred times what using it does, and a calendar
+// titles every month it draws.
+const monthTitleFormats = new Map<'ar' | 'en', Intl.DateTimeFormat>();
+
 /** "December 2026" in the app language's way of writing it. */
 export function gregorianMonthTitle(month: number, year: number, language: string): string {
-  const text = new Intl.DateTimeFormat(language === 'ar' ? 'ar' : 'en', { year: 'numeric', month: 'long' }).format(new Date(year, month - 1, 1));
+  const lang = language === 'ar' ? 'ar' : 'en';
+  let format = monthTitleFormats.get(lang);
+  if (!format) monthTitleFormats.set(lang, (format = new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' })));
+  const text = format.format(new Date(year, month - 1, 1));
   // The same digits as the other Arabic date texts, whatever the platform's locale data prefers.
   return language === 'ar' ? toArabicIndicDigits(text) : text;
 }

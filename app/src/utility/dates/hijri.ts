@@ -40,9 +40,18 @@ function fieldsOfEpochDay(n: number): CalendarFields {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+// Kept once reckoned: the calendars and date lists ask for the same few months over and over, and
+// each reckoning through the tables costs tens of microseconds.
+const monthStarts = new Map<number, number>();
+
 function monthStartEpochDay(year: number, month: number): number {
-  const g = toCalendar(new CalendarDate(umalqura, year, month, 1), gregorian);
-  return epochDay(g.year, g.month, g.day);
+  const key = year * 100 + month;
+  let start = monthStarts.get(key);
+  if (start === undefined) {
+    const g = toCalendar(new CalendarDate(umalqura, year, month, 1), gregorian);
+    monthStarts.set(key, (start = epochDay(g.year, g.month, g.day)));
+  }
+  return start;
 }
 
 function checkMonth(year: number, month: number): void {
