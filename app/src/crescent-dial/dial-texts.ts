@@ -1,4 +1,5 @@
 import type { HijriDate } from './hijri-calendar';
+import { perLanguage } from '../utility/translation/per-language';
 
 export type DialLanguage = 'en' | 'ar';
 
@@ -13,26 +14,16 @@ export const nextMonthTooltip = (language: DialLanguage) => tooltips[language].n
 
 const sundays = Array.from({ length: 7 }, (_, i) => new Date(2023, 0, 1 + i)); // 1 January 2023 was a Sunday
 
-// Each made once per language: making a format costs a hundred times what using it does, and a
-// month's grid writes some sixty numbers.
-const weekdayNames = new Map<DialLanguage, string[]>();
-const decimalFormats = new Map<DialLanguage, Intl.NumberFormat>();
+const weekdayNames = perLanguage((language: DialLanguage) => {
+  const format = new Intl.DateTimeFormat(language, { weekday: 'narrow' });
+  return sundays.map((d) => format.format(d));
+});
+const decimalFormat = perLanguage((language: DialLanguage) => new Intl.NumberFormat(language, { useGrouping: false }));
 
 /** One-letter weekday names, always Sunday first. */
-export function narrowWeekdays(language: DialLanguage): string[] {
-  let names = weekdayNames.get(language);
-  if (!names) {
-    const format = new Intl.DateTimeFormat(language, { weekday: 'narrow' });
-    weekdayNames.set(language, (names = sundays.map((d) => format.format(d))));
-  }
-  return [...names];
-}
+export const narrowWeekdays = (language: DialLanguage): string[] => [...weekdayNames(language)];
 
-export function decimal(n: number, language: DialLanguage): string {
-  let format = decimalFormats.get(language);
-  if (!format) decimalFormats.set(language, (format = new Intl.NumberFormat(language, { useGrouping: false })));
-  return format.format(n);
-}
+export const decimal = (n: number, language: DialLanguage) => decimalFormat(language).format(n);
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -24,6 +24,7 @@ import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import './goal-day-calendar.css';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayColour, type GoalDayIndex, type GoalDayLook, type GoalDayWalk } from './goal-day-cells';
 import { trace } from '../../utility/logging/trace';
+import { perLanguage } from '../../utility/translation/per-language';
 
 /** A weekday label cell, one seventh of the screen wide; the history tab builds its weekday row with it too. */
 export function weekText(label: string) {
@@ -65,16 +66,11 @@ function MonthHeader({ title }: { title: string }) {
   );
 }
 
-// Made once per language: making a format costs a hundred times what using it does, and a calendar
-// titles every month it draws.
-const monthTitleFormats = new Map<'ar' | 'en', Intl.DateTimeFormat>();
+const monthTitleFormat = perLanguage((lang: 'ar' | 'en') => new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }));
 
 /** "December 2026" in the app language's way of writing it. */
 export function gregorianMonthTitle(month: number, year: number, language: string): string {
-  const lang = language === 'ar' ? 'ar' : 'en';
-  let format = monthTitleFormats.get(lang);
-  if (!format) monthTitleFormats.set(lang, (format = new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' })));
-  const text = format.format(new Date(year, month - 1, 1));
+  const text = monthTitleFormat(language === 'ar' ? 'ar' : 'en').format(new Date(year, month - 1, 1));
   // The same digits as the other Arabic date texts, whatever the platform's locale data prefers.
   return language === 'ar' ? toArabicIndicDigits(text) : text;
 }

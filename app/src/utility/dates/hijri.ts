@@ -1,4 +1,5 @@
 import { CalendarDate, GregorianCalendar, IslamicUmalquraCalendar, toCalendar } from '@internationalized/date';
+import { perLanguage } from '../translation/per-language';
 import { toArabicIndicDigits } from './digits';
 import { HIJRI_FIRST_YEAR, HIJRI_LAST_YEAR, HijriDate, HijriRangeError } from './hijri-date';
 import type { CalendarFields } from './iso-date';
@@ -160,22 +161,15 @@ export function hijriShortMonthName(month: number, language: string = displayLan
   return name;
 }
 
-const longNames = new Map<HijriLanguage, string[]>();
+const longNames = perLanguage((lang: HijriLanguage) => {
+  const fmt = new Intl.DateTimeFormat(`${lang}-u-ca-islamic-umalqura`, { month: 'long', timeZone: 'UTC' });
+  return Array.from({ length: 12 }, (_, i) => fmt.format(new Date((monthStartEpochDay(1447, i + 1) + 14) * MS_PER_DAY)));
+});
 
 /** Full month name in the platform's Umm al-Qura locale data ("Ramadan", "رمضان"). */
 export function hijriLongMonthName(month: number, language: string = displayLanguage): string {
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`not a Hijri month: ${month}`);
-  const lang: HijriLanguage = language === 'ar' ? 'ar' : 'en';
-  let names = longNames.get(lang);
-  if (!names) {
-    const fmt = new Intl.DateTimeFormat(`${lang}-u-ca-islamic-umalqura`, { month: 'long', timeZone: 'UTC' });
-    names = Array.from({ length: 12 }, (_, i) => {
-      const n = monthStartEpochDay(1447, i + 1) + 14;
-      return fmt.format(new Date(n * MS_PER_DAY));
-    });
-    longNames.set(lang, names);
-  }
-  return names[month - 1];
+  return longNames(language === 'ar' ? 'ar' : 'en')[month - 1];
 }
 
 /** A number written in the digits of a display language. */

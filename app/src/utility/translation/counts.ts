@@ -1,17 +1,12 @@
 import { toArabicIndicDigits } from '../dates/digits';
 import type { Localizer } from '../variables/validators';
+import { perLanguage } from './per-language';
 
-const rules = new Map<string, Intl.PluralRules>();
+const pluralRules = perLanguage((code: 'ar' | 'en') => new Intl.PluralRules(code));
 
 /** The plural form a count takes in a language: Arabic has zero, one, two, few, many and other. */
 export function pluralCategory(count: number, language: string): Intl.LDMLPluralRule {
-  const code = language === 'ar' ? 'ar' : 'en';
-  let rule = rules.get(code);
-  if (!rule) {
-    rule = new Intl.PluralRules(code);
-    rules.set(code, rule);
-  }
-  return rule.select(count);
+  return pluralRules(language === 'ar' ? 'ar' : 'en').select(count);
 }
 
 /** A number in the digits the language writes its dates with: Arabic-Indic in Arabic. */
