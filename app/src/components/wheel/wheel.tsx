@@ -104,8 +104,10 @@ function faceStyle(itemExtent: number): CSSProperties {
     // send pointer and mouse over/out events through the page.
     pointerEvents: 'none',
     // Each face moves on every frame and changes its text as the wheel turns: its size never comes
-    // from its text, so neither reaches the rest of the page.
-    contain: 'strict',
+    // from its text, so neither reaches the rest of the page. Not its paint: a clip of its own on each
+    // face made every frame of a turn hand the compositor some fifty more pieces to lay out, and the
+    // wheel's own box clips them all.
+    contain: 'size layout style',
   };
 }
 
