@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { GoalCalendarDay } from '../../classes/enums/goal-calendar-day';
 import { GoalCalendarDayClass } from '../../classes/goal-calendar-day-class';
 import { ProfileClass } from '../../classes/profile-class';
-import { GoalDayCalendar } from './goal-day-calendar';
+import { GoalDayCalendar, gregorianMonthTitle } from './goal-day-calendar';
+import { toArabicIndicDigits } from '../../utility/dates/digits';
 
 const days = [
   new GoalCalendarDayClass({ date: '2026-12-14', state: GoalCalendarDay.PAST, isCompleted: true }),
@@ -28,6 +29,14 @@ describe('GoalDayCalendar', () => {
     expect(within(screen.getByTestId('goal-month-header')).getAllByText(/^[MTWFS]$/).map((l) => l.textContent).join('')).toBe('MTWTFSS');
     expect(cell(month, first)).toHaveAttribute('data-bands', 'end');
     expect(cell(month, second)).toHaveAttribute('data-bands', 'start');
+  });
+
+  it.each(['en', 'ar'])('titles every Gregorian month in %s as the platform writes it', (language) => {
+    const platform = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'long' });
+    for (let month = 1; month <= 12; month++) {
+      const expected = platform.format(new Date(2027, month - 1, 1));
+      expect(gregorianMonthTitle(month, 2027, language)).toBe(language === 'ar' ? toArabicIndicDigits(expected) : expected);
+    }
   });
 
   it('mirrors the seam copies of the bands in Arabic', () => {

@@ -4,7 +4,7 @@ import type { ProfileClass } from '../../classes/profile-class';
 import { BackscrollMonths } from '../../backscroll-months/backscroll-months';
 import { HorizontalDivider } from '../../components/dividers/horizontal-divider';
 import { CrescentScroll } from '../../crescent-scroll/crescent-scroll';
-import { toArabicIndicDigits } from '../../utility/dates/digits';
+import { formatGregorianDate } from '../../utility/dates/date-texts';
 import { hijriLongMonthName, type HijriDate } from '../../utility/dates/hijri';
 import {
   colorDarkGreen,
@@ -24,7 +24,6 @@ import { styleBodyText1, styleBodyText2 } from '../../utility/variables/styles';
 import './goal-day-calendar.css';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayColour, type GoalDayIndex, type GoalDayLook, type GoalDayWalk } from './goal-day-cells';
 import { trace } from '../../utility/logging/trace';
-import { perLanguage } from '../../utility/translation/per-language';
 
 /** A weekday label cell, one seventh of the screen wide; the history tab builds its weekday row with it too. */
 export function weekText(label: string) {
@@ -66,13 +65,13 @@ function MonthHeader({ title }: { title: string }) {
   );
 }
 
-const monthTitleFormat = perLanguage((lang: 'ar' | 'en') => new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }));
-
-/** "December 2026" in the app language's way of writing it. */
+/**
+ * "December 2026" in the app language's way of writing it. From the date library's month names, as
+ * the other Gregorian date texts are: the platform's date formats load their locale data on first
+ * use, a long pause in the middle of the first draw.
+ */
 export function gregorianMonthTitle(month: number, year: number, language: string): string {
-  const text = monthTitleFormat(language === 'ar' ? 'ar' : 'en').format(new Date(year, month - 1, 1));
-  // The same digits as the other Arabic date texts, whatever the platform's locale data prefers.
-  return language === 'ar' ? toArabicIndicDigits(text) : text;
+  return formatGregorianDate({ year, month, day: 1 }, 'LLLL yyyy', language);
 }
 
 /** The long Hijri month name in the app language and the year in plain digits. */
