@@ -8,6 +8,7 @@ import { runBackAction } from '../../navigation/back-action';
 import { WithKeys } from '../../components/test-texts';
 import { AppLanguage } from '../../utility/translation/app-language';
 import { AppLanguageContext } from '../../utility/translation/localization-context';
+import { screenHeight, screenWidth } from '../../utility/variables/sizes';
 import { SplashPage } from './splash-page';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -66,5 +67,17 @@ describe('SplashPage', () => {
     // A language was chosen on an earlier run: after the dialog the decision goes on.
     await act(async () => void (await vi.advanceTimersByTimeAsync(2400)));
     expect(screen.getByTestId('welcome-page')).toBeInTheDocument();
+  });
+
+  it('measures the screen again when its size changes', async () => {
+    await start();
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    try {
+      Object.assign(window, { innerWidth: 412, innerHeight: 915 });
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect([screenWidth, screenHeight]).toEqual([412, 915]);
+    } finally {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+    }
   });
 });

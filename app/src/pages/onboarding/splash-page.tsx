@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
 import { DataCollector } from '../../services/data-collector';
 import { colorDarkGreen, cssColor } from '../../utility/variables/palette';
-import { getWidth, screenHeight, screenWidth } from '../../utility/variables/sizes';
+import { getWidth, screenHeight, screenWidth, type ScreenMetrics } from '../../utility/variables/sizes';
 import { SplashDecision } from './splash-decision';
 import { trace } from '../../utility/logging/trace';
 
@@ -32,6 +32,11 @@ function framePage(): () => ReactElement {
   );
 }
 
+// The screen's size as last read. It is read when it changes, not in a draw: there, reading it would
+// lay out the page as it stands (the language dialog's closing draw would lay out the dialog it removes).
+let screenMetrics: ScreenMetrics | undefined;
+const readScreen = (): ScreenMetrics => (screenMetrics = { width: window.innerWidth, height: window.innerHeight });
+
 /**
  * The first screen of every start: measures the screen for the scaled sizes, shows the splash
  * picture and decides where the application goes, replacing itself so that nothing is left beneath.
@@ -43,14 +48,18 @@ export function SplashPage() {
   const decision = useRef<SplashDecision | null>(null);
 
   // Every draw measures, a change of the screen's size draws again; neither starts a pass.
-  getWidth();
+  getWidth(screenMetrics ?? readScreen());
   trace(`>>> screenWidth: ${screenWidth}`);
   trace(`>>> screenHeight: ${screenHeight}`);
 
   useEffect(() => {
-    window.addEventListener('resize', redraw);
+    const resized = () => {
+      readScreen();
+      redraw();
+    };
+    window.addEventListener('resize', resized);
     return () => {
-      window.removeEventListener('resize', redraw);
+      window.removeEventListener('resize', resized);
       removeBootSplash();
     };
   }, []);
