@@ -32,10 +32,7 @@ function framePage(): () => ReactElement {
   );
 }
 
-// The screen's size as last read. It is read when it changes, not in a draw: there, reading it would
-// lay out the page as it stands (the language dialog's closing draw would lay out the dialog it removes).
-let screenMetrics: ScreenMetrics | undefined;
-const readScreen = (): ScreenMetrics => (screenMetrics = { width: window.innerWidth, height: window.innerHeight });
+const readScreen = (): ScreenMetrics => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
  * The first screen of every start: measures the screen for the scaled sizes, shows the splash
@@ -47,14 +44,18 @@ export function SplashPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const decision = useRef<SplashDecision | null>(null);
 
-  // Every draw measures, a change of the screen's size draws again; neither starts a pass.
-  getWidth(screenMetrics ?? readScreen());
+  // Every draw measures, a change of the screen's size draws again; neither starts a pass. The size
+  // is read as the screen comes and when it changes, not in later draws: there, reading it would lay
+  // out the page as it stands (the language dialog's closing draw would lay out the dialog it removes).
+  const metrics = useRef<ScreenMetrics | null>(null);
+  metrics.current ??= readScreen();
+  getWidth(metrics.current);
   trace(`>>> screenWidth: ${screenWidth}`);
   trace(`>>> screenHeight: ${screenHeight}`);
 
   useEffect(() => {
     const resized = () => {
-      readScreen();
+      metrics.current = readScreen();
       redraw();
     };
     window.addEventListener('resize', resized);
