@@ -44,9 +44,10 @@ export function SplashPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const decision = useRef<SplashDecision | null>(null);
 
-  // Every draw measures, a change of the screen's size draws again; neither starts a pass. The size
-  // is read as the screen comes and when it changes, not in later draws: there, reading it would lay
-  // out the page as it stands (the language dialog's closing draw would lay out the dialog it removes).
+  // Every draw sets the scaled sizes from the screen's size, and a change of that size draws again;
+  // neither starts a pass. The size is read as the screen comes and when it changes, not in later
+  // draws: there, reading it would lay out the page as it stands (the language dialog's closing draw
+  // would lay out the dialog it removes).
   const metrics = useRef<ScreenMetrics | null>(null);
   metrics.current ??= readScreen();
   getWidth(metrics.current);
