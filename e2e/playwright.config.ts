@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { serverEnv } from './server-env';
+import { chosenNow, fakeClockEnv, fakeTimeLibrary, serverEnv } from './server-env';
 
 // Each run gets fresh data directories; the journeys read the main one's mail outbox.
 const port = Number(process.env.E2E_PORT ?? 8190);
@@ -20,13 +20,19 @@ vapid.generateKeys();
 process.env.E2E_PUSH_URL = `http://127.0.0.1:${pushPort}`;
 process.env.E2E_PUSH_DIR = pushDir;
 
+// On a chosen clock (E2E_NOW) the servers live on it; each journey's browser follows their clock.
+const now = chosenNow();
+const library = now && fakeTimeLibrary();
+if (now && !library) throw new Error('E2E_NOW needs libfaketime (Debian package faketime)');
+const clock = now && library ? fakeClockEnv(now, library) : {};
+
 const server = (p: number, dir: string, extra: Record<string, string> = {}) => ({
   command: 'node server/dist/server.js',
   cwd: '..',
   url: `http://127.0.0.1:${p}/api/shared/maintenance/`,
   reuseExistingServer: false,
   timeout: 60_000,
-  env: serverEnv(p, dir, extra),
+  env: { ...serverEnv(p, dir, extra), ...clock },
 });
 
 export default defineConfig({

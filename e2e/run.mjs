@@ -24,9 +24,12 @@ if (!chromium || !fs.existsSync(chromium)) {
   console.log('End-to-end tests SKIPPED: no Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
   process.exit(0);
 }
-// The journeys run against the built app and server, so build what is checked out first.
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', cwd: new URL('..', import.meta.url).pathname });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The journeys run against the built app and server, so build what is checked out first
+// (E2E_BUILT=1: a run that follows one in the same checkout, which has just built it).
+if (!process.env.E2E_BUILT) {
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', cwd: new URL('..', import.meta.url).pathname });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { button, chooseDaysAndTime, chooseLanguage, heldToken, newEmail, openTab, signUp, texts } from './steps';
+import { expect, test } from './reader-clock';
+import { button, chooseDaysAndTime, chooseLanguage, heldToken, newEmail, nextHijriMonth, openTab, pickHijriDay, shownHijriMonth, signUp, texts } from './steps';
 
 const t = texts('ar');
 
-test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri picker', async ({ page, request }) => {
+test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri picker', { tag: '@dates' }, async ({ page, request }) => {
   await page.goto('/');
   await chooseLanguage(page, 'ar');
   await expect(page.getByText(t('wird_keeper'))).toBeVisible();
@@ -25,10 +25,10 @@ test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri 
   await button(page, t('custom_date_suggested')).click();
   await button(page, t('custom_date')).click();
   // The Hijri picker: a month title with a Hijri month name, Sunday first in a right-to-left row.
-  await expect(page.getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* 14\d\d$/).first()).toBeVisible();
+  await expect(shownHijriMonth(page).getByText(/^(محرم|صفر|ربيع|جمادى|رجب|شعبان|رمضان|شوال|ذو).* 14\d\d$/)).toBeVisible();
   // The 25th of the next month is ahead of today on whichever day the journey runs.
-  await page.getByRole('button', { name: 'الشهر التالي' }).click();
-  await page.getByText('25', { exact: true }).first().click();
+  await nextHijriMonth(page, 'ar');
+  await pickHijriDay(page, 25);
   await button(page, t('done')).click();
   await chooseDaysAndTime(page, 'ar');
   await button(page, t('continue')).click();
@@ -37,5 +37,7 @@ test('Arabic with the Hijri calendar: right to left, a custom date on the Hijri 
 
   // After the reloads the routine tab lists the sessions, dated in Hijri with Arabic-Indic digits.
   await expect(button(page, t('i_have_finished_this'))).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/^[٠-٩]+ (رجب|شعبان|رمضان|شوال|ذو القعدة|ذو الحجة|محرم|صفر|ربيع الأول|ربيع الآخر|جمادى الأولى|جمادى الآخرة) [٠-٩]{4}$/).first()).toBeVisible();
+  // A day, a short Hijri month name (which may end in a digit, as ربيع١) and a year.
+  const sessionDates = page.getByTestId('routine-page').getByText(/^[٠-٩]+ [\u0621-\u064A٠-٩]+ [٠-٩]{4}$/);
+  await expect(sessionDates.filter({ visible: true }).first()).toBeVisible();
 });

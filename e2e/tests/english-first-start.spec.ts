@@ -21,7 +21,7 @@ test('first start in English: sign up, set a month goal, see today’s session',
   await expect(goalAya).toBeVisible();
   const ayaBefore = await goalAya.innerText();
   await openTab(page, 'en', 'routine');
-  const percent = page.getByText(/^\d+(\.\d+)?%$/).first();
+  const percent = page.getByTestId('routine-page').getByText(/^\d+(\.\d+)?%$/).first();
   await expect(percent).toHaveText('0.0%');
 
   // The tracker: Al-Baqara on the surah wheel, aya 255 typed, saved.
@@ -39,7 +39,7 @@ test('first start in English: sign up, set a month goal, see today’s session',
   // After the reloads the routine tab's position and percentage have moved on.
   await openTab(page, 'en', 'routine');
   await expect(percent).not.toHaveText('0.0%', { timeout: 20_000 });
-  await expect(page.getByText('Al-Baqara').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByTestId('routine-page').getByText('Al-Baqara').filter({ visible: true }).first()).toBeVisible();
   await openTab(page, 'en', 'goals');
   await expect(goalAya).not.toHaveText(ayaBefore);
 

@@ -13,9 +13,16 @@ test.skip(!library && !process.env.CI_REQUIRE_E2E, 'libfaketime not found (Debia
 
 const hijriDay = (isoDay: string) => new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { day: 'numeric', timeZone: 'UTC' }).format(new Date(isoDay));
 
-/** A cell of the month on top of a calendar (the current one), by its day number. */
-const goalDay = (page: Page, n: string) => page.getByTestId('goal-day').filter({ hasText: new RegExp(`^${n}$`) }).first();
-const historyDay = (page: Page, n: string) => page.getByTestId('history-day').filter({ hasText: new RegExp(`^${n}$`) }).first();
+/** January 2027, in which every day of these journeys lies: Rajab 1448 in the Hijri calendar. */
+const january = { year: 2027, month: 1 };
+const rajab = { year: 1448, month: 7 };
+type Month = typeof january;
+
+/** A day cell of one month of a calendar, by its day number: the calendars keep neighbouring months on the page. */
+const dayOf = (page: Page, calendar: string, cell: string, { year, month }: Month, n: string) =>
+  page.getByTestId(calendar).locator(`.month-view[data-year="${year}"][data-month="${month}"]`).getByTestId(cell).filter({ hasText: new RegExp(`^${n}$`) });
+const goalDay = (page: Page, n: string, month = january) => dayOf(page, 'goal-day-calendar', 'goal-day', month, n);
+const historyDay = (page: Page, n: string, month = january) => dayOf(page, 'history-calendar', 'history-day', month, n);
 
 function onServerAt(instant: Date, zone: string, port: number) {
   let server: ServerAt;
@@ -75,7 +82,7 @@ test.describe('east of the server', () => {
     await openTab(page, 'en', 'goals');
     const calendar = page.getByTestId('goal-day-calendar');
     await expect(calendar).toHaveAttribute('data-calendar', 'gregorian');
-    await expect(calendar.getByRole('heading').first()).toHaveText('January 2027');
+    await expect(calendar.locator('.month-view[data-year="2027"][data-month="1"]').getByRole('heading')).toHaveText('January 2027');
     await expect(page.locator('[data-testid="goal-day"][data-circle="today"]')).toHaveText('5');
     await expect(goalDay(page, '5')).not.toHaveAttribute('data-state', 'none');
     await expect(goalDay(page, '6')).toHaveAttribute('data-state', 'none');
@@ -94,12 +101,12 @@ test.describe('east of the server', () => {
     await openTab(page, 'en', 'goals');
     await expect(page.getByTestId('goal-day-calendar')).toHaveAttribute('data-calendar', 'hijri');
     await expect(page.locator('[data-testid="goal-day"][data-circle="today"]')).toHaveText(today);
-    await expect(goalDay(page, thursday)).not.toHaveAttribute('data-state', 'none');
+    await expect(goalDay(page, thursday, rajab)).not.toHaveAttribute('data-state', 'none');
     await openTab(page, 'en', 'history');
     await page.getByRole('tab', { name: t('calendar') }).click();
     await expect(page.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'hijri');
-    await expect(historyDay(page, today)).toHaveAttribute('data-reading', 'true');
-    await expect(historyDay(page, server4)).not.toHaveAttribute('data-reading');
+    await expect(historyDay(page, today, rajab)).toHaveAttribute('data-reading', 'true');
+    await expect(historyDay(page, server4, rajab)).not.toHaveAttribute('data-reading');
   });
 });
 

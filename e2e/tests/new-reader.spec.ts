@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { button, chooseLanguage, heldToken, newEmail, openTab, password, texts, type Lang, requestReset, logIn } from './steps';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { dayAfter, expect, serverNow, test } from './reader-clock';
+import { button, chooseLanguage, heldToken, newEmail, nextHijriMonth, openTab, password, shownHijriMonth, texts, type Lang, requestReset, logIn } from './steps';
 
 const everyDay = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 /** An Arabic word as a pattern that lets its vowel marks be written or left out. */
@@ -29,13 +30,6 @@ async function accountLanguage(request: APIRequestContext, token: string): Promi
 async function logInToTracker(page: Page, lang: Lang, email: string) {
   await logIn(page, lang, email);
   await expect(button(page, texts(lang)('update_reading'))).toBeVisible();
-}
-
-/** A local date some days from now, as the backend takes a finishing date. */
-function daysFromNow(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -128,11 +122,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await accountLanguage(request, token)).toBe(next.toUpperCase());
   });
 
-  test(`${lang}: a finished session reaches the history at once; the Hijri picker steps one month`, async ({ page, request }) => {
+  test(`${lang}: a finished session reaches the history at once; the Hijri picker steps one month`, { tag: '@dates' }, async ({ page, request }) => {
     const { email, access } = await accountWith(request, `hist-${lang}`, { language: lang.toUpperCase(), calendar_format: 'HIJRI' });
     const goal = {
       khatm_finish_choice: 'CUSTOM',
-      khatm_finish_date: `${daysFromNow(45)} 00:00:00.000`,
+      khatm_finish_date: `${dayAfter(await serverNow(request), 45)} 00:00:00.000`,
       read_days_choice: 'CUSTOM',
       read_days: everyDay.map((d) => d.toUpperCase()),
       read_time_choice: 'MORNING',
@@ -158,10 +152,8 @@ for (const lang of ['en', 'ar'] as const) {
     await openTab(page, lang, 'goals');
     await button(page, t('edit')).click();
     await page.getByText(t('change_finish_date')).click();
-    const selected = page.locator('.hijri-month-picker [role="gridcell"][aria-selected="true"]');
+    const selected = shownHijriMonth(page).getByRole('gridcell', { selected: true });
     await expect(selected).toBeInViewport();
-    const shown = Number(await selected.locator('xpath=ancestor::*[@data-page][1]').getAttribute('data-page'));
-    await page.locator('.hijri-month-picker-next').click();
-    await expect(page.locator(`.hijri-month-picker [data-page="${shown + 1}"]`)).toBeInViewport({ ratio: 0.9 });
+    await nextHijriMonth(page, lang);
   });
 }

@@ -2,18 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { serverEnv } from '../server-env';
+import { fakeClockEnv, serverEnv } from '../server-env';
 
-/**
- * libfaketime shifts a process's wall clock (not its monotonic one), so a real server can live on a
- * date the journey chooses without a clock setting of its own. Debian's `faketime` package.
- */
-export function fakeTimeLibrary(): string | undefined {
-  if (process.env.FAKETIME_LIB) return process.env.FAKETIME_LIB;
-  const lib = '/usr/lib';
-  const arches = fs.existsSync(lib) ? fs.readdirSync(lib) : [];
-  return arches.map((arch) => path.join(lib, arch, 'faketime', 'libfaketime.so.1')).find((file) => fs.existsSync(file));
-}
+export { fakeTimeLibrary } from '../server-env';
 
 export interface ServerAt {
   baseURL: string;
@@ -22,17 +13,13 @@ export interface ServerAt {
   close(): Promise<void>;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const faketimeText = (d: Date) =>
-  `@${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-
 /** The built server on UTC, its clock starting at `instant` and running on from there. */
 export async function startServerAt(instant: Date, port: number, library: string): Promise<ServerAt> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-e2e-clock-'));
   const root = new URL('../..', import.meta.url).pathname;
   const child: ChildProcess = spawn('node', ['server/dist/server.js'], {
     cwd: root,
-    env: { ...process.env, ...serverEnv(port, dataDir), TZ: 'UTC', LD_PRELOAD: library, FAKETIME: faketimeText(instant), DONT_FAKE_MONOTONIC: '1' },
+    env: { ...process.env, ...serverEnv(port, dataDir), ...fakeClockEnv(instant, library) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;

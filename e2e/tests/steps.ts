@@ -127,3 +127,45 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, tag:
   await logIn(page, 'en', email);
   await expect(page.getByText(texts('en')('sbm_login_successful'))).toBeVisible();
 }
+
+const arabicIndic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+
+/** The Hijri picker's month in view: the one page of its strip that is not hidden from the reader. */
+export const shownHijriMonth = (page: Page) => page.locator('.hijri-month-picker [data-page]:not([aria-hidden])');
+
+/** The Hijri picker's "next month", once the next month's page has come into view. */
+export async function nextHijriMonth(page: Page, lang: Lang) {
+  const shown = shownHijriMonth(page);
+  const before = Number(await shown.getAttribute('data-page'));
+  await page.getByRole('button', { name: lang === 'en' ? 'Next month' : 'الشهر التالي', exact: true }).click();
+  await expect(shown).toHaveAttribute('data-page', String(before + 1));
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+}
+
+/** A day of the Hijri month in view, which must be one the reader can choose. */
+export async function pickHijriDay(page: Page, day: number) {
+  const cell = shownHijriMonth(page).getByRole('gridcell', { name: new RegExp(`^(${day}|${arabicIndic(day)}),`) });
+  await expect(cell).toBeEnabled();
+  await cell.click();
+  await expect(cell).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The Gregorian date grid's title: the month in view, as "January 2027". */
+const gregorianTitle = (page: Page) => page.locator('ion-datetime').getByRole('button', { name: 'Show year picker' });
+
+/** The Gregorian grid's "next month"; answers the name of the month that came into view. */
+export async function nextGregorianMonth(page: Page): Promise<string> {
+  const title = gregorianTitle(page);
+  const before = await title.innerText();
+  await page.locator('ion-datetime').getByRole('button', { name: 'Next month', exact: true }).click();
+  await expect(title).not.toHaveText(before);
+  return (await title.innerText()).trim().split(' ')[0];
+}
+
+/** A day of the Gregorian month in view (only that month's days are offered to the reader), which must be enabled. */
+export async function pickGregorianDay(page: Page, month: string, day: number) {
+  await expect(gregorianTitle(page)).toHaveText(new RegExp(`^${month} `));
+  const cell = page.locator('ion-datetime').getByRole('button', { name: new RegExp(`, ${month} ${day}$`) });
+  await expect(cell).toBeEnabled();
+  await cell.click();
+}
