@@ -11,7 +11,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
-import { addDays } from '../server/src/domain/planner-days.js';
+import { addDays } from '../server/src/domain/days.js';
 import { latestFinishDay } from '../server/src/domain/goal-horizon.js';
 
 const repeat = Number(process.env.REPEAT ?? 30);

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
-import { startService, type ServiceProcess } from '../server/src/robustness/service-process.js';
+import { startService, type ServiceProcess } from '../server/src/test/robustness/service-process.js';
 import { startCluster } from './pg-cluster.js';
 import { headers as clientHeaders, saturate as saturateFrom, type Figures, type Reader } from './load-client.js';
 

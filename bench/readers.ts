@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
-import { freePort, startService, type ServiceProcess } from '../server/src/robustness/service-process.js';
+import { freePort, startService, type ServiceProcess } from '../server/src/test/robustness/service-process.js';
 import { startCluster } from './pg-cluster.js';
 
 const READERS = Number(process.env.READERS ?? 100);

@@ -16,11 +16,11 @@ import Fastify from 'fastify';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import type { Database } from '../server/src/db/schema.js';
-import { readerIndex } from '../server/src/routes/history-index.js';
+import { readerIndex } from '../server/src/domain/reader-index.js';
 import { ReminderScheduler } from '../server/src/reminders/reminder-scheduler.js';
 import { claimMinute } from '../server/src/reminders/reminder-claims.js';
 import type { PushTransport } from '../server/src/reminders/push-transport.js';
-import { freePort } from '../server/src/robustness/service-process.js';
+import { freePort } from '../server/src/test/robustness/service-process.js';
 import { startCluster } from './pg-cluster.js';
 
 const READERS = Number(process.env.READERS ?? 100_000);

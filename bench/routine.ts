@@ -12,8 +12,8 @@ import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { planSessions } from '../server/src/domain/planner.js';
-import { addDays, WEEKDAY_CODES } from '../server/src/domain/planner-days.js';
-import { readerIndex } from '../server/src/routes/history-index.js';
+import { addDays, WEEKDAY_CODES } from '../server/src/domain/days.js';
+import { readerIndex } from '../server/src/domain/reader-index.js';
 
 const duration = Number(process.env.DURATION ?? 5);
 const connections = Number(process.env.CONNECTIONS ?? 10);

@@ -10,11 +10,11 @@ import '@fontsource/noto-sans-display/600.css';
 import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/500.css';
 import '@fontsource/noto-sans-arabic/600.css';
-import { browserPlatform } from './platform/browser-platform';
-import { applyPreloadedStyles } from './preloaded-styles';
-import { startApp } from './startup';
-import { Tilmora } from './tilmora';
-import { appLocalizationsDelegate } from './utility/translation/app-localizations';
+import { browserPlatform } from './platform/capacitor-platform';
+import { applyPreloadedStyles } from './app/preloaded-styles';
+import { startApp } from './app/startup';
+import { Tilmora } from './app/root';
+import { appLocalizationsDelegate } from './i18n/string-tables';
 
 const styles = applyPreloadedStyles();
 

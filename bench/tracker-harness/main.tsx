@@ -2,19 +2,19 @@ import { setupIonicReact, IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { TrackerView } from '../../app/src/pages/tracker/tracker-view';
-import type { TrackerEnvironment } from '../../app/src/pages/tracker/tracker-environment';
-import { TabSelectionController } from '../../app/src/components/view-switch/tab-selection-controller';
-import { TrackerPageClass } from '../../app/src/classes/tracker-page-class';
-import { TrackerJuzClass } from '../../app/src/classes/tracker-juz-class';
-import { TrackerHizbClass } from '../../app/src/classes/tracker-hizb-class';
-import { pageSegmentsOf, juzSegmentsOf } from '../../app/src/services/quran-index/derive';
-import { parseJson, type JsonObject } from '../../app/src/utility/json';
-import { font20, font50, getWidth } from '../../app/src/utility/variables/sizes';
-import { Wheel } from '../../app/src/components/wheel/wheel';
-import { WheelController } from '../../app/src/components/wheel/wheel-controller';
-import { LocalizationsContext } from '../../app/src/utility/translation/localization-context';
-import type { AppLocalizations } from '../../app/src/utility/translation/app-localizations';
+import { TrackerView } from '../../app/src/features/tracker/tracker-view';
+import type { TrackerEnvironment } from '../../app/src/features/tracker/tracker-environment';
+import { TabSelectionController } from '../../app/src/ui/view-switch/tab-selection-controller';
+import { TrackerPageClass } from '../../app/src/records/index-page';
+import { TrackerJuzClass } from '../../app/src/records/index-juz';
+import { TrackerHizbClass } from '../../app/src/records/index-hizb';
+import { pageSegmentsOf, juzSegmentsOf } from '../../app/src/data/quran-index/derive';
+import { parseJson, type JsonObject } from '../../app/src/lib/json';
+import { font20, font50, getWidth } from '../../app/src/ui/theme/sizes';
+import { Wheel } from '../../app/src/ui/wheel/wheel';
+import { WheelController } from '../../app/src/ui/wheel/wheel-controller';
+import { LocalizationsContext } from '../../app/src/i18n/localization-context';
+import type { AppLocalizations } from '../../app/src/i18n/string-tables';
 
 declare global {
   interface Window {

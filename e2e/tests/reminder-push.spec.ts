@@ -3,7 +3,7 @@ import { chooseLanguage } from './steps';
 
 // The message as the service builds it for an Arabic reader, from the built service's own module.
 const { reminderMessage } = (await import(new URL('../../server/dist/reminders/reminder-message.js', import.meta.url).href)) as typeof import('../../server/src/reminders/reminder-message');
-const { readerIndex } = (await import(new URL('../../server/dist/routes/history-index.js', import.meta.url).href)) as typeof import('../../server/src/routes/history-index');
+const { readerIndex } = (await import(new URL('../../server/dist/domain/reader-index.js', import.meta.url).href)) as typeof import('../../server/src/domain/reader-index');
 
 interface ShownNotification {
   title: string;

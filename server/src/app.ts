@@ -10,7 +10,7 @@
  * Refuse with `throw badRequest('reason')` (http/errors.ts); every error answers {"detail": reason}.
  * Tables come from migration files in db/migrations/ (picked up by name order); a table of a
  * user's rows references users(id) ON DELETE CASCADE, so that account deletion erases it.
- * The profile's khatmah keys come from `app.profileGoal.set(reader)` (auth/profile-sections.ts).
+ * The profile's khatmah keys come from `app.profileGoal.set(reader)` (routes/profile-goal.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,10 +20,10 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import './app-context.js';
+import './fastify-decorations.js';
 import { AccessTokens } from './auth/access-tokens.js';
 import { LoginFailures } from './auth/login-failures.js';
-import { ProfileGoal } from './auth/profile-sections.js';
+import { ProfileGoal } from './routes/profile-goal.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Kysely } from 'kysely';
 import type { Config } from './config.js';
@@ -31,7 +31,7 @@ import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
-import { redisStore } from './http/redis-store.js';
+import { redisStore } from './http/rate-limit-store.js';
 import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
@@ -45,7 +45,7 @@ import { goalRoutes } from './routes/goals.js';
 import { historyRoutes } from './routes/history.js';
 import { reminderRoutes } from './routes/reminders.js';
 import { wellKnownRoutes } from './routes/well-known.js';
-import { readerIndex } from './routes/history-index.js';
+import { readerIndex } from './domain/reader-index.js';
 import { pushTransports } from './reminders/push-transports.js';
 import type { PushTransport } from './reminders/push-transport.js';
 import { ReminderScheduler } from './reminders/reminder-scheduler.js';

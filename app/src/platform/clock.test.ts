@@ -1,5 +1,5 @@
-import { offsetDurationText } from '../services/http/duration-text';
-import { withTimeZone } from '../utility/dates/time-zone.test-helper';
+import { offsetDurationText } from '../data/http/duration-text';
+import { withTimeZone } from '../dates/time-zone.test-helper';
 import { FakeClock, systemClock } from './clock';
 
 describe('the offset a device reports', () => {

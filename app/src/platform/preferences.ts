@@ -1,4 +1,4 @@
-import { stringifyJson } from '../utility/json';
+import { stringifyJson } from '../lib/json';
 
 /** Keys kept in secure storage (Keychain/Keystore on devices) rather than plain preferences. */
 export const secureKeys: ReadonlySet<string> = new Set(['token', 'refresh', 'user_uid']);

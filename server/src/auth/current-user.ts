@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { UserRow } from '../app-context.js';
+import type { UserRow } from '../fastify-decorations.js';
 import { passwordStamp, type VerifiedToken } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import pg from 'pg';
 import { sql } from 'kysely';
 import { connectDatabase } from './connect.js';
-import { scratchDatabase } from '../robustness/scratch-database.js';
+import { scratchDatabase } from '../test/robustness/scratch-database.js';
 
 const pgUrl = process.env.TEST_DATABASE_URL;
 const cleanups: (() => Promise<void>)[] = [];

@@ -20,7 +20,7 @@
  *   "STREAK_MONTHS_n", once per run.
  * - "count" is how many times a kind was earned, "created_at" the last time.
  */
-import { dayNumber } from './planner-days.js';
+import { dayNumber } from './days.js';
 
 export const ACHIEVEMENT_NAMES = {
   FASTEST_KHATMAH: { en: 'Fastest khatmah', ar: 'أسرع ختمة' },

@@ -1,7 +1,7 @@
 /**
  * How far ahead a khatmah may end. Every plan request walks the days up to the finishing date,
  * so without a bound one reader's far-off goal would hold the service for seconds. The app's
- * date pickers keep to the same bound (app/src/utility/dates/goal-horizon.ts, kept equal by a test).
+ * date pickers keep to the same bound (app/src/dates/goal-horizon.ts, kept equal by a test).
  *
  * No imports: the app's tests read this module as it stands.
  */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { effectiveOffset, localDate, parseTimezoneOffset } from './local-day.js';
-import { dayNumber, weekdayOf } from './planner-days.js';
+import { dayNumber, weekdayOf } from './days.js';
 
 describe('parseTimezoneOffset', () => {
   it.each([

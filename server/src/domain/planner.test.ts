@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { getList } from 'quran-meta/hafs';
-import { addDays, countReadingDates, readingDates, weekdayOf, dayNumber, WEEKDAY_CODES, type WeekdayCode } from './planner-days.js';
+import { addDays, countReadingDates, readingDates, weekdayOf, dayNumber, WEEKDAY_CODES, type WeekdayCode } from './days.js';
 import { goalDays, heldSession, pageTableFromStarts, previousSessionDate, pagesLeft, pagesPerSession, planSessions, sessionShare, todaySession, type PlanInput } from './planner.js';
 
 const table = pageTableFromStarts(getList('page') as number[]);

@@ -27,7 +27,7 @@
  * - A finishing date past the horizon (goal-horizon.ts) counts as the horizon.
  */
 import { plannedFinish } from './goal-horizon.js';
-import { countReadingDates, dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './planner-days.js';
+import { countReadingDates, dayNumber, formatDay, readingDates, weekdayOf, type WeekdayCode } from './days.js';
 
 /** The pages of the mushaf as the planner needs them. */
 export interface PageTable {

@@ -10,7 +10,7 @@
  *   months (30 days) and years (365 days) from the first reading day through
  *   today, at least one of each, rounded to whole numbers.
  */
-import { dayNumber } from './planner-days.js';
+import { dayNumber } from './days.js';
 import { khatmahDays } from './achievements.js';
 
 export interface ReadingDayFigure {

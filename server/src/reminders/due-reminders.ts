@@ -1,10 +1,10 @@
 import { sql } from 'kysely';
-import type { Db } from '../routes/goals-store.js';
-import { readDaysOf } from '../routes/goals-store.js';
-import { addDays, type WeekdayCode } from '../domain/planner-days.js';
+import type { Db } from '../db/stores/khatmahs.js';
+import { readDaysOf } from '../db/stores/khatmahs.js';
+import { addDays, type WeekdayCode } from '../domain/days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
-import type { ReaderIndex } from '../routes/history-index.js';
-import { khatmahStatus } from '../routes/goals-tables.js';
+import type { ReaderIndex } from '../domain/reader-index.js';
+import { khatmahStatus } from '../db/tables/khatmahs.js';
 import { isPostgres } from '../db/dialect.js';
 
 const MINUTE = 60_000;

@@ -1,10 +1,10 @@
 import { generateVAPIDKeys } from 'web-push';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config.js';
-import { setNow } from '../routes/goals-test-kit.js';
+import { setNow } from '../test/goals-test-kit.js';
 import { buildTestApp, type TestApp } from '../test/harness.js';
 import { startFcmService, startPushService } from '../test/push-services.js';
-import { addReader } from './reminder-test-kit.js';
+import { addReader } from '../test/reminder-test-kit.js';
 
 const DUE = Date.parse('2026-03-04T07:00:00Z');
 const vapid = generateVAPIDKeys();

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { PushMessage } from './push-message.js';
-import './reminder-tables.js';
+import '../db/tables/reminder-sends.js';
 
 export interface Claim {
   userId: string;

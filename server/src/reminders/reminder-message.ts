@@ -1,6 +1,6 @@
 import { arabicDigits } from '../domain/arabic-digits.js';
 import type { PlannedSession } from '../domain/planner.js';
-import type { ReaderIndex } from '../routes/history-index.js';
+import type { ReaderIndex } from '../domain/reader-index.js';
 import type { PushMessage } from './push-message.js';
 
 /**

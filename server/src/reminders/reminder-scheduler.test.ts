@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectDatabase } from '../db/connect.js';
-import { readerIndex } from '../routes/history-index.js';
-import { setNow } from '../routes/goals-test-kit.js';
+import { readerIndex } from '../domain/reader-index.js';
+import { setNow } from '../test/goals-test-kit.js';
 import { buildTestApp, type TestApp } from '../test/harness.js';
-import { addReader, finishToday, type ReaderSetup } from './reminder-test-kit.js';
+import { addReader, finishToday, type ReaderSetup } from '../test/reminder-test-kit.js';
 import { ReminderScheduler } from './reminder-scheduler.js';
-import { recordingTransport } from './test-transport.js';
+import { recordingTransport } from '../test/test-transport.js';
 import type { SendOutcome } from './push-transport.js';
 
 let t: TestApp | undefined;

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import type { ReaderIndex } from '../routes/history-index.js';
+import type { ReaderIndex } from '../domain/reader-index.js';
 import { dueAtMinute } from './due-reminders.js';
 import { claimedMinutes, claimMinute, claimRetry, dropRetry, retriesDue, scheduleRetry, tidy, type Claim } from './reminder-claims.js';
 import { reminderMessage } from './reminder-message.js';

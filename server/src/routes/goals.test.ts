@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, type TestApp } from '../test/harness.js';
-import { createGoal, goalBody, multipartForm, newReader, saveAyah, setNow, type Reader } from './goals-test-kit.js';
+import { createGoal, goalBody, multipartForm, newReader, saveAyah, setNow, type Reader } from '../test/goals-test-kit.js';
 
 let t: TestApp;
 beforeAll(async () => {

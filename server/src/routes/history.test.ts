@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, type TestApp } from '../test/harness.js';
 import { buildApp } from '../app.js';
-import { createGoal, newReader, saveAyah, setNow, type Reader } from './goals-test-kit.js';
+import { createGoal, newReader, saveAyah, setNow, type Reader } from '../test/goals-test-kit.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Hit, search } from '../domain/search.js';
 import { requestLanguage } from '../http/language.js';
-import { type ReadyJson, indexDocuments } from './quran-wire.js';
-import { Detail, Nullable } from './shared-schemas.js';
+import { type ReadyJson, indexDocuments } from './wire/quran-documents.js';
+import { Detail, Nullable } from './schemas/refusals.js';
 
 const SegmentDoc = Type.Object({
   title: Type.String(),

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from '../test/harness.js';
-import { newReader } from './goals-test-kit.js';
-import { localToUtc, utcTimeOfDay } from './reminder-times.js';
+import { newReader } from '../test/goals-test-kit.js';
+import { localToUtc, utcTimeOfDay } from './schemas/reminder-input.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../auth/current-user.js';
-import { ReminderInput, utcTimeOfDay } from './reminder-times.js';
-import { reminderRecords, replaceReminders } from './reminder-store.js';
-import { refusals, Reminder } from './history-schemas.js';
+import { ReminderInput, utcTimeOfDay } from './schemas/reminder-input.js';
+import { reminderRecords, replaceReminders } from '../db/stores/reminders.js';
+import { refusals, Reminder } from './schemas/answers.js';
 
 const UpdateBody = Type.Object({ reminders: Type.Array(ReminderInput, { maxItems: 50 }) });
 

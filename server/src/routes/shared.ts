@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import '../app-context.js';
+import '../fastify-decorations.js';
 
 const Maintenance = Type.Object({ is_maintenance: Type.Boolean() });
 const PushKey = Type.Object({ web_push_public_key: Type.Union([Type.String(), Type.Null()]) });

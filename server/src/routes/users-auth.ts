@@ -9,17 +9,17 @@ import {
   initialLanguage,
   isEmail,
   normalizeEmail,
-} from '../auth/accounts.js';
+} from '../db/stores/users.js';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { RefreshTokens } from '../auth/refresh-tokens.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
 import { type SocialIdentity, verifyApple, verifyGoogle } from '../auth/social-identity.js';
-import type { UserRow } from '../app-context.js';
+import type { UserRow } from '../fastify-decorations.js';
 import type { RateLimitSetting } from '../config.js';
 import { ApiError, badRequest } from '../http/errors.js';
-import { Detail, Nullable } from './shared-schemas.js';
+import { Detail, Nullable } from './schemas/refusals.js';
 
 const Tokens = Type.Object({ access: Type.String(), refresh: Type.String() });
 const Password = Type.String({ maxLength: MAX_PASSWORD_LENGTH * 4 });

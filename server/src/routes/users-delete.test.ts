@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
-import { createGoal, newReader, saveAyah } from './goals-test-kit.js';
+import { createGoal, newReader, saveAyah } from '../test/goals-test-kit.js';
 
 let t: TestApp;
 beforeAll(async () => {

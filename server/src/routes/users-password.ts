@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { findUserByEmail } from '../auth/accounts.js';
+import { findUserByEmail } from '../db/stores/users.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword } from '../auth/passwords.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
 import { ApiError, badRequest } from '../http/errors.js';
 import { requestLanguage } from '../http/language.js';
 import { resetMessage } from '../mail/reset-message.js';
-import { Detail } from './shared-schemas.js';
+import { Detail } from './schemas/refusals.js';
 
 const NO_ACTIVE_USER = 'There is no active user associated with this email address or the password can not be changed';
 const CODE_NOT_FOUND = 'Code is not found';

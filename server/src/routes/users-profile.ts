@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import type { UserRow } from '../app-context.js';
+import type { UserRow } from '../fastify-decorations.js';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { badRequest } from '../http/errors.js';
-import { Detail, Nullable } from './shared-schemas.js';
+import { Detail, Nullable } from './schemas/refusals.js';
 import { PushHostList, pushIdRefusal } from '../reminders/web-push-subscription.js';
 
 const Shortcuts = Type.Object({

@@ -1,0 +1,123 @@
+import { IonPage } from '@ionic/react';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { useLocalizer } from '../../i18n/use-localizer';
+import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
+import { Navigator } from '../../navigation/navigator';
+import { useBackHandler } from '../../navigation/navigator-context';
+import { DataCollector } from '../../data/data-service';
+import { startDetached } from '../../lib/detached';
+import { yieldToMain } from '../../lib/yield-to-main';
+import { successMessage } from '../../ui/message-bars/message-bars';
+import { BottomNavigation } from './tab-bar';
+import { PanelController } from '../../ui/sliding-panel/panel-controller';
+import { loadTabRoots, TabNavigator, TabRoot } from './tab-stack';
+import { TabItem, tabItems } from '../../navigation/tab-item';
+import { tabPriority } from '../../navigation/tab-priority';
+import { useConnectivityKnown } from '../../ui/offline/use-connectivity-known';
+import './tab-frame.css';
+
+export interface NewTabsPageProps {
+  /** Localization key of a success message shown once, 1 s after the frame is set up. */
+  messageKey?: string;
+}
+
+export const successMessageDelayMs = 1000;
+
+const otherTabs = tabItems.length - 1;
+
+/**
+ * The five-tab frame. Each tab has its own stack, built all at once (tracker first, since it makes the
+ * shared juz/page switch) and kept alive while hidden; choosing the shown tab again pops it to its
+ * first screen. A back action pops the shown tab, and at its first screen the root stack.
+ */
+export function NewTabsPage({ messageKey }: NewTabsPageProps) {
+  const texts = useLocalizer();
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const [dc] = useState(() => DataCollector.instance);
+  const [currentTab, setCurrentTab] = useState(TabItem.tracker);
+  // The four screens built after the tracker draw in slices, so that none holds the tracker up.
+  const [navigators] = useState(
+    () => new Map(tabItems.map((tab) => [tab, new Navigator(`tab ${tab}`, { interruptibleFirstScreen: tab !== TabItem.tracker })] as const)),
+  );
+  const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
+  const [panelController] = useState(() => new PanelController());
+  const connectivityKnown = useConnectivityKnown(dc.platform.connectivity, dc.connectivityKnown);
+  const shown = useRef(currentTab);
+  shown.current = currentTab;
+  // The tracker's root comes first; the four others follow once its start-up requests are done, one
+  // after another, each in a task of its own (all at once when the reader chooses another tab).
+  const [othersCreated, setOthersCreated] = useState(0);
+  const [creation] = useState(() => ({ started: false, all: false }));
+  const [createOthers] = useState(() => (all: boolean) => {
+    creation.all ||= all;
+    if (creation.started) {
+      if (all) startTransition(() => setOthersCreated(otherTabs));
+      return;
+    }
+    creation.started = true;
+    const createNext = () => startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : n + 1)));
+    loadTabRoots().then(createNext, (error: unknown) => {
+      console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      createNext();
+    });
+  });
+  useEffect(() => {
+    if (othersCreated === 0 || othersCreated >= otherTabs) return;
+    let live = true;
+    void yieldToMain().then(() => live && startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : Math.min(n + 1, otherTabs)))));
+    return () => {
+      live = false;
+    };
+  }, [othersCreated, creation]);
+  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(() => createOthers(false)));
+
+  useEffect(() => {
+    const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
+    startDetached('getProfile', () => dc.getProfile());
+    return () => clearTimeout(timer);
+    // Set-up runs once per frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => navigators.get(shown.current)!.maybePop());
+
+  // A tapped reminder opens today's session.
+  useEffect(
+    () => dc.platform.push.onOpened(() => selectTab(TabItem.routine)),
+    // selectTab reads only refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const selectTab = (tab: TabItem) => {
+    if (tab === shown.current) {
+      void navigators.get(tab)!.popToFirst();
+      return;
+    }
+    shown.current = tab;
+    createOthers(true);
+    setCurrentTab(tab);
+    dc.tabObs.add(tab);
+  };
+
+  return (
+    <IonPage className="new-tabs-page" data-testid="tabs">
+      <div className="new-tabs-body">
+        {connectivityKnown &&
+          tabItems.map((tab, i) => i <= othersCreated && (
+            <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
+              <TabNavigator
+                navigator={navigators.get(tab)!}
+                tabItem={tab}
+                panelController={panelController}
+                onRootCreated={tab === TabItem.tracker ? onTrackerCreated : undefined}
+              />
+            </div>
+          ))}
+      </div>
+      <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
+      {othersCreated >= otherTabs && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
+    </IonPage>
+  );
+}

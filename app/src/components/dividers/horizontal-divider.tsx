@@ -1,7 +1,0 @@
-import { colorBorderGrey2, cssColor } from '../../utility/variables/palette';
-import { font1 } from '../../utility/variables/sizes';
-
-/** The line between sections (above and below the calendars' weekday rows). */
-export function HorizontalDivider() {
-  return <div role="separator" style={{ width: '100%', height: font1, background: cssColor(colorBorderGrey2) }} />;
-}

@@ -1,0 +1,274 @@
+// Credentials and account operations.
+import { GuestRegistrationResult } from './guest-registration-result';
+import { LoginResult } from './login-result';
+import { PasswordRecovery } from './password-recovery';
+import { PasswordRecoveryResult } from './password-recovery-result';
+import { RegistrationResult } from './registration-result';
+import { SocialNetworkLoginResult } from './social-network-login-result';
+import { endAccount } from '../session/account-epoch';
+import { clearPerUserStreams } from '../session/per-user-streams';
+import type { DataCollector } from '../data-service';
+import { startDetached } from '../../lib/detached';
+import { networkUnreachable } from '../http/client-error';
+import { isSuccess } from '../http/success';
+import { LatestValue } from '../latest-value';
+import { PrefKeys } from '../storage/preference-keys';
+import type { HttpAnswer } from '../http/http-answer';
+import { attempt, failureText, objectBody, pause, refusalStatus, textMember } from '../http/answers';
+
+const signInPauseMs = 1_000;
+
+export async function setToken(dc: DataCollector, token: string): Promise<void> {
+  dc.token = token;
+  dc.buildHttpClient();
+  await (await dc.getPreferences()).setString(PrefKeys.token, token);
+}
+
+export async function removeToken(dc: DataCollector): Promise<void> {
+  dc.token = null;
+  await (await dc.getPreferences()).remove(PrefKeys.token);
+}
+
+export async function setRefreshToken(dc: DataCollector, token: string): Promise<void> {
+  await (await dc.getPreferences()).setString(PrefKeys.refresh, token);
+}
+
+export async function removeRefreshToken(dc: DataCollector): Promise<void> {
+  await (await dc.getPreferences()).remove(PrefKeys.refresh);
+}
+
+export async function setUserId(dc: DataCollector, id: string): Promise<void> {
+  await (await dc.getPreferences()).setString(PrefKeys.userUid, id);
+}
+
+export async function removeUserId(dc: DataCollector): Promise<void> {
+  await (await dc.getPreferences()).remove(PrefKeys.userUid);
+}
+
+export async function removePushToken(dc: DataCollector): Promise<void> {
+  await dc.pushManager.deleteToken();
+  await dc.pushManager.getToken();
+}
+
+/** E-mail addresses are matched as the account was made: trimmed and in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function renewLastSavedProgress(dc: DataCollector): void {
+  dc.lastSavedProgressObs.close();
+  dc.lastSavedProgressObs = new LatestValue();
+}
+
+/** Sends the account's language after a sign-in; there is none to send before the locale is known. */
+async function sendLanguage(dc: DataCollector): Promise<void> {
+  if (dc.language !== null) await dc.updateLanguage(dc.language);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Keeps the tokens of an account's sign-in answer, then waits the pause the screens rely on. An
+ * earlier guest's identifier is removed: it would make the next start resume that guest account.
+ */
+async function keepAccountTokens(dc: DataCollector, answer: HttpAnswer, what: string, renewProgress: boolean): Promise<void> {
+  const body = objectBody(answer, what);
+  const access = textMember(body, 'access');
+  const refresh = textMember(body, 'refresh');
+  if (renewProgress) renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setRefreshToken(refresh);
+  startDetached('removeUserId', () => dc.removeUserId());
+  await pause(signInPauseMs);
+}
+
+export async function login(dc: DataCollector, email: string, password: string): Promise<LoginResult> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('users/auth/', { email: normalizeEmail(email), password }));
+  } catch (error) {
+    console.log(`request failed: ${describe(error)}`);
+    return LoginResult.networkError;
+  }
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (outcome.error.answer) console.log(text);
+    if (text.includes('invalid email or password')) return LoginResult.badCredentials;
+    if (text.includes(networkUnreachable)) return LoginResult.networkError;
+    return LoginResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return LoginResult.unknown;
+  await keepAccountTokens(dc, outcome.answer, 'log-in answer', true);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return LoginResult.success;
+}
+
+export async function register(dc: DataCollector, email: string, password: string, userUid: string | null): Promise<RegistrationResult> {
+  let outcome;
+  try {
+    outcome = await attempt(
+      dc.httpClient.post('users/register/', { email: normalizeEmail(email), password, user_uid: userUid ?? null }),
+    );
+  } catch (error) {
+    console.log(`request failed: ${describe(error)}`);
+    return RegistrationResult.networkError;
+  }
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (text.includes('Already registered')) return RegistrationResult.usedEmail;
+    if (text.includes(networkUnreachable)) return RegistrationResult.networkError;
+    if (text.includes('Invalid password format')) return RegistrationResult.invalidPassword;
+    return RegistrationResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return RegistrationResult.unknown;
+  await keepAccountTokens(dc, outcome.answer, 'sign-up answer', true);
+  await sendLanguage(dc);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return RegistrationResult.success;
+}
+
+export async function guestRegister(dc: DataCollector): Promise<GuestRegistrationResult> {
+  const outcome = await attempt(dc.httpClient.post('/users/register/guest/'));
+  if (outcome.error) {
+    console.log(`guest registration refused: ${failureText(outcome.error)}`);
+    return GuestRegistrationResult.fail;
+  }
+  if (!isSuccess(outcome.answer, 201)) return GuestRegistrationResult.fail;
+  const body = objectBody(outcome.answer, 'guest registration answer');
+  const access = textMember(body, 'access');
+  const userUid = textMember(body, 'user_uid');
+  renewLastSavedProgress(dc);
+  await dc.setToken(access);
+  await dc.setUserId(userUid);
+  await pause(signInPauseMs);
+  await sendLanguage(dc);
+  await dc.getProfile();
+  startDetached('setPush', () => dc.setPush());
+  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  return GuestRegistrationResult.success;
+}
+
+type Provider = 'google' | 'apple';
+
+async function socialLogin(dc: DataCollector, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
+  let outcome;
+  try {
+    outcome = await attempt(
+      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null }),
+    );
+  } catch (error) {
+    console.log(`${provider === 'google' ? '>>> ' : ''}request failed: ${describe(error)}`);
+    return SocialNetworkLoginResult.unknown;
+  }
+  if (outcome.error) {
+    if (refusalStatus(outcome.error) !== 400) return SocialNetworkLoginResult.unknown;
+    const text = failureText(outcome.error);
+    if (provider === 'google') {
+      console.log(`>>> googleLogin.error.response.data: ${text}`);
+      return text.includes('email') ? SocialNetworkLoginResult.userNotFound : SocialNetworkLoginResult.networkError;
+    }
+    if (text.includes('email')) return SocialNetworkLoginResult.unknown;
+    return text.includes(networkUnreachable) ? SocialNetworkLoginResult.networkError : SocialNetworkLoginResult.unknown;
+  }
+  if (!isSuccess(outcome.answer, 201)) return SocialNetworkLoginResult.unknown;
+  await keepAccountTokens(dc, outcome.answer, `${provider} sign-in answer`, false);
+  await sendLanguage(dc);
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('setPush', () => dc.setPush());
+  return SocialNetworkLoginResult.success;
+}
+
+/**
+ * `idToken` is the Google ID token of the sign-in (a signed token whose audience is this app's
+ * client), which the backend verifies against Google's keys.
+ */
+export function googleLogin(dc: DataCollector, idToken: string): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'google', idToken);
+}
+
+/** `identityToken` is the identity token of the Apple credential. */
+export function appleLogin(dc: DataCollector, identityToken: string): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'apple', identityToken);
+}
+
+export async function recovery(dc: DataCollector, email: string): Promise<PasswordRecovery> {
+  const outcome = await attempt(dc.httpClient.post('/users/password/reset/', { email }));
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    console.log(`password reset refused: ${text}`);
+    if (text.includes('no active user associated')) return PasswordRecovery.noActiveUser;
+    if (text.includes(networkUnreachable)) return PasswordRecovery.networkError;
+    return PasswordRecovery.unknown;
+  }
+  return isSuccess(outcome.answer, 200) ? PasswordRecovery.success : PasswordRecovery.unknown;
+}
+
+export async function recoveryFinish(dc: DataCollector, password: string, token: string): Promise<PasswordRecoveryResult> {
+  const outcome = await attempt(dc.httpClient.post('/users/password/reset/confirm/', { password, token }));
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (text.includes('Code is not found')) return PasswordRecoveryResult.wrongCode;
+    if (text.includes(networkUnreachable)) return PasswordRecoveryResult.networkError;
+    if (text.includes('Code has expired')) return PasswordRecoveryResult.expiredCode;
+    if (text.includes('This password is too common')) return PasswordRecoveryResult.passwordTooCommon;
+    return PasswordRecoveryResult.unknown;
+  }
+  return isSuccess(outcome.answer, 200) ? PasswordRecoveryResult.success : PasswordRecoveryResult.unknown;
+}
+
+export async function checkToken(dc: DataCollector, refresh: string): Promise<boolean> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('users/auth/refresh/', { refresh }));
+  } catch {
+    return false;
+  }
+  if (outcome.error || !isSuccess(outcome.answer, 200, 201)) return false;
+  const body = objectBody(outcome.answer, 'refresh answer');
+  const access = textMember(body, 'access');
+  const nextRefresh = textMember(body, 'refresh');
+  await dc.setToken(access);
+  await dc.setRefreshToken(nextRefresh);
+  return true;
+}
+
+export async function checkGuestToken(dc: DataCollector, userUid: string): Promise<boolean> {
+  let outcome;
+  try {
+    outcome = await attempt(dc.httpClient.post('/users/auth/refresh_guest/', { user_uid: userUid }));
+  } catch {
+    return false;
+  }
+  if (outcome.error || !isSuccess(outcome.answer, 200, 201)) return false;
+  await dc.setToken(textMember(objectBody(outcome.answer, 'guest refresh answer'), 'access'));
+  return true;
+}
+
+export async function logout(dc: DataCollector): Promise<boolean> {
+  dc.token = null;
+  dc.profile = null;
+  startDetached('removeToken', () => dc.removeToken());
+  startDetached('removePushToken', () => dc.removePushToken());
+  startDetached('removeUserId', () => dc.removeUserId());
+  startDetached('removeRefreshToken', () => dc.removeRefreshToken());
+  dc.buildHttpClient();
+  dc.reopenObs();
+  endAccount(dc);
+  clearPerUserStreams(dc);
+  startDetached('removeLocalFiles', () => dc.removeLocalFiles());
+  return true;
+}
+
+export async function deleteUser(dc: DataCollector): Promise<boolean> {
+  const outcome = await attempt(dc.httpClient.delete('/users/delete/'));
+  if (outcome.error || !isSuccess(outcome.answer, 204)) return false;
+  startDetached('logout', () => dc.logout());
+  await (await dc.getPreferences()).clear();
+  return true;
+}

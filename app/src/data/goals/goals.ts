@@ -1,0 +1,171 @@
+// Goal and reminder operations.
+import { readInt } from '../../records/json-fields';
+import { parseJson, type JsonObject } from '../../lib/json';
+import type { DataCollector } from '../data-service';
+import { sameReader } from '../session/account-epoch';
+import { startDetached } from '../../lib/detached';
+import type { HttpAnswer } from '../http/http-answer';
+import { isSuccess } from '../http/success';
+import { goalDateText } from './date-text';
+import {
+  GoalCalendarDayClass,
+  GoalClass,
+  GoalDetailClass,
+  GoalTodayProgressClass,
+  PageClass,
+  ReminderClass,
+  SuggestedGoalClass,
+} from '../record-types';
+import { LatestRequest } from '../search/latest-request';
+import { attempt, failureText, listBody, objectBody, pause, resultsOf } from '../http/answers';
+
+/** The goal body the set-up screens build. */
+export type GoalBody = JsonObject;
+/** The reminders body the reminder screen builds. */
+export type RemindersBody = JsonObject;
+export type CreateGoalResult = 'success' | 'today' | 'days' | 'fail';
+
+const mockDelayMs = 1_000;
+const createdReloadDelayMs = 2_000;
+const reloadDelayMs = 3_000;
+export const sampleGoalAsset = 'lib/mock/goal.json';
+
+/** The sample goal asset as if the backend had answered it. */
+export async function mockRequest(dc: DataCollector): Promise<HttpAnswer> {
+  await pause(mockDelayMs);
+  return { status: 200, headers: {}, body: parseJson(await dc.platform.assets.loadText(sampleGoalAsset)) };
+}
+
+export async function getGoal(dc: DataCollector): Promise<GoalClass | null> {
+  const answer = await mockRequest(dc);
+  if (!isSuccess(answer, 200)) return null;
+  const goal = GoalClass.fromJson(objectBody(answer, 'sample goal'));
+  dc.goalObs.add(goal);
+  return goal;
+}
+
+export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass | null> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get('reminder/goals/detail/'));
+  if (outcome.error) {
+    console.log(`goal detail failed: ${failureText(outcome.error)}`);
+    return null;
+  }
+  if (!isSuccess(outcome.answer, 200)) return null;
+  const detail = GoalDetailClass.fromJson(objectBody(outcome.answer, 'goal detail'));
+  if (current()) dc.goalDetailObs.add(detail);
+  return detail;
+}
+
+export async function createDraftGoal(dc: DataCollector, body: GoalBody): Promise<number | null> {
+  const outcome = await attempt(dc.httpClient.post('/reminder/goals/create-draft/', body));
+  if (outcome.error) return null;
+  return readInt(objectBody(outcome.answer, 'draft answer'), 'pages_count') ?? null;
+}
+
+export async function createGoal(dc: DataCollector, body: GoalBody): Promise<CreateGoalResult> {
+  const outcome = await attempt(dc.httpClient.post('reminder/goals/create/', body));
+  if (outcome.error) {
+    if (!outcome.error.answer) return 'fail';
+    const text = failureText(outcome.error);
+    if (text.includes('User has already read this day.')) return 'today';
+    if (text.includes('Invalid reading days')) return 'days';
+    return 'fail';
+  }
+  if (!isSuccess(outcome.answer, 201)) return 'fail';
+  await pause(createdReloadDelayMs);
+  startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+  return 'success';
+}
+
+async function succeeds(request: Promise<HttpAnswer>, code: number): Promise<boolean> {
+  const outcome = await attempt(request);
+  return outcome.answer !== undefined && isSuccess(outcome.answer, code);
+}
+
+export function deleteKathm(dc: DataCollector): Promise<boolean> {
+  return succeeds(dc.httpClient.delete('/reminder/goals/delete/'), 204);
+}
+
+export function updateKathmDate(dc: DataCollector, date: Date): Promise<boolean> {
+  const form = new FormData();
+  form.append('khatm_finish_date', goalDateText(date));
+  return succeeds(dc.httpClient.patch('/reminder/goals/update/', form), 200);
+}
+
+export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoalClass[]> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get('/reminder/goals/suggested_dates/'));
+  if (outcome.error) {
+    console.log(`suggested dates failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  const goals = listBody(outcome.answer, 'suggested dates', SuggestedGoalClass.fromJson);
+  if (current()) dc.suggestedGoalsObs.add(goals);
+  return goals;
+}
+
+export async function getGoalTodayProgress(dc: DataCollector): Promise<GoalTodayProgressClass | null> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get('/history/goals/today/'));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const progress = GoalTodayProgressClass.fromJson(objectBody(outcome.answer, "today's goal"));
+  if (current()) dc.goalTodayProgressObs.add(progress);
+  return progress;
+}
+
+// Overlapping loads (a save's reload and a reconnect's reload) must not mix their days.
+const calendarLoads = new WeakMap<DataCollector, LatestRequest>();
+
+/**
+ * Publishes the latest answer's days as a new list. Nothing is published before the answer, so a
+ * failed load keeps the days shown.
+ */
+export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass | null> {
+  let gate = calendarLoads.get(dc);
+  if (!gate) calendarLoads.set(dc, (gate = new LatestRequest()));
+  const ticket = gate.begin();
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get('history/goals/list/?page_size=1000'));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const body = objectBody(outcome.answer, 'goal days');
+  const days = resultsOf(body, GoalCalendarDayClass.fromJson);
+  const envelope = PageClass.fromJson(body);
+  if (current() && gate.mayPublish(ticket)) {
+    dc.goalCalendarDaysObs.add([]);
+    dc.goalCalendarDaysObs.add(days);
+  }
+  return envelope;
+}
+
+export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get('/reminder/list/'));
+  if (outcome.error) {
+    console.log(`reminders failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  const reminders = listBody(outcome.answer, 'reminders', (item) => ReminderClass.fromJson(item));
+  if (current()) dc.remindersObs.add(reminders);
+  return reminders;
+}
+
+export function updateRemindersList(dc: DataCollector, body: RemindersBody): Promise<boolean> {
+  return succeeds(dc.httpClient.put('reminder/update/', body), 200);
+}
+
+export async function reloadCurrentKathma(dc: DataCollector): Promise<void> {
+  await pause(reloadDelayMs);
+  startDetached('getSuggestedGoals', () => dc.getSuggestedGoals());
+  startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
+  startDetached('getKhatmahHistoryList', () => dc.getKhatmahHistoryList());
+  // Every road that records reading comes here, so the history calendar must not lag behind the other tabs.
+  startDetached('getHistoryCalendarDays', () => dc.getHistoryCalendarDays());
+  startDetached('getGoalTodayProgress', () => dc.getGoalTodayProgress());
+  startDetached('getProfile', () => dc.getProfile());
+  startDetached('getStats', () => dc.getStats());
+  startDetached('getRoutineProgress', () => dc.getRoutineProgress());
+  startDetached('getRoutineHistorySessions', () => dc.getRoutineHistorySessions());
+}

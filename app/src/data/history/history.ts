@@ -1,0 +1,107 @@
+// History and statistics operations.
+import { achievementImagePath, AchievementType } from '../../records/achievement-type';
+import { loadRecordDates, toHijri } from '../../dates/record-date-texts';
+import { localMidnight } from '../../dates/iso-date';
+import type { JsonObject } from '../../lib/json';
+import type { DataCollector } from '../data-service';
+import { sameReader } from '../session/account-epoch';
+import { isSuccess } from '../http/success';
+import type { LatestValue } from '../latest-value';
+import { calendarMonthsOf } from './calendar-months';
+import { GoalHistoryClass, HijriDate, HistoryCalendarDayClass, PageClass, SessionClass, StatsClass } from '../record-types';
+import { attempt, failureText, listBody, objectBody, resultsOf } from '../http/answers';
+import { trace } from '../../lib/trace';
+
+/** One record read: published on success; a refusal is logged and publishes nothing. */
+async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get(path));
+  if (outcome.error) {
+    console.log(`${path} failed: ${failureText(outcome.error)}`);
+    return null;
+  }
+  if (!isSuccess(outcome.answer, 200)) return null;
+  const record = read(objectBody(outcome.answer, path));
+  if (current()) stream.add(record);
+  return record;
+}
+
+/** One list read: an empty list and then the records on success; nothing on failure. */
+async function readList<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
+  const current = sameReader(dc);
+  const outcome = await attempt(dc.httpClient.get(path));
+  if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
+  const body = objectBody(outcome.answer, path);
+  const records = resultsOf(body, read);
+  const envelope = PageClass.fromJson(body);
+  if (!current()) return envelope;
+  stream.add([]);
+  stream.add(records);
+  return envelope;
+}
+
+const segment = (text: string) => encodeURIComponent(text);
+
+export function getKhatmahHistoryList(dc: DataCollector): Promise<PageClass | null> {
+  return readList(dc, 'history/khatmas/list/', GoalHistoryClass.fromJson, dc.khatmahHistoryObs);
+}
+
+export function getKhatmahHistoryDetail(dc: DataCollector, id: string): Promise<GoalHistoryClass | null> {
+  return readRecord(dc, `/history/khatmas/detail/${segment(id)}/`, GoalHistoryClass.fromJson, dc.khatmahDetailObs);
+}
+
+export function getKhatmahHistoryDetailDaysList(dc: DataCollector, id: string): Promise<PageClass | null> {
+  return readList(dc, `/history/khatmas/days/${segment(id)}/`, SessionClass.fromJson, dc.khatmahDaysObs);
+}
+
+function hijriMonthOf(date: Date): HijriDate | undefined {
+  try {
+    const h = toHijri(date);
+    return new HijriDate(h.year, h.month, 0);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getHistoryCalendarDays(dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
+  const current = sameReader(dc);
+  // The Hijri months need the calendar's tables, fetched alongside the answer when not yet there.
+  const dates = loadRecordDates();
+  // Awaited only once a good answer is in; failing then, it fails the read.
+  dates.catch(() => undefined);
+  const outcome = await attempt(dc.httpClient.get('history/calendar/list/'));
+  if (outcome.error) {
+    console.log(`history/calendar/list/ failed: ${failureText(outcome.error)}`);
+    return [];
+  }
+  if (!isSuccess(outcome.answer, 200)) return [];
+  await dates;
+  const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayClass.fromJson);
+  trace(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
+  const { months, hijriMonths } = calendarMonthsOf(
+    days,
+    (day) => {
+      const date = day.getDate();
+      return date === undefined ? undefined : localMidnight(date);
+    },
+    hijriMonthOf,
+  );
+  if (!current()) return days;
+  dc.historyMonthsObs.add(months);
+  dc.historyHijriMonthsObs.add(hijriMonths);
+  dc.historyCalendarDaysObs.add(days);
+  return days;
+}
+
+export function getHistoryDayDetail(dc: DataCollector, date: string): Promise<SessionClass | null> {
+  return readRecord(dc, `/history/calendar/detail/${segment(date)}/`, SessionClass.fromJson, dc.historyDayDetailObs);
+}
+
+export function getStats(dc: DataCollector): Promise<StatsClass | null> {
+  return readRecord(dc, '/history/achievements/', StatsClass.fromJson, dc.statsObs);
+}
+
+/** The picture of an award or streak kind; the unknown kind has none. */
+export function getAchivementImage(type: AchievementType): string {
+  return type === AchievementType.unknown ? '' : achievementImagePath(type);
+}

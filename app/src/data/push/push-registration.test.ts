@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
+import { backgroundMessageHandler, PushNotificationsManager } from './push-registration';
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = installTestPlatform();
+  PushNotificationsManager.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('push set-up', () => {
+  it('asks permission and fetches the token once, however often it is set up', async () => {
+    const push = PushNotificationsManager.instance;
+    await push.init();
+    await push.init();
+    expect([platform.fakePush.permissionAsked, push.token, push.initialized]).toEqual([1, 'device-push-token', true]);
+  });
+
+  it('clears the badge for a message in front and does nothing else', async () => {
+    await PushNotificationsManager.instance.init();
+    platform.fakePush.deliver({ title: 'Reading time', body: 'Your session is waiting' });
+    await Promise.resolve();
+    expect(platform.fakeBadge.cleared).toBe(1);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Reading time'));
+  });
+
+  it('hands out a new token after the old one was deleted', async () => {
+    const push = PushNotificationsManager.instance;
+    await push.init();
+    await push.deleteToken();
+    expect(await push.getToken()).toBe('device-push-token-1');
+  });
+
+  it('fails the token operations where push is unavailable', async () => {
+    platform.fakePush.available = false;
+    const push = PushNotificationsManager.instance;
+    await expect(push.init()).rejects.toThrow();
+    await expect(push.getToken()).rejects.toThrow();
+  });
+
+  it('clears the badge for a message in the background', async () => {
+    await backgroundMessageHandler({ title: 'x' });
+    expect(platform.fakeBadge.cleared).toBe(1);
+  });
+});

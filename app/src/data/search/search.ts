@@ -1,0 +1,74 @@
+// Quran search, online and offline.
+import { SearchHizbClass } from '../../records/search-hizb';
+import { SearchJuzClass } from '../../records/search-juz';
+import { SearchPageClass } from '../../records/search-page';
+import { SearchSurahClass } from '../../records/search-surah';
+import { parseJson, type JsonObject } from '../../lib/json';
+import type { DataCollector } from '../data-service';
+import { startDetached } from '../../lib/detached';
+import { isSuccess } from '../http/success';
+import { SearchClass, TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from '../record-types';
+import { LatestRequest } from './latest-request';
+import { offlineSearchAnswer, type OfflineHit } from './offline-search';
+import { attempt, failureText, listBody, objectBody } from '../http/answers';
+
+// Answers may complete out of order while the reader types: only the latest text's answer shows.
+const gates = new WeakMap<DataCollector, LatestRequest>();
+
+function gateOf(dc: DataCollector): LatestRequest {
+  let gate = gates.get(dc);
+  if (!gate) gates.set(dc, (gate = new LatestRequest()));
+  return gate;
+}
+
+export async function search(dc: DataCollector, query: string): Promise<SearchClass | null> {
+  const gate = gateOf(dc);
+  const ticket = gate.begin();
+  const outcome = await attempt(dc.httpClient.get(`/quran/search/?word=${encodeURIComponent(query)}`));
+  if (outcome.error) {
+    console.log(`search failed: ${failureText(outcome.error)}`);
+  } else if (isSuccess(outcome.answer, 200)) {
+    const answer = SearchClass.fromJson(objectBody(outcome.answer, 'search answer'));
+    if (gate.isLatest(ticket)) dc.searchObs.add(answer);
+    return answer;
+  }
+  startDetached('offlineSearch', () => searchOffline(dc, query, ticket));
+  return null;
+}
+
+export function offlineSearch(dc: DataCollector, query: string): Promise<void> {
+  return searchOffline(dc, query, gateOf(dc).begin());
+}
+
+async function readIndexFile<R>(dc: DataCollector, name: string, read: (map: JsonObject) => R): Promise<R[]> {
+  const text = await (await dc.localFile(name)).read();
+  return listBody({ status: 200, headers: {}, body: parseJson(text) }, `${name} file`, read);
+}
+
+const hit = (h: OfflineHit) => ({
+  surahTitle: h.surahTitle ?? undefined,
+  surahTitleAr: h.surahTitleAr ?? undefined,
+  ayaNumber: h.ayaNumber ?? undefined,
+  ayaNumberRelative: h.ayaNumberRelative ?? undefined,
+});
+
+async function searchOffline(dc: DataCollector, query: string, ticket: number): Promise<void> {
+  const pages = await readIndexFile(dc, 'page', TrackerPageClass.fromJson);
+  const hizbs = await readIndexFile(dc, 'hizb', TrackerHizbClass.fromJson);
+  const juzes = await readIndexFile(dc, 'juz', TrackerJuzClass.fromJson);
+  const found = offlineSearchAnswer(query, {
+    pages,
+    hizbs,
+    juzes,
+    pageSegments: dc.pageSegments,
+    juzSegments: dc.juzSegments,
+    surahTitlesEn: dc.surahTitlesEn,
+  });
+  const answer = new SearchClass({
+    page: found.page ? new SearchPageClass({ pageNumber: found.page.pageNumber, ...hit(found.page) }) : undefined,
+    juz: found.juz ? new SearchJuzClass({ juzNumber: found.juz.juzNumber, ...hit(found.juz) }) : undefined,
+    hizb: found.hizb ? new SearchHizbClass({ hizbNumber: found.hizb.hizbNumber, ...hit(found.hizb) }) : undefined,
+    surahs: found.surahs.map((s) => new SearchSurahClass(hit(s))),
+  });
+  if (gateOf(dc).isLatest(ticket)) dc.searchObs.add(answer);
+}

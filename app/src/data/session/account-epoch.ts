@@ -1,0 +1,18 @@
+import type { DataCollector } from '../data-service';
+
+const epochs = new WeakMap<DataCollector, number>();
+
+/** Ends the signed-in reader's time: reads started before no longer publish or write files. */
+export function endAccount(dc: DataCollector): void {
+  epochs.set(dc, (epochs.get(dc) ?? 0) + 1);
+}
+
+/**
+ * Taken when a read of the reader's own state starts; answers whether the same reader is still
+ * signed in when the answer arrives, so that a read in flight across a log-out cannot show one
+ * reader's state to the next.
+ */
+export function sameReader(dc: DataCollector): () => boolean {
+  const epoch = epochs.get(dc) ?? 0;
+  return () => (epochs.get(dc) ?? 0) === epoch;
+}

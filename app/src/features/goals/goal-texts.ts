@@ -1,0 +1,22 @@
+import type { ProfileClass } from '../../records/profile';
+import type { Localizer } from '../../ui/forms/validators';
+
+/** Whether the profile has a current khatmah: it has a finishing date. */
+export function hasCurrentKhatmah(profile: ProfileClass): boolean {
+  return profile.khatmFinishDate !== undefined && profile.khatmFinishDate !== '';
+}
+
+/** The finishing date in the reader's calendar; empty when it cannot be read. */
+export function finishDateText(profile: ProfileClass, calendar: string, language: string): string {
+  try {
+    return profile.getKhatmahFinishDate(calendar, language);
+  } catch {
+    return '';
+  }
+}
+
+/** The translated "complete_by" with its first "%" replaced by the finishing date. */
+export function completeByText(texts: Localizer, profile: ProfileClass, calendar: string, language: string): string {
+  const date = finishDateText(profile, calendar, language);
+  return texts.translate('complete_by').replace('%', () => date);
+}

@@ -1,0 +1,16 @@
+import { useContext } from 'react';
+import { LocalizationsContext } from './localization-context';
+import type { Localizer } from '../ui/forms/validators';
+
+const untranslated: Localizer = { translate: (key) => `${key}_tbd` };
+
+/** The current language's string table; outside the root component every key shows as missing. */
+export function useLocalizer(): Localizer {
+  return useContext(LocalizationsContext) ?? untranslated;
+}
+
+/** The language of the shown string table, "ar" or "en": the one its counts and digits follow. */
+export function useTextLanguage(): 'ar' | 'en' {
+  const table = useContext(LocalizationsContext) as { locale?: { languageCode?: string } } | null;
+  return table?.locale?.languageCode === 'ar' ? 'ar' : 'en';
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from '../lib/json';
+import { readInt, readString } from './json-fields';
+import type { RecordInit } from './record-init';
+
+/** Today's target of the goal: pages to read and where the reading starts. */
+export class GoalTodayProgressClass {
+  pagesCount?: number;
+  ayahNumberRelative?: number;
+  surahTitleEn?: string;
+  surahTitleAr?: string;
+  juzNumber?: number;
+  pageNumber?: number;
+
+  constructor(init: RecordInit<GoalTodayProgressClass> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: JsonObject): GoalTodayProgressClass {
+    readInt(map, 'ayah_number'); // checked, not kept
+    return new GoalTodayProgressClass({
+      pagesCount: readInt(map, 'pages_count'),
+      ayahNumberRelative: readInt(map, 'ayah_number_relative'),
+      surahTitleEn: readString(map, 'surah_title_en'),
+      surahTitleAr: readString(map, 'surah_title_ar'),
+      juzNumber: readInt(map, 'juz_number'),
+      pageNumber: readInt(map, 'page_number'),
+    });
+  }
+}

@@ -1,8 +1,0 @@
-import type { JsonValue } from '../../utility/json';
-
-/** A completed request: its status, headers and body (decoded JSON, or the text; "" when empty). */
-export interface HttpAnswer {
-  status: number;
-  headers: Record<string, string>;
-  body: JsonValue | string;
-}
