@@ -1,14 +1,12 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { AccessTokens, VerifiedToken } from './auth/access-tokens.js';
 import type { LoginFailures } from './auth/login-failures.js';
 import type { ProfileGoal } from './routes/profile-goal.js';
 import type { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Config } from './config.js';
-import type { Database, UsersTable } from './db/schema.js';
+import type { Database, UserRow } from './db/schema.js';
 import type { Mailer } from './mail/mailer.js';
 import type { ReminderScheduler } from './reminders/reminder-scheduler.js';
-
-export type UserRow = Selectable<UsersTable>;
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { UserRow } from '../fastify-decorations.js';
+import type { UserRow } from '../db/schema.js';
 import { passwordStamp, type VerifiedToken } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';

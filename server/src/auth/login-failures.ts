@@ -1,7 +1,7 @@
 import type { Redis } from 'ioredis';
 import { type RateLimiterAbstract, RateLimiterMemory, RateLimiterRedis, RateLimiterRes } from 'rate-limiter-flexible';
 import type { RateLimitSetting } from '../config.js';
-import { normalizeEmail } from '../db/stores/users.js';
+import { normalizeEmail } from '../domain/email.js';
 import { hashSecret } from './secrets.js';
 
 /**

@@ -1,4 +1,4 @@
-import type { ColumnType } from 'kysely';
+import type { ColumnType, Selectable } from 'kysely';
 
 /**
  * Row types of every table. Booleans are stored as 0/1 integers and moments as epoch
@@ -65,3 +65,6 @@ export interface PasswordResetsTable {
   created_at: Moment;
 }
 
+
+/** An account as read from the users table. */
+export type UserRow = Selectable<UsersTable>;

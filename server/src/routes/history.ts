@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { LRUCache } from 'lru-cache';
 import { admitUser, currentUser, headerOffset, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
 import { localDate } from '../domain/local-day.js';
-import type { UserRow } from '../fastify-decorations.js';
+import type { UserRow } from '../db/schema.js';
 import { parseDay } from '../domain/days.js';
 import { planSessions } from '../domain/planner.js';
 import { computeStatistics } from '../domain/statistics.js';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { UserRow } from '../fastify-decorations.js';
+import type { UserRow } from '../db/schema.js';
 
 /** The profile keys that describe the current khatmah. */
 export interface GoalSummary {

@@ -1,22 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import {
-  convertGuest,
-  createUser,
-  credentialsFor,
-  findUserByEmail,
-  guestToConvert,
-  initialLanguage,
-  isEmail,
-  normalizeEmail,
-} from '../db/stores/users.js';
+import { convertGuest, createUser, findUserByEmail } from '../db/stores/users.js';
+import { isEmail, normalizeEmail } from '../domain/email.js';
+import { credentialsFor, guestToConvert, initialLanguage } from '../auth/sign-up.js';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { RefreshTokens } from '../auth/refresh-tokens.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
 import { type SocialIdentity, verifyApple, verifyGoogle } from '../auth/social-identity.js';
-import type { UserRow } from '../fastify-decorations.js';
+import type { UserRow } from '../db/schema.js';
 import type { RateLimitSetting } from '../config.js';
 import { ApiError, badRequest } from '../http/errors.js';
 import { Detail, Nullable } from './schemas/refusals.js';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import type { UserRow } from '../fastify-decorations.js';
+import type { UserRow } from '../db/schema.js';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { badRequest } from '../http/errors.js';
 import { Detail, Nullable } from './schemas/refusals.js';

@@ -21,7 +21,7 @@ import type { WeekdayCode } from '../../domain/days.js';
 import { readDaysOf, type Db, type KhatmahRow } from './khatmahs.js';
 import type { ReaderIndex } from '../../domain/reader-index.js';
 import { khatmahStatus } from '../tables/khatmahs.js';
-import type { UserRow } from '../../fastify-decorations.js';
+import type { UserRow } from '../../db/schema.js';
 
 export type SaveOutcome = 'unchanged' | 'saved' | 'completed';
 
