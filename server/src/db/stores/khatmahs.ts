@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Database } from '../schema.js';
 import { isPostgres } from '../dialect.js';
@@ -6,17 +5,11 @@ import { precompiled } from '../precompiled.js';
 import { isWeekdayCode, type WeekdayCode } from '../../domain/days.js';
 import type { KhatmahsTable, ReadingDaysTable } from '../tables/khatmahs.js';
 import { khatmahStatus } from '../tables/khatmahs.js';
+import type { Language } from '../../domain/language.js';
 
 export type Db = Kysely<Database> | Transaction<Database>;
 export type KhatmahRow = Selectable<KhatmahsTable>;
 export type ReadingDayRow = Selectable<ReadingDaysTable>;
-export type Language = 'en' | 'ar';
-
-export function requestLanguage(request: FastifyRequest): Language {
-  const header = request.headers['accept-language'];
-  const text = (Array.isArray(header) ? header[0] : header) ?? '';
-  return /^\s*ar\b/i.test(text) ? 'ar' : 'en';
-}
 
 /**
  * The reader's current khatmah. With `lock`, PostgreSQL holds the row until

@@ -1,5 +1,6 @@
 import { summariseAchievements, type EarnedAchievement } from '../../domain/achievements.js';
-import type { Language, ReadingDayRow } from '../../db/stores/khatmahs.js';
+import type { ReadingDayRow } from '../../db/stores/khatmahs.js';
+import type { Language } from '../../domain/language.js';
 import type { ReaderIndex } from '../../domain/reader-index.js';
 import { float } from './list-envelope.js';
 

@@ -1,0 +1,2 @@
+/** The languages the service writes its texts in. */
+export type Language = 'en' | 'ar';
