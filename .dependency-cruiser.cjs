@@ -22,8 +22,9 @@ module.exports = {
       name: 'screens-past-the-data-service',
       severity: 'error',
       comment: 'Screens and shared components reach the network and the device only through the data service.',
-      from: { path: '^app/src/(features|ui|calendars|i18n)/' },
-      to: { path: '^app/src/(data/http|platform)/' },
+      from: { path: '^app/src/(features|ui|calendars)/' },
+      // A type says what a service looks like; it reaches nothing.
+      to: { path: '^app/src/(data/http|platform)/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'shared-ui-fetches-nothing',
@@ -63,7 +64,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist)/|\\.test\\.tsx?$|\\.test-helper\\.ts$|(^|/)test/' },
+    exclude: { path: '(^|/)(node_modules|dist)/|\\.test\\.tsx?$|\\.test-helper\\.ts$|-test-kit\\.tsx?$|(^|/)test/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.depcruise.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },

@@ -1,3 +1,4 @@
+import './screen-loaders';
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { installBackAction, NavStack, rootNavigator } from '../navigation';

@@ -9,6 +9,9 @@ import type { SocialNetworkLoginResult } from './accounts/social-network-login-r
 import type { TabItem } from '../navigation/tab-item';
 import type { ConnectionType } from '../platform/connectivity';
 import { getPlatform, type Platform } from '../platform/platform';
+import { deepLinkBase, deepLinks, resetTokenOf, type DeepLinks, type LinkData } from '../platform/deep-links';
+import { socialSignIn, type SocialSignIn } from '../platform/social-login';
+import { urlOpener, type UrlOpener } from '../platform/url-opener';
 import type { PreferenceStore } from '../platform/preferences';
 import * as accounts from './accounts/accounts';
 import * as connectivity from './connectivity/connectivity';
@@ -16,7 +19,7 @@ import { startDetached } from '../lib/detached';
 import { EventBus } from './event-bus';
 import * as goals from './goals/goals';
 import * as history from './history/history';
-import { apiBaseUrl } from './http/api-base';
+import { apiBaseUrl } from '../lib/api-base';
 import { makeHttpClient } from './http/build-http-client';
 import type { HttpAnswer } from './http/http-answer';
 import type { HttpClient } from './http/http-client';
@@ -47,13 +50,7 @@ import type {
   TrackerSurahClass,
 } from './record-types';
 import * as routine from './reading/reading-progress';
-
-/** The two-way juz/page switch the tracker makes and the detail screens show; index 0 juz, 1 page. */
-export interface ViewSwitchController {
-  readonly index: number;
-  setIndex(index: number): void;
-  subscribe(listener: (index: number) => void): () => void;
-}
+import type { ViewSwitchController } from '../navigation/view-switch-controller';
 
 /** Settings a test or the contract suite puts in place before the instance is made. */
 export interface DataCollectorSettings {
@@ -146,6 +143,26 @@ export class DataCollector {
 
   /** The platform services this instance was started with. */
   readonly platform: Platform;
+
+  /** The system browser, for addresses outside the app (it needs no started instance). */
+  static get urlOpener(): UrlOpener {
+    return urlOpener();
+  }
+
+  /** Google and Apple sign-in on this device. */
+  get socialSignIn(): SocialSignIn {
+    return socialSignIn();
+  }
+
+  /** Links that open the app, such as a password reset link. */
+  get deepLinks(): DeepLinks {
+    return deepLinks();
+  }
+
+  /** The reset token an opened link carries; undefined for a link that is no reset link. */
+  resetTokenOf(link: LinkData): string | undefined {
+    return resetTokenOf(link, deepLinkBase());
+  }
   /**
    * Settles once the stored keys are in the fields (or the store could not be had). Start-up awaits
    * it before it reads the stored locale, so the first screen sees the token and the flags.

@@ -1,5 +1,5 @@
 import { toArabicIndicDigits } from '../dates/digits';
-import type { Localizer } from '../ui/forms/validators';
+import type { Texts } from '../lib/texts';
 import { perLanguage } from '../lib/per-language';
 
 const pluralRules = perLanguage((code: 'ar' | 'en') => new Intl.PluralRules(code));
@@ -19,12 +19,12 @@ export function localDigits(value: number | string, language: string): string {
  * The text of `key` for a count: the table's form for the count's plural category
  * ("key_one", "key_few", …) when it has one, else the key's own text.
  */
-export function translateCount(texts: Localizer, key: string, count: number, language: string): string {
+export function translateCount(texts: Texts, key: string, count: number, language: string): string {
   const form = `${key}_${pluralCategory(count, language)}`;
   return texts.has?.(form) ? texts.translate(form) : texts.translate(key);
 }
 
 /** `translateCount` with its first "%" replaced by the count in the language's digits. */
-export function countText(texts: Localizer, key: string, count: number, language: string): string {
+export function countText(texts: Texts, key: string, count: number, language: string): string {
   return translateCount(texts, key, count, language).replace('%', () => localDigits(count, language));
 }

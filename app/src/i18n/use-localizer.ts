@@ -1,11 +1,11 @@
 import { useContext } from 'react';
 import { LocalizationsContext } from './localization-context';
-import type { Localizer } from '../ui/forms/validators';
+import type { Texts } from '../lib/texts';
 
-const untranslated: Localizer = { translate: (key) => `${key}_tbd` };
+const untranslated: Texts = { translate: (key) => `${key}_tbd` };
 
 /** The current language's string table; outside the root component every key shows as missing. */
-export function useLocalizer(): Localizer {
+export function useLocalizer(): Texts {
   return useContext(LocalizationsContext) ?? untranslated;
 }
 

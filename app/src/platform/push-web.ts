@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../data/http/api-base';
+import { apiBaseUrl } from '../lib/api-base';
 import { PushUnavailableError, type PushMessage, type PushMessaging } from './push';
 import { OpenedMessages } from './push-opened';
 

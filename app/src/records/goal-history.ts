@@ -4,7 +4,7 @@ import type { IsoDateTime } from '../dates/iso-date';
 import { AchievementClass } from './achievement';
 import { readDate, readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
-import type { Translator } from '../i18n/translator';
+import type { Texts } from '../lib/texts';
 
 /** One khatmah of the history. */
 export class GoalHistoryClass {
@@ -31,12 +31,12 @@ export class GoalHistoryClass {
   }
 
   /** "dd MMM yyyy" text of the start; the translation of "n_a" without one. */
-  getStartDate(context: Translator, calendar: string, language: string): string {
+  getStartDate(context: Texts, calendar: string, language: string): string {
     return this.createdAt ? formatRecordDate(this.createdAt, 'dd MMM yyyy', calendar, language) : context.translate('n_a');
   }
 
   /** "dd MMM yyyy" text of the finish; the translation of "n_a" without one. */
-  getFinishDate(context: Translator, calendar: string, language: string): string {
+  getFinishDate(context: Texts, calendar: string, language: string): string {
     return this.khatmFinishDate
       ? formatRecordDate(this.khatmFinishDate, 'dd MMM yyyy', calendar, language)
       : context.translate('n_a');

@@ -4,7 +4,7 @@ import { isoDateString, type IsoDateTime } from '../dates/iso-date';
 import { AchievementClass } from './achievement';
 import { readBool, readDate, readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
-import type { Translator } from '../i18n/translator';
+import type { Texts } from '../lib/texts';
 
 /** One day's reading session. */
 export class SessionClass {
@@ -53,7 +53,7 @@ export class SessionClass {
   }
 
   /** "dd MMM yyyy" text of the session's day; the translation of "n_a" without one. */
-  getReadingDay(context: Translator, calendar: string, language: string): string {
+  getReadingDay(context: Texts, calendar: string, language: string): string {
     return this.historyDate ? formatRecordDate(this.historyDate, 'dd MMM yyyy', calendar, language) : context.translate('n_a');
   }
 

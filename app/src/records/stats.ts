@@ -3,7 +3,7 @@ import { formatRecordDateText } from '../dates/record-date-texts';
 import { AchievementClass } from './achievement';
 import { readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
-import type { Translator } from '../i18n/translator';
+import type { Texts } from '../lib/texts';
 
 /** The profile's statistics, averages, awards and streaks. */
 export class StatsClass {
@@ -42,14 +42,14 @@ export class StatsClass {
   }
 
   /** "dd/MM/yyyy" text of the fastest khatmah's date; "n_a" translated without one. */
-  getFastesDate(context: Translator, calendar: string, language: string): string {
+  getFastesDate(context: Texts, calendar: string, language: string): string {
     return this.fastestKhatm === undefined
       ? context.translate('n_a')
       : formatRecordDateText(this.fastestKhatm, 'dd/MM/yyyy', calendar, language);
   }
 
   /** "dd/MM/yyyy" text of the furthest reading's date; "n_a" translated without one. */
-  getFurthestDate(context: Translator, calendar: string, language: string): string {
+  getFurthestDate(context: Texts, calendar: string, language: string): string {
     return this.furthestRead === undefined
       ? context.translate('n_a')
       : formatRecordDateText(this.furthestRead, 'dd/MM/yyyy', calendar, language);

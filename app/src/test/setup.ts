@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { loadRecordDates } from '../dates/record-date-texts';
+import '../app/screen-loaders';
 
 // The whole suite runs in parallel workers; a screen that settles in 50 ms alone can take a
 // second or more under that load, so findBy/waitFor get more room than their 1 s default.

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useLocalizer } from '../../i18n/use-localizer';
 import type { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { colorNavBar, colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
-import { messageBarAnchorId } from '../../ui/message-bars/message-bars';
+import { messageBarAnchorId } from '../../ui/message-bars/message-bar-look';
 import { font10, font12, font4 } from '../../ui/theme/sizes';
 import { styleCaption } from '../../ui/theme/text-styles';
 import { TabHelper } from './tab-looks';

@@ -1,7 +1,8 @@
+import { screen } from '../../navigation/screens';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
 import { removeFocus, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
 import { SignUpContent } from './sheets/sign-up-content';
@@ -19,7 +20,6 @@ import { errorMessage } from '../../ui/message-bars/message-bars';
 import { font12 } from '../../ui/theme/sizes';
 import { emailFieldValidator, password2FieldValidator, passwordFieldValidator } from '../../ui/forms/validators';
 
-const TaCPage = lazy(async () => ({ default: (await import('../settings/terms-page')).TaCPage }));
 
 const failureKeys: Partial<Record<RegistrationResult, string>> = {
   [RegistrationResult.usedEmail]: 'val_email_already_in_use',
@@ -84,14 +84,7 @@ export function SettingsSignUpPage() {
   const toTacPage = async () => {
     coveredRef.current = true;
     setCovered(true);
-    await navigator.push(
-      () => (
-        <Suspense fallback={null}>
-          <TaCPage />
-        </Suspense>
-      ),
-      { name: RouteNames.tac },
-    );
+    await navigator.push(() => screen('terms', {}), { name: RouteNames.tac });
     coveredRef.current = false;
     if (alive.current) setCovered(false);
   };

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { socialSignIn } from '../../platform/social-login';
 import type { DataCollector } from '../../data/data-service';
 import { SocialNetworkLoginResult } from '../../data/accounts/social-network-login-result';
 import { trace } from '../../lib/trace';
@@ -65,7 +64,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await socialSignIn().google([...googleScopes]);
+      const credential = await latest.current.dataCollector.socialSignIn.google([...googleScopes]);
       const token = credential.idToken ?? credential.accessToken;
       if (!token) throw new Error('the Google account gave no token');
       trace('--> result: before');
@@ -89,7 +88,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await socialSignIn().apple([...appleScopes]);
+      const credential = await latest.current.dataCollector.socialSignIn.apple([...appleScopes]);
       if (!credential.identityToken) throw new Error('the Apple credential gave no identity token');
       result = await latest.current.dataCollector.appleLogin(credential.identityToken);
     } catch {
@@ -100,6 +99,6 @@ export function useLoginState(host: LoginStateHost): LoginState {
     if (result === SocialNetworkLoginResult.success) await afterSuccess();
   }, [afterSuccess]);
 
-  const signIn = socialSignIn();
+  const signIn = host.dataCollector.socialSignIn;
   return { googleLogin, appleLogin, googleLoading, appleLoading, googleAvailable: signIn.googleAvailable, appleAvailable: signIn.appleAvailable };
 }

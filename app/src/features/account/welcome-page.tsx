@@ -1,3 +1,4 @@
+import { screen } from '../../navigation/screens';
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
@@ -20,7 +21,6 @@ import { useNavigator } from '../../navigation/navigator-context';
 import type { PageBuilder } from '../../navigation/navigator';
 import { closeOnBack } from '../../navigation/back-action';
 import { RouteNames } from '../../navigation/routes';
-import { deepLinkBase, deepLinks, resetTokenOf } from '../../platform/deep-links';
 import { DataCollector } from '../../data/data-service';
 import { PrefKeys } from '../../data/storage/preference-keys';
 import { colorBackgroundGrey, colorDarkGreen, colorWhite, cssColor } from '../../ui/theme/palette';
@@ -36,7 +36,6 @@ import { trace } from '../../lib/trace';
 
 const ForgotPasswordPage = lazy(async () => ({ default: (await import('./forgot-password-page')).ForgotPasswordPage }));
 const PasswordRecoveryPage = lazy(async () => ({ default: (await import('./password-recovery-page')).PasswordRecoveryPage }));
-const TaCPage = lazy(async () => ({ default: (await import('../settings/terms-page')).TaCPage }));
 
 const passwordResetMessageDelayMs = 500;
 
@@ -129,9 +128,9 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   // Set-up: links, keyboard, the recovery event, the "opened" flag, the first frame's bars.
   useEffect(() => {
     alive.current = true;
-    const stopLinks = deepLinks().listen(
+    const stopLinks = dataCollector.deepLinks.listen(
       (data) => {
-        const token = resetTokenOf(data, deepLinkBase());
+        const token = dataCollector.resetTokenOf(data);
         if (token === undefined || forgotPasswordOpen.current) return;
         // The recovery screen takes over; what was typed into a sheet stays for its next opening.
         setSheet(null);
@@ -219,14 +218,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
 
   const toTacPage = async () => {
     setCovered(true);
-    await root.push(
-      () => (
-        <Suspense fallback={null}>
-          <TaCPage />
-        </Suspense>
-      ),
-      { name: RouteNames.tac },
-    );
+    await root.push(() => screen('terms', {}), { name: RouteNames.tac });
     if (alive.current) setCovered(false);
   };
 

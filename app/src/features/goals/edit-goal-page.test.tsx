@@ -6,13 +6,13 @@ import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
 import { pushOnStack, settle, testTexts } from './setup/flow-test-harness';
 import { EditGoalPage, type GoalEditingData } from './edit-goal-page';
-import { replaceWithGoalSetup } from './goals-routes';
+import { replaceWithGoalSetup } from './goal-setup-route';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   ...(await original<typeof import('../../ui/message-bars/message-bars')>()),
   errorMessage: vi.fn(),
 }));
-vi.mock('./goals-routes', () => ({ replaceWithGoalSetup: vi.fn() }));
+vi.mock('./goal-setup-route', () => ({ replaceWithGoalSetup: vi.fn() }));
 // The date screen is tested on its own; here it answers a chosen day or nothing.
 vi.mock('./setup/goal-setup-calendar-page', async () => {
   const { useNavigator } = await import('../../navigation/navigator-context');

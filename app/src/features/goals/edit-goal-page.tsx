@@ -19,8 +19,8 @@ import { font14, font16 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
 import { AppBarBackButton } from './setup/flow-app-bar';
 import { GoalSetupCalendarPage } from './setup/goal-setup-calendar-page';
-import { completeByText } from './goal-texts';
-import { replaceWithGoalSetup } from './goals-routes';
+import { completeByText } from '../../records/profile-goal-texts';
+import { replaceWithGoalSetup } from './goal-setup-route';
 import { ResultSheetView, useResultSheet } from './result-sheet';
 import { trace } from '../../lib/trace';
 

@@ -12,14 +12,18 @@ import type { TestPlatform } from '../../platform/test-platform';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
 import { errorMessage } from '../../ui/message-bars/message-bars';
-import { pushEditGoal, pushGoalSetup, pushReminders } from './goals-routes';
+import { pushEditGoal } from './edit-goal-route';
+import { pushGoalSetup } from './goal-setup-route';
+import { pushReminders } from './reminders-route';
 import { GoalsPage } from './goals-page';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   ...(await original<typeof import('../../ui/message-bars/message-bars')>()),
   errorMessage: vi.fn(),
 }));
-vi.mock('./goals-routes', () => ({ pushEditGoal: vi.fn(), pushGoalSetup: vi.fn(), pushReminders: vi.fn(), replaceWithGoalSetup: vi.fn() }));
+vi.mock('./edit-goal-route', () => ({ pushEditGoal: vi.fn() }));
+vi.mock('./goal-setup-route', () => ({ pushGoalSetup: vi.fn(), replaceWithGoalSetup: vi.fn() }));
+vi.mock('./reminders-route', () => ({ pushReminders: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -23,8 +23,10 @@ import { font10, font12, font16, font24, font66 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
 import { useSettledOffline } from '../../ui/offline/use-settled-offline';
 import { GoalDayCalendar } from './goal-calendar/goal-day-calendar';
-import { completeByText, hasCurrentKhatmah } from './goal-texts';
-import { pushEditGoal, pushGoalSetup, pushReminders } from './goals-routes';
+import { completeByText, hasCurrentKhatmah } from '../../records/profile-goal-texts';
+import { pushEditGoal } from './edit-goal-route';
+import { pushGoalSetup } from './goal-setup-route';
+import { pushReminders } from './reminders-route';
 import { ResultSheetView, useResultSheet } from './result-sheet';
 
 const column = { height: '100%', display: 'flex', flexDirection: 'column' } as const;

@@ -3,7 +3,7 @@ import { sentenceWords } from '../../ui/cards/left-to-read-sentence';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextBlack, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font1, font12, font20, font24, font8 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
-import type { Localizer } from '../../ui/forms/validators';
+import type { Texts } from '../../lib/texts';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { localDigits, translateCount } from '../../i18n/counts';
 
@@ -31,7 +31,7 @@ export function todayGoalFigures(progress: GoalTodayProgressClass, pageView: boo
 }
 
 /** The pages sentence: the translation cut at single blanks, each stand-alone "%" replaced by the pages count in bold. */
-export function buildRichText(texts: Localizer, progress: GoalTodayProgressClass, language = 'en') {
+export function buildRichText(texts: Texts, progress: GoalTodayProgressClass, language = 'en') {
   const style = { ...styleBodyText2, fontSize: font12, color: cssColor(colorTextBlack) };
   return (
     <p data-testid="today-goal-sentence" style={{ ...style, margin: 0, whiteSpace: 'pre-wrap' }}>

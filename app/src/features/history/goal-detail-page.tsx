@@ -15,7 +15,7 @@ import { colorBackgroundGrey, colorDarkGreen, colorWhite, cssColor } from '../..
 import { font1, font14, font16, font24, font8 } from '../../ui/theme/sizes';
 import { styleBodyText2, styleHeadlineSmall } from '../../ui/theme/text-styles';
 import { AchievementStrip, DetailAppBar, SectionHeadline, useViewSwitchRedraw } from './history-detail-parts';
-import { pushSessionDetail } from './history-routes';
+import { pushSessionDetail } from './session-detail-route';
 import { useOwnValue } from './use-own-value';
 
 export interface HistoryGoalDetailPageProps {

@@ -10,7 +10,7 @@ import { hijriToGregorian, type HijriDate } from '../../dates/hijri';
 import { colorBackgroundGrey, colorBorderGrey, colorNavBar, colorPrimaryGreen, colorTextBlack, colorTextGrey, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font1, font12, font14, font16, font24, font8 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
-import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../goals/goal-calendar/goal-day-calendar';
+import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../../calendars/month-list/month-titles';
 import { trace } from '../../lib/trace';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];

@@ -11,10 +11,11 @@ import { parseIsoDate } from '../../dates/iso-date';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
 import { HistoryGoalDetailPage } from './goal-detail-page';
-import { pushSessionDetail } from './history-routes';
+import { pushSessionDetail } from './session-detail-route';
 import { HistorySessionDetail } from './session-detail-page';
 
-vi.mock('./history-routes', () => ({ pushKhatmahDetail: vi.fn(), pushSessionDetail: vi.fn() }));
+vi.mock('./goal-detail-route', () => ({ pushKhatmahDetail: vi.fn() }));
+vi.mock('./session-detail-route', () => ({ pushSessionDetail: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 

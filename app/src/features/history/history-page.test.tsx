@@ -15,14 +15,16 @@ import { LocalizationsContext } from '../../i18n/localization-context';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { PanelController } from '../../ui/sliding-panel/panel-controller';
 import { HistoryPanel } from './history-panel';
-import { pushKhatmahDetail, pushSessionDetail } from './history-routes';
+import { pushKhatmahDetail } from './goal-detail-route';
+import { pushSessionDetail } from './session-detail-route';
 import { HistoryPage } from './history-page';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   ...(await original<typeof import('../../ui/message-bars/message-bars')>()),
   errorMessage: vi.fn(),
 }));
-vi.mock('./history-routes', () => ({ pushKhatmahDetail: vi.fn(), pushSessionDetail: vi.fn() }));
+vi.mock('./goal-detail-route', () => ({ pushKhatmahDetail: vi.fn() }));
+vi.mock('./session-detail-route', () => ({ pushSessionDetail: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -25,7 +25,8 @@ import { styleAppbarTitle, styleBodyText1 } from '../../ui/theme/text-styles';
 import { useSettledOffline } from '../../ui/offline/use-settled-offline';
 import type { PanelController } from '../../ui/sliding-panel/panel-controller';
 import { HistoryCalendar, MonthBar } from './history-calendar';
-import { pushKhatmahDetail, pushSessionDetail } from './history-routes';
+import { pushKhatmahDetail } from './goal-detail-route';
+import { pushSessionDetail } from './session-detail-route';
 import { trace } from '../../lib/trace';
 
 export interface HistoryPageProps {

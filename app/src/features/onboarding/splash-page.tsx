@@ -1,3 +1,4 @@
+import { screen } from '../../navigation/screens';
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { removeBootSplash } from './boot-splash';
@@ -12,7 +13,6 @@ import { trace } from '../../lib/trace';
 
 // A signed-in start shows neither the welcome screen nor the maintenance notice: each is loaded when
 // the splash goes there.
-const WelcomePage = lazy(async () => ({ default: (await import('../account/welcome-page')).WelcomePage }));
 const MaintenancePage = lazy(async () => ({ default: (await import('./maintenance-page')).MaintenancePage }));
 
 // The tab frame, with the tracker in it, is not needed for the first paint: it is loaded while the
@@ -75,12 +75,7 @@ export function SplashPage() {
             <MaintenancePage />
           </Suspense>
         )),
-      toWelcomePage: () =>
-        void navigator.replace(() => (
-          <Suspense fallback={null}>
-            <WelcomePage noConnection={false} />
-          </Suspense>
-        )),
+      toWelcomePage: () => void navigator.replace(() => screen('welcome', { noConnection: false })),
       toTabs: () => void navigator.replace(framePage(), { name: RouteNames.tabs }),
       showLanguageDialog: () => new Promise<void>((closed) => setDialog(() => closed)),
     });

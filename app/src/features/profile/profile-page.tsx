@@ -16,7 +16,7 @@ import { useLatestValue } from '../../data/use-stream-value';
 import { colorBackgroundGrey, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font10 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
-import { completeByText, hasCurrentKhatmah } from '../goals/goal-texts';
+import { completeByText, hasCurrentKhatmah } from '../../records/profile-goal-texts';
 import { useSettledOffline } from '../../ui/offline/use-settled-offline';
 import { ProfileAchievements } from './profile-achievements';
 import { ProfileAverages } from './profile-averages';

@@ -4,11 +4,11 @@ import { ButtonState } from '../../ui/buttons/button-state';
 import { ProgressButton } from '../../ui/buttons/progress-button';
 import { SessionProgressCard } from '../../ui/cards/session-progress-card';
 import { TrackerViewTabBar } from '../../ui/view-switch/tracker-view-tab-bar';
-import type { ViewSwitchController } from '../../data/data-service';
+import type { ViewSwitchController } from '../../navigation/view-switch-controller';
 import { colorDarkGreen, colorWhite, cssColor, withOpacity } from '../../ui/theme/palette';
 import { font12, font14, font16, font20, font4, font8, screenWidth } from '../../ui/theme/sizes';
 import { styleAppbarTitle, styleBodyText1, styleBodyText2, styleButtons, styleHeadlineSmall } from '../../ui/theme/text-styles';
-import type { Localizer } from '../../ui/forms/validators';
+import type { Texts } from '../../lib/texts';
 import { LeftToReadSentence } from '../../ui/cards/left-to-read-sentence';
 import { localPercentText } from './percent-text';
 import { ProgressCapsule } from './progress-capsule';
@@ -27,7 +27,7 @@ export interface RoutineHeadingProps {
   surahLanguage: string;
   isLoading: boolean;
   onFinish: (session: SessionClass) => void;
-  texts: Localizer;
+  texts: Texts;
 }
 
 const white = cssColor(colorWhite);

@@ -12,7 +12,7 @@ import { parseJson, type JsonObject } from '../../lib/json';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
-import { openGoalSetup } from '../goals/setup/open-goal-setup';
+import { openGoalSetup } from '../../navigation/open-goal-setup';
 import { RoutinePage } from './routine-page';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
@@ -20,7 +20,7 @@ vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   errorMessage: vi.fn(),
   successMessage: vi.fn(),
 }));
-vi.mock('../goals/setup/open-goal-setup', () => ({ openGoalSetup: vi.fn() }));
+vi.mock('../../navigation/open-goal-setup', () => ({ openGoalSetup: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 

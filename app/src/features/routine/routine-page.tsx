@@ -16,7 +16,7 @@ import { useLatestValue } from '../../data/use-stream-value';
 import { colorDarkGreen, cssColor } from '../../ui/theme/palette';
 import { styleAppbarTitle } from '../../ui/theme/text-styles';
 import { errorMessage } from '../../ui/message-bars/message-bars';
-import { openGoalSetup } from '../goals/setup/open-goal-setup';
+import { openGoalSetup } from '../../navigation/open-goal-setup';
 import { saveFinishedSession } from './finish-session';
 import { RoutineHeading } from './routine-heading';
 import { UpcomingSessions } from './upcoming-sessions';

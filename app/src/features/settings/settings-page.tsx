@@ -1,3 +1,4 @@
+import { screen } from '../../navigation/screens';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
@@ -29,9 +30,7 @@ import { deletionConfirmed, SettingsDeleteAccountPage } from './account-deletion
 import { SettingsQuranVersionBox } from './settings-quran-version-box';
 
 // Loaded on demand: the welcome screen leads back into the tab frame, which holds this screen.
-const WelcomePage = lazy(async () => ({ default: (await import('../account/welcome-page')).WelcomePage }));
 const TaCPage = lazy(async () => ({ default: (await import('./terms-page')).TaCPage }));
-const SettingsSignUpPage = lazy(async () => ({ default: (await import('../account/sign-up-page')).SettingsSignUpPage }));
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
@@ -110,7 +109,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
   /** The welcome screen as the only screen left, whatever lay beneath the tab frame. */
   const toWelcome = async (messageKey: string) => {
     await navigator.popToFirst();
-    void navigator.replace(suspended(<WelcomePage messageKey={messageKey} noConnection={false} />));
+    void navigator.replace(() => screen('welcome', { messageKey, noConnection: false }));
   };
 
   const openLanguageDialog = () => {
@@ -148,7 +147,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
 
   const createNewAccount = async () => {
     if (refusedOffline()) return;
-    const result = await openRoute<number>(suspended(<SettingsSignUpPage />), RouteNames.signUp);
+    const result = await openRoute<number>(() => screen('guestSignUp', {}), RouteNames.signUp);
     if (result !== 1) return;
     accountCreated.current = true;
     if (alive.current) setIsGuest(false);

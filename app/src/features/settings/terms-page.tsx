@@ -4,14 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
-import { urlOpener } from '../../platform/url-opener';
 import { DataCollector } from '../../data/data-service';
 import { font16 } from '../../ui/theme/sizes';
 import { decideTermsLink, fillTermsDocument, productSiteUrl, termsAssetPath } from './terms-site';
 
 /** Opens `url` outside the application; fails with "Could not launch " and the address when it cannot. */
 export async function launchUrl(url: string): Promise<void> {
-  const opener = urlOpener();
+  const opener = DataCollector.urlOpener;
   if (!(await opener.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await opener.launch(url);
 }

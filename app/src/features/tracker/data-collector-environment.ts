@@ -4,7 +4,7 @@ import { FinishDay, HizbChanged, ResetTracker } from '../../data/events';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import type { HizbShortcuts } from './hizb/hizb-modes';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
-import type { Localizer } from '../../ui/forms/validators';
+import type { Texts } from '../../lib/texts';
 import { removeFocus } from '../../ui/forms/remove-focus';
 import { observeSettledOffline } from '../../ui/offline/settled-connectivity';
 import type { TrackerEnvironment } from './tracker-environment';
@@ -12,7 +12,7 @@ import type { HizbSettingsEnvironment } from './hizb/hizb-settings-page';
 
 export interface TrackerShell {
   /** Texts of the current language; read on every use so a language change takes effect. */
-  localizer(): Localizer;
+  localizer(): Texts;
   openPageSelection(page: number): Promise<number | undefined>;
   openHizbSettings(): Promise<void>;
   openGoalSetup(messageKey?: string): void;

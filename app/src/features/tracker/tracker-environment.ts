@@ -2,7 +2,7 @@ import type { KeyboardVisibility } from '../../platform/keyboard';
 import type { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import type { HizbShortcuts } from './hizb/hizb-modes';
 import type { HizbStripMark } from './hizb/hizb-selection';
-import type { SearchAnswer } from './search/search-results';
+import type { SearchAnswer } from './search/search-answer';
 import type { ProfileLike, TrackerServices } from './tracker-services';
 
 export interface TrackerProfile extends ProfileLike {

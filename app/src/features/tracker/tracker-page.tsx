@@ -6,7 +6,7 @@ import { RouteNames } from '../../navigation/routes';
 import { dataCollectorEnvironment } from './data-collector-environment';
 import { TrackerView } from './tracker-view';
 import { loadSearchHits } from './search/search-results';
-import { openGoalSetup } from '../goals/setup/open-goal-setup';
+import { openGoalSetup } from '../../navigation/open-goal-setup';
 import { tabPriority } from '../../navigation/tab-priority';
 
 // Screens opened from the tracker are loaded when first opened.

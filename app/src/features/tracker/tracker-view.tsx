@@ -26,7 +26,7 @@ import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
 import { TrackerWheels } from './tracker-wheels';
 import { isSearchAnswer, type TrackerEnvironment, type TrackerProfile } from './tracker-environment';
-import { messageBarAboveAttribute } from '../../ui/message-bars/message-bars';
+import { messageBarAboveAttribute } from '../../ui/message-bars/message-bar-look';
 import { SvgIcon } from '../../ui/icons/svg-icon';
 
 function useLatest<T>(observe: (listener: (value: T) => void) => () => void): T | undefined {

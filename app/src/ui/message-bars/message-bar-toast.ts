@@ -1,7 +1,7 @@
 import { createAnimation, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOnBack } from '../../navigation/back-action';
-import { messageBarAboveAttribute, messageBarAnchorId, messageBarDurationMs, messageBarLook, type MessageBarKind } from './message-bars';
+import { messageBarAboveAttribute, messageBarAnchorId, messageBarDurationMs, messageBarLook, type MessageBarKind } from './message-bar-look';
 import { cssColor } from '../theme/palette';
 import { font100, font16 } from '../theme/sizes';
 

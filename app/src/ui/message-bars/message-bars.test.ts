@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { runBackAction } from '../../navigation/back-action';
 import { Navigator } from '../../navigation/navigator';
-import { errorMessage, messageBarLook, notAvailableConnection, successMessage } from './message-bars';
+import { errorMessage, notAvailableConnection, successMessage } from './message-bars';
+import { messageBarLook } from './message-bar-look';
 import { font16, font21, font40 } from '../theme/sizes';
 
 setupIonicReact({ mode: 'md', animated: false });

@@ -1,42 +1,7 @@
-import { colorError, colorPrimaryGreen, colorTransparent, type Argb } from '../theme/palette';
-import { font1, font16, font21, font40 } from '../theme/sizes';
-import type { Localizer } from '../forms/validators';
+import type { Texts } from '../../lib/texts';
 import './message-bars.css';
 
-/** Id of the element bars float above when it is shown (the tab frame's bottom bar). */
-export const messageBarAnchorId = 'tab-frame-bottom-bar';
-
-export const messageBarDurationMs = 3000;
-/** The orange of the no-network bar. */
-const colorNetworkBar: Argb = 0xffff9900;
-
-export type MessageBarKind = 'error' | 'success' | 'network';
-
-export interface MessageBarLook {
-  background: Argb;
-  /** Left and right margin. */
-  side: number;
-  bottom: number;
-  borderWidth: number;
-  borderColor: Argb;
-}
-
-export function messageBarLook(kind: MessageBarKind): MessageBarLook {
-  switch (kind) {
-    case 'error':
-      return { background: colorError, side: font16, bottom: font16, borderWidth: font1, borderColor: colorTransparent };
-    case 'success':
-      return { background: colorPrimaryGreen, side: font16, bottom: font16, borderWidth: 1, borderColor: colorTransparent };
-    case 'network':
-      return { background: colorNetworkBar, side: font21, bottom: font40, borderWidth: 0, borderColor: colorTransparent };
-  }
-}
-
-/**
- * Marks a row of controls at the bottom of a screen (the tracker's update button) that bars must
- * not cover: while the row is shown, bars float above it instead of above the tab bar.
- */
-export const messageBarAboveAttribute = 'data-message-bar-above';
+import type { MessageBarKind } from './message-bar-look';
 
 function show(text: string, kind: MessageBarKind): void {
   // The toast and its overlay machinery load with the first bar rather than with the application.
@@ -44,16 +9,16 @@ function show(text: string, kind: MessageBarKind): void {
 }
 
 /** Red bar with the translated key; returns at once. */
-export function errorMessage(context: Localizer, key: string): void {
+export function errorMessage(context: Texts, key: string): void {
   show(context.translate(key), 'error');
 }
 
 /** Green bar with the translated key; returns at once. */
-export function successMessage(context: Localizer, key: string): void {
+export function successMessage(context: Texts, key: string): void {
   show(context.translate(key), 'success');
 }
 
 /** Orange bar saying that there is no network; returns at once. */
-export function notAvailableConnection(context: Localizer): void {
+export function notAvailableConnection(context: Texts): void {
   show(context.translate('sbm_network_error'), 'network');
 }

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import type { ViewSwitchController } from '../../data/data-service';
+import type { ViewSwitchController } from '../../navigation/view-switch-controller';
 import { colorBackgroundGrey, colorTextBlack, cssColor } from '../theme/palette';
 import { font1, font13, font2, font200, font32, font7, font8 } from '../theme/sizes';
 import { styleBodyText1 } from '../theme/text-styles';

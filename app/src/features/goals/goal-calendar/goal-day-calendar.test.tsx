@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { GoalCalendarDay } from '../../../records/enums/goal-calendar-day';
 import { GoalCalendarDayClass } from '../../../records/goal-calendar-day';
 import { ProfileClass } from '../../../records/profile';
-import { GoalDayCalendar, gregorianMonthTitle } from './goal-day-calendar';
+import { GoalDayCalendar } from './goal-day-calendar';
+import { gregorianMonthTitle } from '../../../calendars/month-list/month-titles';
 import { toArabicIndicDigits } from '../../../dates/digits';
 
 const days = [

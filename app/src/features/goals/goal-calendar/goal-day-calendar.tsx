@@ -4,45 +4,25 @@ import type { ProfileClass } from '../../../records/profile';
 import { BackscrollMonths } from '../../../calendars/month-list/gregorian-month-list';
 import { HorizontalDivider } from '../../../ui/dividers/horizontal-divider';
 import { CrescentScroll } from '../../../calendars/month-list/hijri-month-list';
-import { formatGregorianDate } from '../../../dates/date-texts';
-import { hijriLongMonthName, type HijriDate } from '../../../dates/hijri';
+import type { HijriDate } from '../../../dates/hijri';
 import {
   colorDarkGreen,
   colorError,
   colorNavBar,
   colorPrimaryGreen,
   colorTextBlack,
-  colorTextGrey,
   colorTransparent,
   colorWhite,
   cssColor,
   withOpacity,
   type Argb,
 } from '../../../ui/theme/palette';
-import { font14, font5, font8, screenWidth } from '../../../ui/theme/sizes';
-import { styleBodyText1, styleBodyText2 } from '../../../ui/theme/text-styles';
+import { font14, font8 } from '../../../ui/theme/sizes';
+import { styleBodyText2 } from '../../../ui/theme/text-styles';
 import './goal-day-calendar.css';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayColour, type GoalDayIndex, type GoalDayLook, type GoalDayWalk } from './goal-day-cells';
 import { trace } from '../../../lib/trace';
-
-/** A weekday label cell, one seventh of the screen wide; the history tab builds its weekday row with it too. */
-export function weekText(label: string) {
-  return (
-    <div
-      style={{
-        width: screenWidth / 7,
-        padding: `${font5}px 0`,
-        textAlign: 'center',
-        ...styleBodyText1,
-        color: cssColor(colorTextGrey),
-        fontSize: font14,
-        fontWeight: 600,
-      }}
-    >
-      {label}
-    </div>
-  );
-}
+import { gregorianMonthTitle, hijriMonthTitle, weekText } from '../../../calendars/month-list/month-titles';
 
 const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
@@ -63,20 +43,6 @@ function MonthHeader({ title }: { title: string }) {
       <HorizontalDivider />
     </div>
   );
-}
-
-/**
- * "December 2026" in the app language's way of writing it. From the date library's month names, as
- * the other Gregorian date texts are: the platform's date formats load their locale data on first
- * use, a long pause in the middle of the first draw.
- */
-export function gregorianMonthTitle(month: number, year: number, language: string): string {
-  return formatGregorianDate({ year, month, day: 1 }, 'LLLL yyyy', language);
-}
-
-/** The long Hijri month name in the app language and the year in plain digits. */
-export function hijriMonthTitle(month: number, year: number, language: string): string {
-  return `${hijriLongMonthName(month, language)} ${year}`;
 }
 
 const cellSize = 32;

@@ -1,5 +1,5 @@
 import { font16 } from '../../../ui/theme/sizes';
-import type { SearchAnswer, SearchResultsProps } from './search-results';
+import type { SearchAnswer, SearchResultsProps } from './search-answer';
 import { SearchJuzTile, SearchPageTile, SearchSurahTile } from './search-tiles';
 
 export type SearchHitsProps = Omit<SearchResultsProps, 'answer' | 'loading'> & { answer: SearchAnswer };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SearchResults, type SearchAnswer } from './search-results';
+import { SearchResults } from './search-results';
+import type { SearchAnswer } from './search-answer';
 
 const words: Record<string, string> = { page: 'Page', juz: 'Juz', hizb: 'Hizb', surah: 'Surah', aya: 'Aya', search: 'Search' };
 const hit = { surahTitle: 'Al-Baqara', surahTitleAr: 'البقرة', ayaNumberRelative: 142 };

@@ -1,5 +1,5 @@
-import type { ProfileClass } from '../../records/profile';
-import type { Localizer } from '../../ui/forms/validators';
+import type { ProfileClass } from './profile';
+import type { Texts } from '../lib/texts';
 
 /** Whether the profile has a current khatmah: it has a finishing date. */
 export function hasCurrentKhatmah(profile: ProfileClass): boolean {
@@ -16,7 +16,7 @@ export function finishDateText(profile: ProfileClass, calendar: string, language
 }
 
 /** The translated "complete_by" with its first "%" replaced by the finishing date. */
-export function completeByText(texts: Localizer, profile: ProfileClass, calendar: string, language: string): string {
+export function completeByText(texts: Texts, profile: ProfileClass, calendar: string, language: string): string {
   const date = finishDateText(profile, calendar, language);
   return texts.translate('complete_by').replace('%', () => date);
 }

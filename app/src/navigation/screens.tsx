@@ -1,0 +1,49 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ProfileClass } from '../records/profile';
+
+/**
+ * The screens one feature opens in another, with what each takes. A feature names the screen; the
+ * shell registers where its code is, so no feature imports another and each loads on first use.
+ */
+export interface ScreenProps {
+  tabs: { messageKey?: string };
+  goalSetup: { fromOnboarding: boolean; messageKey?: string };
+  welcome: { messageKey?: string; noConnection?: boolean };
+  guestSignUp: Record<string, never>;
+  terms: Record<string, never>;
+  settings: { profile?: ProfileClass | null };
+}
+
+export type ScreenName = keyof ScreenProps;
+export type ScreenLoaders = { [N in ScreenName]: () => Promise<ComponentType<ScreenProps[N]>> };
+
+let loaders: ScreenLoaders | undefined;
+const components = new Map<ScreenName, ComponentType<never>>();
+
+/** Where each screen's code is; the shell calls it once, before the first screen is drawn. */
+export function registerScreens(all: ScreenLoaders): void {
+  loaders = all;
+  components.clear();
+}
+
+function component<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
+  let found = components.get(name) as ComponentType<ScreenProps[N]> | undefined;
+  if (!found) {
+    found = lazy(async () => {
+      if (!loaders) throw new Error(`no screens are registered (asked for "${name}")`);
+      return { default: await loaders[name]() };
+    });
+    components.set(name, found as ComponentType<never>);
+  }
+  return found;
+}
+
+/** The named screen, drawn once its code is in. */
+export function screen<N extends ScreenName>(name: N, props: ScreenProps[N]): ReactElement {
+  const Screen = component(name) as ComponentType<object>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
