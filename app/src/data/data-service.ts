@@ -50,6 +50,8 @@ import type {
   TrackerSurahClass,
 } from './record-types';
 import * as routine from './reading/reading-progress';
+import type { DataContext } from './data-context';
+import type { LocalFile } from './storage/local-file';
 import type { ViewSwitchController } from '../navigation/view-switch-controller';
 
 /** Settings a test or the contract suite puts in place before the instance is made. */
@@ -70,7 +72,7 @@ const searching = () => import('./search/search');
  * stream and carries events between screens on its bus. The operations live in one module per
  * topic; the methods here hand over to them.
  */
-export class DataCollector {
+export class DataCollector implements DataContext {
   private static _instance: DataCollector | undefined;
   static settings: DataCollectorSettings = {};
 
@@ -312,7 +314,7 @@ export class DataCollector {
   setPush(): Promise<void> { return connectivity.setPush(this); }
 
   // ---- local files and the Quran index ----
-  localFile(name: string): Promise<quranIndex.LocalFile> { return quranIndex.localFile(this, name); }
+  localFile(name: string): Promise<LocalFile> { return quranIndex.localFile(this, name); }
   getTracker(): Promise<boolean> { return quranIndex.getTracker(this); }
   loadTrackerPages(): Promise<void> { return quranIndex.loadTrackerPages(this); }
   loadTrackerJuzs(): Promise<void> { return quranIndex.loadTrackerJuzs(this); }

@@ -7,7 +7,11 @@ import { RegistrationResult } from './registration-result';
 import { SocialNetworkLoginResult } from './social-network-login-result';
 import { endAccount } from '../session/account-epoch';
 import { clearPerUserStreams } from '../session/per-user-streams';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
+import { setPush } from '../connectivity/connectivity';
+import { getProfile, updateLanguage } from '../profile/profile';
+import { removeLocalFiles } from '../quran-index/quran-index';
+import { getLastSavedProgress } from '../reading/reading-progress';
 import { startDetached } from '../../lib/detached';
 import { networkUnreachable } from '../http/client-error';
 import { isSuccess } from '../http/success';
@@ -18,34 +22,34 @@ import { attempt, failureText, objectBody, pause, refusalStatus, textMember } fr
 
 const signInPauseMs = 1_000;
 
-export async function setToken(dc: DataCollector, token: string): Promise<void> {
+export async function setToken(dc: DataContext, token: string): Promise<void> {
   dc.token = token;
   dc.buildHttpClient();
   await (await dc.getPreferences()).setString(PrefKeys.token, token);
 }
 
-export async function removeToken(dc: DataCollector): Promise<void> {
+export async function removeToken(dc: DataContext): Promise<void> {
   dc.token = null;
   await (await dc.getPreferences()).remove(PrefKeys.token);
 }
 
-export async function setRefreshToken(dc: DataCollector, token: string): Promise<void> {
+export async function setRefreshToken(dc: DataContext, token: string): Promise<void> {
   await (await dc.getPreferences()).setString(PrefKeys.refresh, token);
 }
 
-export async function removeRefreshToken(dc: DataCollector): Promise<void> {
+export async function removeRefreshToken(dc: DataContext): Promise<void> {
   await (await dc.getPreferences()).remove(PrefKeys.refresh);
 }
 
-export async function setUserId(dc: DataCollector, id: string): Promise<void> {
+export async function setUserId(dc: DataContext, id: string): Promise<void> {
   await (await dc.getPreferences()).setString(PrefKeys.userUid, id);
 }
 
-export async function removeUserId(dc: DataCollector): Promise<void> {
+export async function removeUserId(dc: DataContext): Promise<void> {
   await (await dc.getPreferences()).remove(PrefKeys.userUid);
 }
 
-export async function removePushToken(dc: DataCollector): Promise<void> {
+export async function removePushToken(dc: DataContext): Promise<void> {
   await dc.pushManager.deleteToken();
   await dc.pushManager.getToken();
 }
@@ -55,14 +59,14 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function renewLastSavedProgress(dc: DataCollector): void {
+function renewLastSavedProgress(dc: DataContext): void {
   dc.lastSavedProgressObs.close();
   dc.lastSavedProgressObs = new LatestValue();
 }
 
 /** Sends the account's language after a sign-in; there is none to send before the locale is known. */
-async function sendLanguage(dc: DataCollector): Promise<void> {
-  if (dc.language !== null) await dc.updateLanguage(dc.language);
+async function sendLanguage(dc: DataContext): Promise<void> {
+  if (dc.language !== null) await updateLanguage(dc, dc.language);
 }
 
 function describe(error: unknown): string {
@@ -73,18 +77,18 @@ function describe(error: unknown): string {
  * Keeps the tokens of an account's sign-in answer, then waits the pause the screens rely on. An
  * earlier guest's identifier is removed: it would make the next start resume that guest account.
  */
-async function keepAccountTokens(dc: DataCollector, answer: HttpAnswer, what: string, renewProgress: boolean): Promise<void> {
+async function keepAccountTokens(dc: DataContext, answer: HttpAnswer, what: string, renewProgress: boolean): Promise<void> {
   const body = objectBody(answer, what);
   const access = textMember(body, 'access');
   const refresh = textMember(body, 'refresh');
   if (renewProgress) renewLastSavedProgress(dc);
-  await dc.setToken(access);
-  await dc.setRefreshToken(refresh);
-  startDetached('removeUserId', () => dc.removeUserId());
+  await setToken(dc, access);
+  await setRefreshToken(dc, refresh);
+  startDetached('removeUserId', () => removeUserId(dc));
   await pause(signInPauseMs);
 }
 
-export async function login(dc: DataCollector, email: string, password: string): Promise<LoginResult> {
+export async function login(dc: DataContext, email: string, password: string): Promise<LoginResult> {
   let outcome;
   try {
     outcome = await attempt(dc.httpClient.post('users/auth/', { email: normalizeEmail(email), password }));
@@ -101,13 +105,13 @@ export async function login(dc: DataCollector, email: string, password: string):
   }
   if (!isSuccess(outcome.answer, 201)) return LoginResult.unknown;
   await keepAccountTokens(dc, outcome.answer, 'log-in answer', true);
-  startDetached('getProfile', () => dc.getProfile());
-  startDetached('setPush', () => dc.setPush());
-  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  startDetached('getProfile', () => getProfile(dc));
+  startDetached('setPush', () => setPush(dc));
+  startDetached('getLastSavedProgress', () => getLastSavedProgress(dc));
   return LoginResult.success;
 }
 
-export async function register(dc: DataCollector, email: string, password: string, userUid: string | null): Promise<RegistrationResult> {
+export async function register(dc: DataContext, email: string, password: string, userUid: string | null): Promise<RegistrationResult> {
   let outcome;
   try {
     outcome = await attempt(
@@ -127,13 +131,13 @@ export async function register(dc: DataCollector, email: string, password: strin
   if (!isSuccess(outcome.answer, 201)) return RegistrationResult.unknown;
   await keepAccountTokens(dc, outcome.answer, 'sign-up answer', true);
   await sendLanguage(dc);
-  startDetached('getProfile', () => dc.getProfile());
-  startDetached('setPush', () => dc.setPush());
-  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  startDetached('getProfile', () => getProfile(dc));
+  startDetached('setPush', () => setPush(dc));
+  startDetached('getLastSavedProgress', () => getLastSavedProgress(dc));
   return RegistrationResult.success;
 }
 
-export async function guestRegister(dc: DataCollector): Promise<GuestRegistrationResult> {
+export async function guestRegister(dc: DataContext): Promise<GuestRegistrationResult> {
   const outcome = await attempt(dc.httpClient.post('/users/register/guest/'));
   if (outcome.error) {
     console.log(`guest registration refused: ${failureText(outcome.error)}`);
@@ -144,19 +148,19 @@ export async function guestRegister(dc: DataCollector): Promise<GuestRegistratio
   const access = textMember(body, 'access');
   const userUid = textMember(body, 'user_uid');
   renewLastSavedProgress(dc);
-  await dc.setToken(access);
-  await dc.setUserId(userUid);
+  await setToken(dc, access);
+  await setUserId(dc, userUid);
   await pause(signInPauseMs);
   await sendLanguage(dc);
-  await dc.getProfile();
-  startDetached('setPush', () => dc.setPush());
-  startDetached('getLastSavedProgress', () => dc.getLastSavedProgress());
+  await getProfile(dc);
+  startDetached('setPush', () => setPush(dc));
+  startDetached('getLastSavedProgress', () => getLastSavedProgress(dc));
   return GuestRegistrationResult.success;
 }
 
 type Provider = 'google' | 'apple';
 
-async function socialLogin(dc: DataCollector, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
+async function socialLogin(dc: DataContext, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
   let outcome;
   try {
     outcome = await attempt(
@@ -179,8 +183,8 @@ async function socialLogin(dc: DataCollector, provider: Provider, token: string)
   if (!isSuccess(outcome.answer, 201)) return SocialNetworkLoginResult.unknown;
   await keepAccountTokens(dc, outcome.answer, `${provider} sign-in answer`, false);
   await sendLanguage(dc);
-  startDetached('getProfile', () => dc.getProfile());
-  startDetached('setPush', () => dc.setPush());
+  startDetached('getProfile', () => getProfile(dc));
+  startDetached('setPush', () => setPush(dc));
   return SocialNetworkLoginResult.success;
 }
 
@@ -188,16 +192,16 @@ async function socialLogin(dc: DataCollector, provider: Provider, token: string)
  * `idToken` is the Google ID token of the sign-in (a signed token whose audience is this app's
  * client), which the backend verifies against Google's keys.
  */
-export function googleLogin(dc: DataCollector, idToken: string): Promise<SocialNetworkLoginResult> {
+export function googleLogin(dc: DataContext, idToken: string): Promise<SocialNetworkLoginResult> {
   return socialLogin(dc, 'google', idToken);
 }
 
 /** `identityToken` is the identity token of the Apple credential. */
-export function appleLogin(dc: DataCollector, identityToken: string): Promise<SocialNetworkLoginResult> {
+export function appleLogin(dc: DataContext, identityToken: string): Promise<SocialNetworkLoginResult> {
   return socialLogin(dc, 'apple', identityToken);
 }
 
-export async function recovery(dc: DataCollector, email: string): Promise<PasswordRecovery> {
+export async function recovery(dc: DataContext, email: string): Promise<PasswordRecovery> {
   const outcome = await attempt(dc.httpClient.post('/users/password/reset/', { email }));
   if (outcome.error) {
     const text = failureText(outcome.error);
@@ -209,7 +213,7 @@ export async function recovery(dc: DataCollector, email: string): Promise<Passwo
   return isSuccess(outcome.answer, 200) ? PasswordRecovery.success : PasswordRecovery.unknown;
 }
 
-export async function recoveryFinish(dc: DataCollector, password: string, token: string): Promise<PasswordRecoveryResult> {
+export async function recoveryFinish(dc: DataContext, password: string, token: string): Promise<PasswordRecoveryResult> {
   const outcome = await attempt(dc.httpClient.post('/users/password/reset/confirm/', { password, token }));
   if (outcome.error) {
     const text = failureText(outcome.error);
@@ -222,7 +226,7 @@ export async function recoveryFinish(dc: DataCollector, password: string, token:
   return isSuccess(outcome.answer, 200) ? PasswordRecoveryResult.success : PasswordRecoveryResult.unknown;
 }
 
-export async function checkToken(dc: DataCollector, refresh: string): Promise<boolean> {
+export async function checkToken(dc: DataContext, refresh: string): Promise<boolean> {
   let outcome;
   try {
     outcome = await attempt(dc.httpClient.post('users/auth/refresh/', { refresh }));
@@ -233,12 +237,12 @@ export async function checkToken(dc: DataCollector, refresh: string): Promise<bo
   const body = objectBody(outcome.answer, 'refresh answer');
   const access = textMember(body, 'access');
   const nextRefresh = textMember(body, 'refresh');
-  await dc.setToken(access);
-  await dc.setRefreshToken(nextRefresh);
+  await setToken(dc, access);
+  await setRefreshToken(dc, nextRefresh);
   return true;
 }
 
-export async function checkGuestToken(dc: DataCollector, userUid: string): Promise<boolean> {
+export async function checkGuestToken(dc: DataContext, userUid: string): Promise<boolean> {
   let outcome;
   try {
     outcome = await attempt(dc.httpClient.post('/users/auth/refresh_guest/', { user_uid: userUid }));
@@ -246,29 +250,29 @@ export async function checkGuestToken(dc: DataCollector, userUid: string): Promi
     return false;
   }
   if (outcome.error || !isSuccess(outcome.answer, 200, 201)) return false;
-  await dc.setToken(textMember(objectBody(outcome.answer, 'guest refresh answer'), 'access'));
+  await setToken(dc, textMember(objectBody(outcome.answer, 'guest refresh answer'), 'access'));
   return true;
 }
 
-export async function logout(dc: DataCollector): Promise<boolean> {
+export async function logout(dc: DataContext): Promise<boolean> {
   dc.token = null;
   dc.profile = null;
-  startDetached('removeToken', () => dc.removeToken());
-  startDetached('removePushToken', () => dc.removePushToken());
-  startDetached('removeUserId', () => dc.removeUserId());
-  startDetached('removeRefreshToken', () => dc.removeRefreshToken());
+  startDetached('removeToken', () => removeToken(dc));
+  startDetached('removePushToken', () => removePushToken(dc));
+  startDetached('removeUserId', () => removeUserId(dc));
+  startDetached('removeRefreshToken', () => removeRefreshToken(dc));
   dc.buildHttpClient();
   dc.reopenObs();
   endAccount(dc);
   clearPerUserStreams(dc);
-  startDetached('removeLocalFiles', () => dc.removeLocalFiles());
+  startDetached('removeLocalFiles', () => removeLocalFiles(dc));
   return true;
 }
 
-export async function deleteUser(dc: DataCollector): Promise<boolean> {
+export async function deleteUser(dc: DataContext): Promise<boolean> {
   const outcome = await attempt(dc.httpClient.delete('/users/delete/'));
   if (outcome.error || !isSuccess(outcome.answer, 204)) return false;
-  startDetached('logout', () => dc.logout());
+  startDetached('logout', () => logout(dc));
   await (await dc.getPreferences()).clear();
   return true;
 }

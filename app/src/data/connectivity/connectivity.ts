@@ -1,7 +1,9 @@
 // Connectivity, the maintenance check and the push-token registration.
 import { MaintenanceModel } from '../../records/maintenance';
 import type { ConnectionType } from '../../platform/connectivity';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
+import { reloadCurrentKathma } from '../goals/goals';
+import { updateHizbs } from '../profile/profile';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
 import { pendingSaveOf } from '../reading/unsent-progress';
@@ -9,7 +11,7 @@ import { objectBody, pause } from '../http/answers';
 
 const startupWindowMs = 2_000;
 
-export async function handleInternet(dc: DataCollector): Promise<void> {
+export async function handleInternet(dc: DataContext): Promise<void> {
   dc.platform.connectivity.onChange((state) => onConnectivity(dc, state));
   await pause(startupWindowMs);
   dc.startupWindow = false;
@@ -20,7 +22,7 @@ export async function handleInternet(dc: DataCollector): Promise<void> {
  * and only a save made offline), the hizb shortcuts, and after the start-up window reloads the
  * current khatmah.
  */
-export function onConnectivity(dc: DataCollector, state: ConnectionType): void {
+export function onConnectivity(dc: DataContext, state: ConnectionType): void {
   dc.connectionType = state;
   dc.connectivityKnown = true;
   if (state === 'none') return;
@@ -28,17 +30,17 @@ export function onConnectivity(dc: DataCollector, state: ConnectionType): void {
   const shortcuts = dc.profileObs.value?.shortcuts;
   if (shortcuts?.hizb !== undefined && shortcuts.hizbHalf !== undefined && shortcuts.hizbQuarter !== undefined) {
     const { hizb, hizbHalf, hizbQuarter } = shortcuts;
-    startDetached('updateHizbs', () => dc.updateHizbs(hizb, hizbHalf, hizbQuarter));
+    startDetached('updateHizbs', () => updateHizbs(dc, hizb, hizbHalf, hizbQuarter));
   }
-  if (!dc.startupWindow) startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+  if (!dc.startupWindow) startDetached('reloadCurrentKathma', () => reloadCurrentKathma(dc));
 }
 
-export async function checkInternet(dc: DataCollector): Promise<boolean> {
+export async function checkInternet(dc: DataContext): Promise<boolean> {
   const state = await dc.platform.connectivity.current();
   return state === 'mobile' || state === 'wifi';
 }
 
-export async function checkMaintenanceMode(dc: DataCollector): Promise<boolean> {
+export async function checkMaintenanceMode(dc: DataContext): Promise<boolean> {
   let answer;
   try {
     answer = await dc.httpClient.get('shared/maintenance/');
@@ -49,7 +51,7 @@ export async function checkMaintenanceMode(dc: DataCollector): Promise<boolean> 
   return MaintenanceModel.fromJson(objectBody(answer, 'maintenance answer')).isMaintenance;
 }
 
-export async function setPush(dc: DataCollector): Promise<void> {
+export async function setPush(dc: DataContext): Promise<void> {
   const token = await dc.pushManager.getToken();
   if (token === null) return;
   try {

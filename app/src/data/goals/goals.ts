@@ -1,7 +1,10 @@
 // Goal and reminder operations.
 import { readInt } from '../../records/json-fields';
 import { parseJson, type JsonObject } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
+import { getHistoryCalendarDays, getKhatmahHistoryList, getStats } from '../history/history';
+import { getProfile } from '../profile/profile';
+import { getRoutineHistorySessions, getRoutineProgress } from '../reading/reading-progress';
 import { sameReader } from '../session/account-epoch';
 import { startDetached } from '../../lib/detached';
 import type { HttpAnswer } from '../http/http-answer';
@@ -31,12 +34,12 @@ const reloadDelayMs = 3_000;
 export const sampleGoalAsset = 'lib/mock/goal.json';
 
 /** The sample goal asset as if the backend had answered it. */
-export async function mockRequest(dc: DataCollector): Promise<HttpAnswer> {
+export async function mockRequest(dc: DataContext): Promise<HttpAnswer> {
   await pause(mockDelayMs);
   return { status: 200, headers: {}, body: parseJson(await dc.platform.assets.loadText(sampleGoalAsset)) };
 }
 
-export async function getGoal(dc: DataCollector): Promise<GoalClass | null> {
+export async function getGoal(dc: DataContext): Promise<GoalClass | null> {
   const answer = await mockRequest(dc);
   if (!isSuccess(answer, 200)) return null;
   const goal = GoalClass.fromJson(objectBody(answer, 'sample goal'));
@@ -44,7 +47,7 @@ export async function getGoal(dc: DataCollector): Promise<GoalClass | null> {
   return goal;
 }
 
-export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass | null> {
+export async function getGoalDetail(dc: DataContext): Promise<GoalDetailClass | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('reminder/goals/detail/'));
   if (outcome.error) {
@@ -57,13 +60,13 @@ export async function getGoalDetail(dc: DataCollector): Promise<GoalDetailClass 
   return detail;
 }
 
-export async function createDraftGoal(dc: DataCollector, body: GoalBody): Promise<number | null> {
+export async function createDraftGoal(dc: DataContext, body: GoalBody): Promise<number | null> {
   const outcome = await attempt(dc.httpClient.post('/reminder/goals/create-draft/', body));
   if (outcome.error) return null;
   return readInt(objectBody(outcome.answer, 'draft answer'), 'pages_count') ?? null;
 }
 
-export async function createGoal(dc: DataCollector, body: GoalBody): Promise<CreateGoalResult> {
+export async function createGoal(dc: DataContext, body: GoalBody): Promise<CreateGoalResult> {
   const outcome = await attempt(dc.httpClient.post('reminder/goals/create/', body));
   if (outcome.error) {
     if (!outcome.error.answer) return 'fail';
@@ -74,7 +77,7 @@ export async function createGoal(dc: DataCollector, body: GoalBody): Promise<Cre
   }
   if (!isSuccess(outcome.answer, 201)) return 'fail';
   await pause(createdReloadDelayMs);
-  startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+  startDetached('reloadCurrentKathma', () => reloadCurrentKathma(dc));
   return 'success';
 }
 
@@ -83,17 +86,17 @@ async function succeeds(request: Promise<HttpAnswer>, code: number): Promise<boo
   return outcome.answer !== undefined && isSuccess(outcome.answer, code);
 }
 
-export function deleteKathm(dc: DataCollector): Promise<boolean> {
+export function deleteKathm(dc: DataContext): Promise<boolean> {
   return succeeds(dc.httpClient.delete('/reminder/goals/delete/'), 204);
 }
 
-export function updateKathmDate(dc: DataCollector, date: Date): Promise<boolean> {
+export function updateKathmDate(dc: DataContext, date: Date): Promise<boolean> {
   const form = new FormData();
   form.append('khatm_finish_date', goalDateText(date));
   return succeeds(dc.httpClient.patch('/reminder/goals/update/', form), 200);
 }
 
-export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoalClass[]> {
+export async function getSuggestedGoals(dc: DataContext): Promise<SuggestedGoalClass[]> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/goals/suggested_dates/'));
   if (outcome.error) {
@@ -106,7 +109,7 @@ export async function getSuggestedGoals(dc: DataCollector): Promise<SuggestedGoa
   return goals;
 }
 
-export async function getGoalTodayProgress(dc: DataCollector): Promise<GoalTodayProgressClass | null> {
+export async function getGoalTodayProgress(dc: DataContext): Promise<GoalTodayProgressClass | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/goals/today/'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
@@ -116,13 +119,13 @@ export async function getGoalTodayProgress(dc: DataCollector): Promise<GoalToday
 }
 
 // Overlapping loads (a save's reload and a reconnect's reload) must not mix their days.
-const calendarLoads = new WeakMap<DataCollector, LatestRequest>();
+const calendarLoads = new WeakMap<DataContext, LatestRequest>();
 
 /**
  * Publishes the latest answer's days as a new list. Nothing is published before the answer, so a
  * failed load keeps the days shown.
  */
-export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass | null> {
+export async function getGoalCalendarDays(dc: DataContext): Promise<PageClass | null> {
   let gate = calendarLoads.get(dc);
   if (!gate) calendarLoads.set(dc, (gate = new LatestRequest()));
   const ticket = gate.begin();
@@ -139,7 +142,7 @@ export async function getGoalCalendarDays(dc: DataCollector): Promise<PageClass 
   return envelope;
 }
 
-export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> {
+export async function getReminders(dc: DataContext): Promise<ReminderClass[]> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/list/'));
   if (outcome.error) {
@@ -152,20 +155,20 @@ export async function getReminders(dc: DataCollector): Promise<ReminderClass[]> 
   return reminders;
 }
 
-export function updateRemindersList(dc: DataCollector, body: RemindersBody): Promise<boolean> {
+export function updateRemindersList(dc: DataContext, body: RemindersBody): Promise<boolean> {
   return succeeds(dc.httpClient.put('reminder/update/', body), 200);
 }
 
-export async function reloadCurrentKathma(dc: DataCollector): Promise<void> {
+export async function reloadCurrentKathma(dc: DataContext): Promise<void> {
   await pause(reloadDelayMs);
-  startDetached('getSuggestedGoals', () => dc.getSuggestedGoals());
-  startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
-  startDetached('getKhatmahHistoryList', () => dc.getKhatmahHistoryList());
+  startDetached('getSuggestedGoals', () => getSuggestedGoals(dc));
+  startDetached('getGoalCalendarDays', () => getGoalCalendarDays(dc));
+  startDetached('getKhatmahHistoryList', () => getKhatmahHistoryList(dc));
   // Every road that records reading comes here, so the history calendar must not lag behind the other tabs.
-  startDetached('getHistoryCalendarDays', () => dc.getHistoryCalendarDays());
-  startDetached('getGoalTodayProgress', () => dc.getGoalTodayProgress());
-  startDetached('getProfile', () => dc.getProfile());
-  startDetached('getStats', () => dc.getStats());
-  startDetached('getRoutineProgress', () => dc.getRoutineProgress());
-  startDetached('getRoutineHistorySessions', () => dc.getRoutineHistorySessions());
+  startDetached('getHistoryCalendarDays', () => getHistoryCalendarDays(dc));
+  startDetached('getGoalTodayProgress', () => getGoalTodayProgress(dc));
+  startDetached('getProfile', () => getProfile(dc));
+  startDetached('getStats', () => getStats(dc));
+  startDetached('getRoutineProgress', () => getRoutineProgress(dc));
+  startDetached('getRoutineHistorySessions', () => getRoutineHistorySessions(dc));
 }

@@ -3,7 +3,7 @@ import { achievementImagePath, AchievementType } from '../../records/achievement
 import { loadRecordDates, toHijri } from '../../dates/record-date-texts';
 import { localMidnight } from '../../dates/iso-date';
 import type { JsonObject } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import { sameReader } from '../session/account-epoch';
 import { isSuccess } from '../http/success';
 import type { LatestValue } from '../latest-value';
@@ -13,7 +13,7 @@ import { attempt, failureText, listBody, objectBody, resultsOf } from '../http/a
 import { trace } from '../../lib/trace';
 
 /** One record read: published on success; a refusal is logged and publishes nothing. */
-async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
+async function readRecord<R>(dc: DataContext, path: string, read: (map: JsonObject) => R, stream: LatestValue<R>): Promise<R | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get(path));
   if (outcome.error) {
@@ -27,7 +27,7 @@ async function readRecord<R>(dc: DataCollector, path: string, read: (map: JsonOb
 }
 
 /** One list read: an empty list and then the records on success; nothing on failure. */
-async function readList<R>(dc: DataCollector, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
+async function readList<R>(dc: DataContext, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get(path));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
@@ -42,15 +42,15 @@ async function readList<R>(dc: DataCollector, path: string, read: (map: JsonObje
 
 const segment = (text: string) => encodeURIComponent(text);
 
-export function getKhatmahHistoryList(dc: DataCollector): Promise<PageClass | null> {
+export function getKhatmahHistoryList(dc: DataContext): Promise<PageClass | null> {
   return readList(dc, 'history/khatmas/list/', GoalHistoryClass.fromJson, dc.khatmahHistoryObs);
 }
 
-export function getKhatmahHistoryDetail(dc: DataCollector, id: string): Promise<GoalHistoryClass | null> {
+export function getKhatmahHistoryDetail(dc: DataContext, id: string): Promise<GoalHistoryClass | null> {
   return readRecord(dc, `/history/khatmas/detail/${segment(id)}/`, GoalHistoryClass.fromJson, dc.khatmahDetailObs);
 }
 
-export function getKhatmahHistoryDetailDaysList(dc: DataCollector, id: string): Promise<PageClass | null> {
+export function getKhatmahHistoryDetailDaysList(dc: DataContext, id: string): Promise<PageClass | null> {
   return readList(dc, `/history/khatmas/days/${segment(id)}/`, SessionClass.fromJson, dc.khatmahDaysObs);
 }
 
@@ -63,7 +63,7 @@ function hijriMonthOf(date: Date): HijriDate | undefined {
   }
 }
 
-export async function getHistoryCalendarDays(dc: DataCollector): Promise<HistoryCalendarDayClass[]> {
+export async function getHistoryCalendarDays(dc: DataContext): Promise<HistoryCalendarDayClass[]> {
   const current = sameReader(dc);
   // The Hijri months need the calendar's tables, fetched alongside the answer when not yet there.
   const dates = loadRecordDates();
@@ -93,11 +93,11 @@ export async function getHistoryCalendarDays(dc: DataCollector): Promise<History
   return days;
 }
 
-export function getHistoryDayDetail(dc: DataCollector, date: string): Promise<SessionClass | null> {
+export function getHistoryDayDetail(dc: DataContext, date: string): Promise<SessionClass | null> {
   return readRecord(dc, `/history/calendar/detail/${segment(date)}/`, SessionClass.fromJson, dc.historyDayDetailObs);
 }
 
-export function getStats(dc: DataCollector): Promise<StatsClass | null> {
+export function getStats(dc: DataContext): Promise<StatsClass | null> {
   return readRecord(dc, '/history/achievements/', StatsClass.fromJson, dc.statsObs);
 }
 

@@ -2,7 +2,7 @@
 import { HizbClass } from '../../records/hizb';
 import type { CalendarFormat } from '../../records/enums/calendar-format';
 import { parseJson, stringifyJson, type JsonObject } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
 import { sameReader } from '../session/account-epoch';
@@ -16,7 +16,7 @@ import { attempt, failureText, isNoChange, objectBody } from '../http/answers';
  * the screens, the dates and "Accept-Language" never disagree. Only without a choice here does the
  * account's language count.
  */
-function holdProfile(dc: DataCollector, profile: ProfileClass, fromBackend: boolean): void {
+function holdProfile(dc: DataContext, profile: ProfileClass, fromBackend: boolean): void {
   dc.profileObs.add(profile);
   dc.profile = profile;
   const accountLanguage = profile.language?.toLowerCase();
@@ -24,28 +24,28 @@ function holdProfile(dc: DataCollector, profile: ProfileClass, fromBackend: bool
     if (accountLanguage !== undefined) dc.language = accountLanguage;
   } else if (fromBackend && accountLanguage !== dc.language) {
     const chosen = dc.language;
-    startDetached('updateLanguage', () => dc.updateLanguage(chosen));
+    startDetached('updateLanguage', () => updateLanguage(dc, chosen));
   }
   dc.calendarFormat = profile.calendarFormat ?? null;
 }
 
-export async function getProfile(dc: DataCollector): Promise<ProfileClass | null> {
+export async function getProfile(dc: DataContext): Promise<ProfileClass | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/users/detail/'));
   if (outcome.answer && isSuccess(outcome.answer, 200)) {
     const profile = ProfileClass.fromJson(objectBody(outcome.answer, 'profile answer'));
     if (!current()) return profile;
     holdProfile(dc, profile, true);
-    startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
+    startDetached('saveOfflineProfile', () => saveOfflineProfile(dc, stringifyJson(profile.toJson())));
     return profile;
   }
   if (outcome.error) console.log(`profile read failed: ${failureText(outcome.error)}`);
   if (!current()) return null;
-  startDetached('loadOfflineProfile', () => dc.loadOfflineProfile());
+  startDetached('loadOfflineProfile', () => loadOfflineProfile(dc));
   return null;
 }
 
-export async function loadOfflineProfile(dc: DataCollector): Promise<void> {
+export async function loadOfflineProfile(dc: DataContext): Promise<void> {
   const current = sameReader(dc);
   const file = await dc.localFile('profile');
   if (!(await file.exists())) return;
@@ -54,50 +54,50 @@ export async function loadOfflineProfile(dc: DataCollector): Promise<void> {
   if (current()) holdProfile(dc, profile, false);
 }
 
-export async function saveOfflineProfile(dc: DataCollector, json: string): Promise<void> {
+export async function saveOfflineProfile(dc: DataContext, json: string): Promise<void> {
   const file = await dc.localFile('profile');
   startDetached('writing profile', file.write(json));
 }
 
 /** true when saved, false when refused, null when the backend says nothing changed. */
-async function updateSetting(dc: DataCollector, body: JsonObject, logLabel?: string): Promise<boolean | null> {
+async function updateSetting(dc: DataContext, body: JsonObject, logLabel?: string): Promise<boolean | null> {
   const outcome = await attempt(dc.httpClient.patch('users/update/', body));
   if (outcome.answer) return isSuccess(outcome.answer, 200);
   if (logLabel !== undefined) console.log(`${logLabel}${failureText(outcome.error)}`);
   return isNoChange(outcome.error) ? null : false;
 }
 
-export function updateLanguage(dc: DataCollector, code: string): Promise<boolean | null> {
+export function updateLanguage(dc: DataContext, code: string): Promise<boolean | null> {
   return updateSetting(dc, { language: code.toUpperCase() }, '>>> editProfile.error.response: ');
 }
 
-export function updateCalendar(dc: DataCollector, format: CalendarFormat): Promise<boolean | null> {
+export function updateCalendar(dc: DataContext, format: CalendarFormat): Promise<boolean | null> {
   return updateSetting(dc, { calendar_format: format });
 }
 
-export function updateReminders(dc: DataCollector, on: boolean): Promise<boolean | null> {
+export function updateReminders(dc: DataContext, on: boolean): Promise<boolean | null> {
   return updateSetting(dc, { send_reminders: on });
 }
 
-export async function updateHizbs(dc: DataCollector, hizb: boolean, half: boolean, quarter: boolean): Promise<boolean | null> {
+export async function updateHizbs(dc: DataContext, hizb: boolean, half: boolean, quarter: boolean): Promise<boolean | null> {
   const outcome = await attempt(
     dc.httpClient.patch('users/update/', { shortcuts: { hizb, hizb_half: half, hizb_quarter: quarter } }),
   );
   if (outcome.error && isNoChange(outcome.error)) return null;
   // The reader's choice is shown and kept whether or not the backend took it.
-  dc.updateOfflineHizbs(hizb, half, quarter);
+  updateOfflineHizbs(dc, hizb, half, quarter);
   return outcome.answer !== undefined && isSuccess(outcome.answer, 200);
 }
 
-export function updateOfflineHizbs(dc: DataCollector, hizb: boolean, half: boolean, quarter: boolean): void {
+export function updateOfflineHizbs(dc: DataContext, hizb: boolean, half: boolean, quarter: boolean): void {
   const profile = dc.profileObs.value;
   if (profile === undefined) return;
   profile.shortcuts = new HizbClass({ hizb, hizbHalf: half, hizbQuarter: quarter });
   dc.profileObs.add(profile);
-  startDetached('saveOfflineProfile', () => dc.saveOfflineProfile(stringifyJson(profile.toJson())));
+  startDetached('saveOfflineProfile', () => saveOfflineProfile(dc, stringifyJson(profile.toJson())));
 }
 
-export async function setPageView(dc: DataCollector, pageView: boolean): Promise<void> {
+export async function setPageView(dc: DataContext, pageView: boolean): Promise<void> {
   dc.pageView = pageView;
   await (await dc.getPreferences()).setBool(PrefKeys.pageView, pageView);
 }

@@ -1,6 +1,6 @@
 // Local files and the Quran index.
 import { parseJson, stringifyJson, type JsonObject } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import { startDetached } from '../../lib/detached';
 import { whenIdle } from '../../lib/idle';
 import { yieldToMain } from '../../lib/yield-to-main';
@@ -11,17 +11,10 @@ import { PrefKeys } from '../storage/preference-keys';
 import { TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from '../record-types';
 import { pendingProgressFile } from '../reading/unsent-progress';
 import { listBody } from '../http/answers';
+import type { LocalFile } from '../storage/local-file';
 
-/** A file of the documents directory named after its content with ".json". */
-export interface LocalFile {
-  readonly name: string;
-  exists(): Promise<boolean>;
-  read(): Promise<string>;
-  write(text: string): Promise<void>;
-  remove(): Promise<void>;
-}
 
-export async function localFile(dc: DataCollector, name: string): Promise<LocalFile> {
+export async function localFile(dc: DataContext, name: string): Promise<LocalFile> {
   const files = dc.platform.files;
   const fileName = `${name}.json`;
   return {
@@ -36,9 +29,9 @@ export async function localFile(dc: DataCollector, name: string): Promise<LocalF
 type IndexFile = 'page' | 'juz' | 'hizb';
 
 /** The index-file writes of this process, so that the cache flag follows only complete ones. */
-const writes = new WeakMap<DataCollector, Partial<Record<IndexFile, Promise<void>>>>();
+const writes = new WeakMap<DataContext, Partial<Record<IndexFile, Promise<void>>>>();
 
-function writesOf(dc: DataCollector): Partial<Record<IndexFile, Promise<void>>> {
+function writesOf(dc: DataContext): Partial<Record<IndexFile, Promise<void>>> {
   let map = writes.get(dc);
   if (!map) writes.set(dc, (map = {}));
   return map;
@@ -46,16 +39,16 @@ function writesOf(dc: DataCollector): Partial<Record<IndexFile, Promise<void>>> 
 
 async function _initPageData(): Promise<void> {}
 
-export async function getTracker(dc: DataCollector): Promise<boolean> {
+export async function getTracker(dc: DataContext): Promise<boolean> {
   await _initPageData();
   try {
-    await dc.loadTrackerPages();
-    await dc.loadTrackerJuzs();
-    await dc.loadTrackerHizbs();
+    await loadTrackerPages(dc);
+    await loadTrackerJuzs(dc);
+    await loadTrackerHizbs(dc);
   } catch {
-    await dc.loadOfflinePages();
-    await dc.loadOfflineJuzes();
-    await dc.loadOfflineHizbs();
+    await loadOfflinePages(dc);
+    await loadOfflineJuzes(dc);
+    await loadOfflineHizbs(dc);
   } finally {
     startFileChecks(dc);
   }
@@ -66,12 +59,12 @@ interface Loader<R extends { toJson(): JsonObject }> {
   path: string;
   file: IndexFile;
   read: (map: JsonObject) => R;
-  prepare: (dc: DataCollector, list: R[]) => void;
-  save: (dc: DataCollector, json: string) => Promise<void>;
-  loadOffline: (dc: DataCollector) => Promise<void>;
+  prepare: (dc: DataContext, list: R[]) => void;
+  save: (dc: DataContext, json: string) => Promise<void>;
+  loadOffline: (dc: DataContext) => Promise<void>;
 }
 
-async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, logErrors = false): Promise<void> {
+async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataContext, loader: Loader<R>, logErrors = false): Promise<void> {
   let answer: HttpAnswer;
   try {
     answer = await dc.httpClient.get(loader.path);
@@ -98,9 +91,9 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataColle
 }
 
 /** The cached files to read back once the index is loaded. */
-const fileChecks = new WeakMap<DataCollector, (() => Promise<void>)[]>();
+const fileChecks = new WeakMap<DataContext, (() => Promise<void>)[]>();
 
-function fileChecksOf(dc: DataCollector): (() => Promise<void>)[] {
+function fileChecksOf(dc: DataContext): (() => Promise<void>)[] {
   let list = fileChecks.get(dc);
   if (!list) fileChecks.set(dc, (list = []));
   return list;
@@ -111,7 +104,7 @@ function fileChecksOf(dc: DataCollector): (() => Promise<void>)[] {
  * loaded, then for idle moments. Idle moments come between the index requests too, and a check
  * there held the next answer back.
  */
-function startFileChecks(dc: DataCollector): void {
+function startFileChecks(dc: DataContext): void {
   const checks = fileChecksOf(dc).splice(0);
   if (checks.length === 0) return;
   startDetached('checking the index files', async () => {
@@ -123,9 +116,9 @@ function startFileChecks(dc: DataCollector): void {
 }
 
 /** The cached index files this process has found readable (or written again). */
-const checked = new WeakMap<DataCollector, Set<IndexFile>>();
+const checked = new WeakMap<DataContext, Set<IndexFile>>();
 
-function checkedOf(dc: DataCollector): Set<IndexFile> {
+function checkedOf(dc: DataContext): Set<IndexFile> {
   let set = checked.get(dc);
   if (!set) checked.set(dc, (set = new Set()));
   return set;
@@ -136,7 +129,7 @@ function checkedOf(dc: DataCollector): Set<IndexFile> {
  * the next start without a connection and the offline search, so it is written again from the
  * answer just read; a readable file stays as first cached.
  */
-async function rewriteIfUnreadable<R extends { toJson(): JsonObject }>(dc: DataCollector, loader: Loader<R>, list: R[]): Promise<void> {
+async function rewriteIfUnreadable<R extends { toJson(): JsonObject }>(dc: DataContext, loader: Loader<R>, list: R[]): Promise<void> {
   let text: string | undefined;
   try {
     text = await (await dc.localFile(loader.file)).read();
@@ -161,7 +154,7 @@ function holdsRecords(text: string): boolean {
   }
 }
 
-async function loadFromFile<R>(dc: DataCollector, name: IndexFile, read: (map: JsonObject) => R, prepare: (list: R[]) => void): Promise<void> {
+async function loadFromFile<R>(dc: DataContext, name: IndexFile, read: (map: JsonObject) => R, prepare: (list: R[]) => void): Promise<void> {
   try {
     const text = await (await dc.localFile(name)).read();
     prepare(listBody({ status: 200, headers: {}, body: parseJson(text) }, `${name} file`, read));
@@ -177,55 +170,55 @@ const pagesLoader: Loader<TrackerPageClass> = {
   path: 'quran/pages/',
   file: 'page',
   read: TrackerPageClass.fromJson,
-  prepare: (dc, list) => dc.prepareTrackerPages(list),
-  save: (dc, json) => dc.savePage(json),
-  loadOffline: (dc) => dc.loadOfflinePages(),
+  prepare: (dc, list) => prepareTrackerPages(dc, list),
+  save: (dc, json) => savePage(dc, json),
+  loadOffline: (dc) => loadOfflinePages(dc),
 };
 const juzesLoader: Loader<TrackerJuzClass> = {
   path: 'quran/juzes/',
   file: 'juz',
   read: TrackerJuzClass.fromJson,
-  prepare: (dc, list) => dc.prepareTrackerJuzes(list),
-  save: (dc, json) => dc.saveJuz(json),
-  loadOffline: (dc) => dc.loadOfflineJuzes(),
+  prepare: (dc, list) => prepareTrackerJuzes(dc, list),
+  save: (dc, json) => saveJuz(dc, json),
+  loadOffline: (dc) => loadOfflineJuzes(dc),
 };
 const hizbsLoader: Loader<TrackerHizbClass> = {
   path: 'quran/hizbs/',
   file: 'hizb',
   read: TrackerHizbClass.fromJson,
-  prepare: (dc, list) => dc.prepareTrackerHizbs(list),
-  save: (dc, json) => dc.saveHizb(json),
-  loadOffline: (dc) => dc.loadOfflineHizbs(),
+  prepare: (dc, list) => prepareTrackerHizbs(dc, list),
+  save: (dc, json) => saveHizb(dc, json),
+  loadOffline: (dc) => loadOfflineHizbs(dc),
 };
 
-export function loadTrackerPages(dc: DataCollector): Promise<void> {
+export function loadTrackerPages(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, pagesLoader, true);
 }
-export function loadTrackerJuzs(dc: DataCollector): Promise<void> {
+export function loadTrackerJuzs(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, juzesLoader);
 }
-export function loadTrackerHizbs(dc: DataCollector): Promise<void> {
+export function loadTrackerHizbs(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, hizbsLoader);
 }
 
-export function loadOfflinePages(dc: DataCollector): Promise<void> {
-  return loadFromFile(dc, 'page', TrackerPageClass.fromJson, (list) => dc.prepareTrackerPages(list));
+export function loadOfflinePages(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'page', TrackerPageClass.fromJson, (list) => prepareTrackerPages(dc, list));
 }
-export function loadOfflineJuzes(dc: DataCollector): Promise<void> {
-  return loadFromFile(dc, 'juz', TrackerJuzClass.fromJson, (list) => dc.prepareTrackerJuzes(list));
+export function loadOfflineJuzes(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'juz', TrackerJuzClass.fromJson, (list) => prepareTrackerJuzes(dc, list));
 }
-export function loadOfflineHizbs(dc: DataCollector): Promise<void> {
-  return loadFromFile(dc, 'hizb', TrackerHizbClass.fromJson, (list) => dc.prepareTrackerHizbs(list));
+export function loadOfflineHizbs(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'hizb', TrackerHizbClass.fromJson, (list) => prepareTrackerHizbs(dc, list));
 }
 
-export function prepareTrackerPages(dc: DataCollector, pages: TrackerPageClass[]): void {
+export function prepareTrackerPages(dc: DataContext, pages: TrackerPageClass[]): void {
   dc.pagesCount = lastPageNumber(pages);
   dc.totalAyahs = lastAyahNumber(pages);
   dc.pageSegments = pageSegmentsOf(pages);
   dc.trackerPagesObs.add(pages);
 }
 
-export function prepareTrackerJuzes(dc: DataCollector, juzes: TrackerJuzClass[]): void {
+export function prepareTrackerJuzes(dc: DataContext, juzes: TrackerJuzClass[]): void {
   dc.juzCount = lastJuzNumber(juzes);
   const { segments, titlesEn, titlesAr } = juzSegmentsOf(juzes);
   dc.juzSegments = segments;
@@ -234,39 +227,39 @@ export function prepareTrackerJuzes(dc: DataCollector, juzes: TrackerJuzClass[])
   dc.trackerJuzsObs.add(juzes);
 }
 
-export function prepareTrackerHizbs(dc: DataCollector, hizbs: TrackerHizbClass[]): void {
+export function prepareTrackerHizbs(dc: DataContext, hizbs: TrackerHizbClass[]): void {
   dc.trackerHizbsObs.add(hizbs);
 }
 
-async function writeIndexFile(dc: DataCollector, name: IndexFile, json: string): Promise<void> {
+async function writeIndexFile(dc: DataContext, name: IndexFile, json: string): Promise<void> {
   const file = await dc.localFile(name);
   const write = file.write(json);
   writesOf(dc)[name] = write;
   await write;
 }
 
-export function savePage(dc: DataCollector, json: string): Promise<void> {
+export function savePage(dc: DataContext, json: string): Promise<void> {
   return writeIndexFile(dc, 'page', json);
 }
 
-export function saveJuz(dc: DataCollector, json: string): Promise<void> {
+export function saveJuz(dc: DataContext, json: string): Promise<void> {
   return writeIndexFile(dc, 'juz', json);
 }
 
 /** The hizb file is written last; the index counts as cached only once all three files are. */
-export async function saveHizb(dc: DataCollector, json: string): Promise<void> {
+export async function saveHizb(dc: DataContext, json: string): Promise<void> {
   await writeIndexFile(dc, 'hizb', json);
   const { page, juz } = writesOf(dc);
   if (page === undefined || juz === undefined) return;
   await Promise.all([page, juz]);
-  dc.saveTracker();
+  saveTracker(dc);
 }
 
-export function saveTracker(dc: DataCollector): void {
+export function saveTracker(dc: DataContext): void {
   startDetached('saveTracker', async () => (await dc.getPreferences()).setBool(PrefKeys.trackerSaved, true));
 }
 
-export async function removeLocalFiles(dc: DataCollector): Promise<void> {
+export async function removeLocalFiles(dc: DataContext): Promise<void> {
   for (const name of ['progress', 'profile', pendingProgressFile]) {
     const file = await dc.localFile(name);
     if (await file.exists()) await file.remove();

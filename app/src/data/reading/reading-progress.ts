@@ -1,6 +1,6 @@
 // Routine progress operations.
 import { LosslessNumber, parseJson, stringifyJson } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import { sameReader } from '../session/account-epoch';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
@@ -10,23 +10,23 @@ import { pendingSaveOf } from './unsent-progress';
 import { attempt, objectBody, resultsOf } from '../http/answers';
 import { trace } from '../../lib/trace';
 
-async function writeProgressFile(dc: DataCollector, progress: RoutineProgressClass): Promise<void> {
+async function writeProgressFile(dc: DataContext, progress: RoutineProgressClass): Promise<void> {
   const text = stringifyJson(progress.toJson());
   const file = await dc.localFile('progress');
   startDetached('writing progress', file.write(text));
 }
 
-export async function getRoutineProgress(dc: DataCollector): Promise<RoutineProgressClass | null> {
+export async function getRoutineProgress(dc: DataContext): Promise<RoutineProgressClass | null> {
   const current = sameReader(dc);
   let answer;
   try {
     answer = await dc.httpClient.get('history/routine/progress/');
   } catch {
-    startDetached('loadOfflineProgress', () => dc.loadOfflineProgress());
+    startDetached('loadOfflineProgress', () => loadOfflineProgress(dc));
     return null;
   }
   if (!isSuccess(answer, 200)) {
-    startDetached('loadOfflineProgress', () => dc.loadOfflineProgress());
+    startDetached('loadOfflineProgress', () => loadOfflineProgress(dc));
     return null;
   }
   const progress = RoutineProgressClass.fromJson(objectBody(answer, 'progress answer'));
@@ -36,14 +36,14 @@ export async function getRoutineProgress(dc: DataCollector): Promise<RoutineProg
   return progress;
 }
 
-export async function loadOfflineProgress(dc: DataCollector): Promise<void> {
+export async function loadOfflineProgress(dc: DataContext): Promise<void> {
   const current = sameReader(dc);
   const text = await (await dc.localFile('progress')).read();
   const progress = RoutineProgressClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'progress file'));
   if (current()) dc.routineProgressObs.add(progress);
 }
 
-export async function updateRoutineProgress(dc: DataCollector, ayahNumber: number): Promise<boolean> {
+export async function updateRoutineProgress(dc: DataContext, ayahNumber: number): Promise<boolean> {
   const outcome = await attempt(dc.httpClient.patch('history/routine/update/', { ayah_number: new LosslessNumber(String(ayahNumber)) }));
   return outcome.answer !== undefined && isSuccess(outcome.answer, 200, 201);
 }
@@ -53,7 +53,7 @@ export async function updateRoutineProgress(dc: DataCollector, ayahNumber: numbe
  * kept as the "progress" copy, and recorded as the pending offline save that the next return of
  * connectivity sends.
  */
-export async function updateOfflineProgress(dc: DataCollector, ayahNumber: number): Promise<void> {
+export async function updateOfflineProgress(dc: DataContext, ayahNumber: number): Promise<void> {
   const computed = offlineProgressOf(ayahNumber, {
     pageSegments: dc.pageSegments,
     juzSegments: dc.juzSegments,
@@ -75,7 +75,7 @@ export async function updateOfflineProgress(dc: DataCollector, ayahNumber: numbe
   await writeProgressFile(dc, progress);
 }
 
-export async function getLastSavedProgress(dc: DataCollector): Promise<RoutineProgressClass | null> {
+export async function getLastSavedProgress(dc: DataContext): Promise<RoutineProgressClass | null> {
   trace('--> getLastSavedProgress.init');
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/routine/last-progress/'));
@@ -90,7 +90,7 @@ export async function getLastSavedProgress(dc: DataCollector): Promise<RoutinePr
  * Reads the sessions and today's session. The placeholders (no session, an empty list) are
  * published only with a successful answer, so a failed reload keeps what is shown.
  */
-export async function getRoutineHistorySessions(dc: DataCollector): Promise<PageClass | null> {
+export async function getRoutineHistorySessions(dc: DataContext): Promise<PageClass | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('history/routine/list/?page_size=1000'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;

@@ -1,15 +1,15 @@
 import { readInt } from '../../records/json-fields';
 import { LosslessNumber, parseJson, stringifyJson } from '../../lib/json';
 import { PendingOfflineSave } from './unsent-progress-queue';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 
 /** The local file that holds the ayah saved offline and not yet accepted by the backend. */
 export const pendingProgressFile = 'pending_progress';
 
-const saves = new WeakMap<DataCollector, PendingOfflineSave>();
+const saves = new WeakMap<DataContext, PendingOfflineSave>();
 
 /** The reader's pending offline save, kept in its own file beside the "progress" copy. */
-export function pendingSaveOf(dc: DataCollector): PendingOfflineSave {
+export function pendingSaveOf(dc: DataContext): PendingOfflineSave {
   let save = saves.get(dc);
   if (save === undefined) {
     const file = () => dc.localFile(pendingProgressFile);

@@ -4,7 +4,7 @@ import { SearchJuzClass } from '../../records/search-juz';
 import { SearchPageClass } from '../../records/search-page';
 import { SearchSurahClass } from '../../records/search-surah';
 import { parseJson, type JsonObject } from '../../lib/json';
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
 import { SearchClass, TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from '../record-types';
@@ -13,15 +13,15 @@ import { offlineSearchAnswer, type OfflineHit } from './offline-search';
 import { attempt, failureText, listBody, objectBody } from '../http/answers';
 
 // Answers may complete out of order while the reader types: only the latest text's answer shows.
-const gates = new WeakMap<DataCollector, LatestRequest>();
+const gates = new WeakMap<DataContext, LatestRequest>();
 
-function gateOf(dc: DataCollector): LatestRequest {
+function gateOf(dc: DataContext): LatestRequest {
   let gate = gates.get(dc);
   if (!gate) gates.set(dc, (gate = new LatestRequest()));
   return gate;
 }
 
-export async function search(dc: DataCollector, query: string): Promise<SearchClass | null> {
+export async function search(dc: DataContext, query: string): Promise<SearchClass | null> {
   const gate = gateOf(dc);
   const ticket = gate.begin();
   const outcome = await attempt(dc.httpClient.get(`/quran/search/?word=${encodeURIComponent(query)}`));
@@ -36,11 +36,11 @@ export async function search(dc: DataCollector, query: string): Promise<SearchCl
   return null;
 }
 
-export function offlineSearch(dc: DataCollector, query: string): Promise<void> {
+export function offlineSearch(dc: DataContext, query: string): Promise<void> {
   return searchOffline(dc, query, gateOf(dc).begin());
 }
 
-async function readIndexFile<R>(dc: DataCollector, name: string, read: (map: JsonObject) => R): Promise<R[]> {
+async function readIndexFile<R>(dc: DataContext, name: string, read: (map: JsonObject) => R): Promise<R[]> {
   const text = await (await dc.localFile(name)).read();
   return listBody({ status: 200, headers: {}, body: parseJson(text) }, `${name} file`, read);
 }
@@ -52,7 +52,7 @@ const hit = (h: OfflineHit) => ({
   ayaNumberRelative: h.ayaNumberRelative ?? undefined,
 });
 
-async function searchOffline(dc: DataCollector, query: string, ticket: number): Promise<void> {
+async function searchOffline(dc: DataContext, query: string, ticket: number): Promise<void> {
   const pages = await readIndexFile(dc, 'page', TrackerPageClass.fromJson);
   const hizbs = await readIndexFile(dc, 'hizb', TrackerHizbClass.fromJson);
   const juzes = await readIndexFile(dc, 'juz', TrackerJuzClass.fromJson);

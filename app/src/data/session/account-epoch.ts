@@ -1,9 +1,9 @@
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 
-const epochs = new WeakMap<DataCollector, number>();
+const epochs = new WeakMap<DataContext, number>();
 
 /** Ends the signed-in reader's time: reads started before no longer publish or write files. */
-export function endAccount(dc: DataCollector): void {
+export function endAccount(dc: DataContext): void {
   epochs.set(dc, (epochs.get(dc) ?? 0) + 1);
 }
 
@@ -12,7 +12,7 @@ export function endAccount(dc: DataCollector): void {
  * signed in when the answer arrives, so that a read in flight across a log-out cannot show one
  * reader's state to the next.
  */
-export function sameReader(dc: DataCollector): () => boolean {
+export function sameReader(dc: DataContext): () => boolean {
   const epoch = epochs.get(dc) ?? 0;
   return () => (epochs.get(dc) ?? 0) === epoch;
 }

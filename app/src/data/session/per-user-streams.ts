@@ -1,4 +1,4 @@
-import type { DataCollector } from '../data-service';
+import type { DataContext } from '../data-context';
 import type { LatestValue } from '../latest-value';
 
 /**
@@ -6,7 +6,7 @@ import type { LatestValue } from '../latest-value';
  * deletes the account, so that the next account never sees the previous one's progress, goal,
  * reminders, history or statistics. The Quran index, the search and the tab stay.
  */
-export function perUserStreams(dc: DataCollector): LatestValue<unknown>[] {
+export function perUserStreams(dc: DataContext): LatestValue<unknown>[] {
   return [
     dc.goalDetailObs,
     dc.suggestedGoalsObs,
@@ -28,6 +28,6 @@ export function perUserStreams(dc: DataCollector): LatestValue<unknown>[] {
   ] as LatestValue<unknown>[];
 }
 
-export function clearPerUserStreams(dc: DataCollector): void {
+export function clearPerUserStreams(dc: DataContext): void {
   for (const stream of perUserStreams(dc)) stream.clear();
 }
