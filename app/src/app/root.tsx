@@ -53,7 +53,7 @@ export function Tilmora({ appLanguage }: TilmoraProps) {
     };
   }, [locale]);
 
-  useEffect(() => installBackAction(appLanguage.dataCollector.platform.app), [appLanguage]);
+  useEffect(() => installBackAction(appLanguage.dataService.platform.app), [appLanguage]);
 
   return (
     <AppLanguageContext.Provider value={appLanguage}>

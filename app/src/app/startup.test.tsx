@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { installTestPlatform, type TestPlatform } from '../platform/test-platform';
-import { DataCollector } from '../data/data-service';
+import { DataService } from '../data/data-service';
 import { startApp } from './startup';
 import { Tilmora } from './root';
 import type { AppLanguage } from '../i18n/app-language';
@@ -29,7 +29,7 @@ function platformWith(preferences: Record<string, string | boolean>, slowStoreMs
     await new Promise((r) => setTimeout(r, slowStoreMs));
     return load();
   };
-  DataCollector.resetForTests({ fetch: (async () => new Response('{}')) as typeof fetch, log: () => undefined });
+  DataService.resetForTests({ fetch: (async () => new Response('{}')) as typeof fetch, log: () => undefined });
   return { platform, steps };
 }
 
@@ -37,13 +37,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('start-up', () => {
   it('runs the steps in order and shows the root only once the stored keys are in the data service', async () => {
-    const getProfile = vi.spyOn(DataCollector.prototype, 'getProfile').mockResolvedValue(null);
+    const getProfile = vi.spyOn(DataService.prototype, 'getProfile').mockResolvedValue(null);
     const { platform, steps } = platformWith({ token: 'tok', language_code: 'ar', page_view: true }, 20);
     let seenAtRender: unknown[] = [];
     await startApp(platform, {
       bindToolkit: () => steps.push('toolkit'),
       render: (appLanguage) => {
-        const dc = DataCollector.instance;
+        const dc = DataService.instance;
         steps.push('render');
         seenAtRender = [dc.token, dc.language, dc.pageView, getProfile.mock.calls.length, appLanguage.appLocal.languageCode];
       },

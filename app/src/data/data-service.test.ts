@@ -1,6 +1,6 @@
 import { installTestPlatform } from '../platform/test-platform';
 import { ProfileClass } from '../records/profile';
-import { DataCollector } from './data-service';
+import { DataService } from './data-service';
 
 function answer(status: number, body: unknown = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
@@ -9,7 +9,7 @@ function answer(status: number, body: unknown = {}): Response {
 function start(preferences: Record<string, string | boolean> = {}) {
   const platform = installTestPlatform({ preferences });
   const fetch = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => answer(200));
-  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: fetch as typeof globalThis.fetch, log: () => undefined });
+  DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: fetch as typeof globalThis.fetch, log: () => undefined });
   return { platform, fetch };
 }
 
@@ -18,22 +18,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('DataCollector start-up', () => {
+describe("the data service's start-up", () => {
   it('starts from an empty store with nothing held and no profile read', async () => {
-    const getProfile = vi.spyOn(DataCollector.prototype, 'getProfile');
+    const getProfile = vi.spyOn(DataService.prototype, 'getProfile');
     start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     expect([dc.connectionType, dc.startupWindow]).toEqual(['none', true]);
     await dc.preferencesReady;
-    expect(dc).toBe(DataCollector.instance);
+    expect(dc).toBe(DataService.instance);
     expect([dc.token, dc.language, dc.trackerSaved, dc.pageView]).toEqual([null, null, null, false]);
     expect(getProfile).not.toHaveBeenCalled();
   });
 
   it('has the stored keys in its fields and the profile read started once the store is in', async () => {
-    const getProfile = vi.spyOn(DataCollector.prototype, 'getProfile');
+    const getProfile = vi.spyOn(DataService.prototype, 'getProfile');
     start({ token: 'tok', page_view: true, language_code: 'ar', tracker_saved: true });
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     await dc.preferencesReady;
     expect([dc.token, dc.pageView, dc.language, dc.trackerSaved]).toEqual(['tok', true, 'ar', true]);
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -43,7 +43,7 @@ describe('DataCollector start-up', () => {
     const { platform } = start();
     platform.preferenceBackend.failLoad = true;
     platform.preferenceBackend.data.set('token', '"tok"');
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     await dc.preferencesReady;
     expect(dc.token).toBeNull();
     expect(dc.prefs).toBeNull();
@@ -52,7 +52,7 @@ describe('DataCollector start-up', () => {
   it('sends the push token 5 s after start and ends the start-up window after 2 s', async () => {
     vi.useFakeTimers();
     const { fetch } = start({ token: 'tok' });
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     await vi.advanceTimersByTimeAsync(2_000);
     expect(dc.startupWindow).toBe(false);
     expect(fetch.mock.calls.some(([url]) => String(url).endsWith('users/update/'))).toBe(false);
@@ -64,7 +64,7 @@ describe('DataCollector start-up', () => {
 
   it('records the connectivity the platform reports', async () => {
     const { platform } = start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     await Promise.resolve();
     await Promise.resolve();
     expect(dc.connectionType).toBe('wifi');
@@ -73,7 +73,7 @@ describe('DataCollector start-up', () => {
   });
 });
 
-describe('DataCollector language helpers and streams', () => {
+describe("the data service's language helpers and streams", () => {
   it.each([
     [null, 'en'],
     ['en', 'en'],
@@ -81,14 +81,14 @@ describe('DataCollector language helpers and streams', () => {
     ['AR', 'en'],
   ])('getStringLang with language %s gives %s', (language, expected) => {
     start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     dc.language = language;
     expect(dc.getStringLang()).toBe(expected);
   });
 
   it('stores the language choice and the opened flag without waiting', async () => {
     const { platform } = start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     dc.approveLang();
     dc.setFirstOpened();
     await dc.preferencesReady;
@@ -99,7 +99,7 @@ describe('DataCollector language helpers and streams', () => {
 
   it('replaces the profile stream on reopen; the old one gets nothing more', () => {
     start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     const old = dc.profileObs;
     const seen: unknown[] = [];
     old.subscribe((p) => seen.push(p));
@@ -112,7 +112,7 @@ describe('DataCollector language helpers and streams', () => {
 
   it('rebuilds the client on setToken and keeps the token in secure storage', async () => {
     const { platform } = start();
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     const before = dc.httpClient;
     await dc.setToken('fresh');
     expect(dc.httpClient).not.toBe(before);

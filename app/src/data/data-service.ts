@@ -55,7 +55,7 @@ import type { LocalFile } from './storage/local-file';
 import type { ViewSwitchController } from '../navigation/view-switch-controller';
 
 /** Settings a test or the contract suite puts in place before the instance is made. */
-export interface DataCollectorSettings {
+export interface DataServiceSettings {
   baseUrl?: string;
   fetch?: typeof fetch;
   log?: (line: string) => void;
@@ -72,17 +72,17 @@ const searching = () => import('./search/search');
  * stream and carries events between screens on its bus. The operations live in one module per
  * topic; the methods here hand over to them.
  */
-export class DataCollector implements DataContext {
-  private static _instance: DataCollector | undefined;
-  static settings: DataCollectorSettings = {};
+export class DataService implements DataContext {
+  private static _instance: DataService | undefined;
+  static settings: DataServiceSettings = {};
 
   /** The one instance; the first read makes it and starts the service. */
-  static get instance(): DataCollector {
-    return (this._instance ??= new DataCollector());
+  static get instance(): DataService {
+    return (this._instance ??= new DataService());
   }
 
   /** Forgets the instance so that a test can start the service afresh. */
-  static resetForTests(settings: DataCollectorSettings = {}): void {
+  static resetForTests(settings: DataServiceSettings = {}): void {
     if (this._instance) clearTimeout(this._instance.pushTimer);
     this._instance = undefined;
     this.settings = settings;
@@ -219,7 +219,7 @@ export class DataCollector implements DataContext {
   // ---- core ----
 
   buildHttpClient(): void {
-    const settings = DataCollector.settings;
+    const settings = DataService.settings;
     this.httpClient = makeHttpClient({
       baseUrl: settings.baseUrl ?? apiBaseUrl(),
       fetch: settings.fetch,

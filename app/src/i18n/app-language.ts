@@ -1,4 +1,4 @@
-import { DataCollector } from '../data/data-service';
+import { DataService } from '../data/data-service';
 import { PrefKeys } from '../data/storage/preference-keys';
 import { arabicLocale, englishLocale, sameLocale, supportedLanguageCodes, type AppLocale } from './app-locale';
 import { trace } from '../lib/trace';
@@ -11,11 +11,11 @@ type Listener = () => void;
  */
 export class AppLanguage {
   appLocal: AppLocale = englishLocale;
-  readonly dataCollector: DataCollector;
+  readonly dataService: DataService;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    this.dataCollector = DataCollector.instance;
+    this.dataService = DataService.instance;
   }
 
   addListener(listener: Listener): () => void {
@@ -37,7 +37,7 @@ export class AppLanguage {
    * English, so that start-up always goes on.
    */
   async fetchLocale(): Promise<void> {
-    const dc = this.dataCollector;
+    const dc = this.dataService;
     let stored: string | null;
     try {
       await dc.preferencesReady;
@@ -65,7 +65,7 @@ export class AppLanguage {
 
   /** Switches between English and Arabic, stores the choice and redraws; the same locale does nothing. */
   async changeLanguage(locale: AppLocale): Promise<void> {
-    const dc = this.dataCollector;
+    const dc = this.dataService;
     const prefs = await dc.getPreferences();
     if (sameLocale(locale, this.appLocal)) return;
     if (sameLocale(locale, englishLocale)) {

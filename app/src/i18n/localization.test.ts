@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DataCollector } from '../data/data-service';
+import { DataService } from '../data/data-service';
 import { installTestPlatform } from '../platform/test-platform';
 import { AppLanguage } from './app-language';
 import { AppLocalizations, appLocalizationsDelegate } from './string-tables';
@@ -13,9 +13,9 @@ function setup(options: { preferences?: Record<string, string | boolean>; device
   const platform = installTestPlatform({ preferences: options.preferences });
   platform.fakeLocale.code = options.device ?? 'en';
   platform.preferenceBackend.failLoad = options.failStore ?? false;
-  DataCollector.resetForTests({ fetch: (async () => new Response('{}')) as typeof fetch, log: () => undefined });
+  DataService.resetForTests({ fetch: (async () => new Response('{}')) as typeof fetch, log: () => undefined });
   const appLanguage = new AppLanguage();
-  return { platform, appLanguage, dc: appLanguage.dataCollector };
+  return { platform, appLanguage, dc: appLanguage.dataService };
 }
 
 describe('AppLanguage.fetchLocale', () => {

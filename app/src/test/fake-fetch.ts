@@ -1,5 +1,5 @@
 import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform/test-platform';
-import { DataCollector } from '../data/data-service';
+import { DataService } from '../data/data-service';
 
 /** One request as the fake saw it. */
 export interface SeenRequest {
@@ -42,11 +42,11 @@ export function fakeFetch(routes: Record<string, (request: SeenRequest) => Reply
 export async function startWithFake(
   routes: Record<string, (request: SeenRequest) => Reply>,
   options: TestPlatformOptions = {},
-): Promise<{ dc: DataCollector; platform: TestPlatform } & ReturnType<typeof fakeFetch>> {
+): Promise<{ dc: DataService; platform: TestPlatform } & ReturnType<typeof fakeFetch>> {
   const platform = installTestPlatform({ ...options, preferences: { language_code: 'en', ...options.preferences } });
   const fake = fakeFetch(routes);
-  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: fake.fetch, log: () => undefined });
-  const dc = DataCollector.instance;
+  DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: fake.fetch, log: () => undefined });
+  const dc = DataService.instance;
   await dc.preferencesReady;
   return { dc, platform, ...fake };
 }

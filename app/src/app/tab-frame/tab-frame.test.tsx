@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import { HistoryCalendarDayClass } from '../../records/history-calendar-day';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { Navigator } from '../../navigation/navigator';
 import { NavStack } from '../../navigation/nav-stack';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -33,7 +33,7 @@ function Root({ name }: { name: string }) {
 let trackerHold: { release?: () => void } | undefined;
 function TrackerRoot() {
   useState(() => {
-    if (trackerHold) trackerHold.release = tabPriority(DataCollector.instance).hold();
+    if (trackerHold) trackerHold.release = tabPriority(DataService.instance).hold();
   });
   return <Root name="tracker" />;
 }
@@ -48,7 +48,7 @@ let platform: TestPlatform;
 beforeEach(() => {
   created.length = 0;
   platform = installTestPlatform();
-  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
+  DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -120,7 +120,7 @@ describe('NewTabsPage', () => {
   it('pops the shown tab to its first screen when it is chosen again, and tells tabObs only of changes', async () => {
     await openFrame();
     const seen: TabItem[] = [];
-    DataCollector.instance.tabObs.subscribe((t) => seen.push(t));
+    DataService.instance.tabObs.subscribe((t) => seen.push(t));
     fireEvent.click(tab(TabItem.routine));
     fireEvent.click(screen.getByText('open routine detail'));
     await screen.findByText('routine detail');
@@ -170,7 +170,7 @@ describe('NewTabsPage', () => {
 
   it('draws the tracker body at its first draw when the app already knows a state', () => {
     platform.connectivity.onChange = () => () => undefined;
-    DataCollector.instance.connectivityKnown = true;
+    DataService.instance.connectivityKnown = true;
     render(
       <WithKeys>
         <NewTabsPage />
@@ -201,7 +201,7 @@ describe('NewTabsPage', () => {
     await openFrame();
     fireEvent.click(tab(TabItem.history));
     // The month bar stands over the calendar once there are reading days.
-    await act(async () => DataCollector.instance.historyCalendarDaysObs.add([new HistoryCalendarDayClass({ historyDate: '2024-03-20' })]));
+    await act(async () => DataService.instance.historyCalendarDaysObs.add([new HistoryCalendarDayClass({ historyDate: '2024-03-20' })]));
     fireEvent.click(screen.getByTestId('month-bar'));
     const panel = await screen.findByTestId('history-panel');
     const modal = panel.closest('ion-modal') as HTMLIonModalElement;

@@ -4,7 +4,7 @@ import { useLocalizer } from '../../i18n/use-localizer';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { Navigator } from '../../navigation/navigator';
 import { useBackHandler } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { yieldToMain } from '../../lib/yield-to-main';
 import { successMessage } from '../../ui/message-bars/message-bars';
@@ -34,7 +34,7 @@ export function NewTabsPage({ messageKey }: NewTabsPageProps) {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const [currentTab, setCurrentTab] = useState(TabItem.tracker);
   // The four screens built after the tracker draw in slices, so that none holds the tracker up.
   const [navigators] = useState(

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildTestApp, type TestApp } from '../../../../server/src/test/harness';
 import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from '../../platform/test-platform';
-import { DataCollector } from '../data-service';
+import { DataService } from '../data-service';
 import type { LatestValue } from '../latest-value';
 
 /** The real service on a fresh temporary database, listening on a free local port. */
@@ -20,7 +20,7 @@ export async function startBackend(overrides: Parameters<typeof buildTestApp>[0]
 
 /** A device: the in-memory platform and a fresh data service pointed at the backend. */
 export interface Device {
-  dc: DataCollector;
+  dc: DataService;
   platform: TestPlatform;
   /** While true every request fails in transport, as on a device without a connection. */
   offline: boolean;
@@ -33,7 +33,7 @@ export interface Device {
 export async function startDevice(backend: Backend, options: TestPlatformOptions = {}): Promise<Device> {
   const platform = installTestPlatform({ ...options, preferences: { language_code: 'en', ...options.preferences } });
   const device: Device = {
-    dc: undefined as unknown as DataCollector,
+    dc: undefined as unknown as DataService,
     platform,
     offline: false,
     log: [],
@@ -48,8 +48,8 @@ export async function startDevice(backend: Backend, options: TestPlatformOptions
   };
   const fetchThroughDevice: typeof fetch = (input, init) =>
     device.offline ? Promise.reject(new TypeError('fetch failed')) : fetch(input, init);
-  DataCollector.resetForTests({ baseUrl: backend.baseUrl, fetch: fetchThroughDevice, log: (line) => device.log.push(line) });
-  device.dc = DataCollector.instance;
+  DataService.resetForTests({ baseUrl: backend.baseUrl, fetch: fetchThroughDevice, log: (line) => device.log.push(line) });
+  device.dc = DataService.instance;
   await device.dc.preferencesReady;
   return device;
 }

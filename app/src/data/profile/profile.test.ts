@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CalendarFormat } from '../../records/enums/calendar-format';
 import { HizbClass } from '../../records/hizb';
 import { ProfileClass } from '../../records/profile';
-import type { DataCollector } from '../data-service';
+import type { DataService } from '../data-service';
 import { flush, startWithFake, type Reply } from '../../test/fake-fetch';
 
-const updates: [string, (dc: DataCollector) => Promise<boolean | null>, unknown][] = [
+const updates: [string, (dc: DataService) => Promise<boolean | null>, unknown][] = [
   ['language', (dc) => dc.updateLanguage('en'), { language: 'EN' }],
   ['calendar', (dc) => dc.updateCalendar(CalendarFormat.HIJRI), { calendar_format: 'HIJRI' }],
   ['reminders', (dc) => dc.updateReminders(true), { send_reminders: true }],

@@ -10,7 +10,7 @@ import { useLocalizer } from '../../i18n/use-localizer';
 import { PasswordRecovery } from '../../data/accounts/password-recovery';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { errorMessage, notAvailableConnection } from '../../ui/message-bars/message-bars';
 import { colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font16, font24, font8 } from '../../ui/theme/sizes';
@@ -26,7 +26,7 @@ const failureKeys: Record<Exclude<PasswordRecovery, PasswordRecovery.success>, s
 
 /** Asks for the account's e-mail address and has the reset link sent to it. */
 export function ForgotPasswordPage() {
-  const [dataCollector] = useState(() => DataCollector.instance);
+  const [dataService] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const navigator = useNavigator();
   const [emailController] = useState(() => new TextController());
@@ -49,13 +49,13 @@ export function ForgotPasswordPage() {
     if (!validateFields([{ controller: emailController, validator: (v) => emailFieldValidator(texts, v) }])) return;
     // One request at a time: a second press would only send a second mail.
     if (busyRef.current) return;
-    if (!(await dataCollector.checkInternet())) {
+    if (!(await dataService.checkInternet())) {
       notAvailableConnection(texts);
       return;
     }
     busyRef.current = true;
     setBusy(true);
-    const outcome = await dataCollector.recovery(emailController.text);
+    const outcome = await dataService.recovery(emailController.text);
     busyRef.current = false;
     if (!alive.current) return;
     setBusy(false);

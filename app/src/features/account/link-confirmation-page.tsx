@@ -6,7 +6,7 @@ import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font100, font16, font18 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
@@ -20,9 +20,9 @@ export function LinkConfirmationPage() {
 
   useEffect(
     () =>
-      DataCollector.instance.deepLinks.listen(
+      DataService.instance.deepLinks.listen(
         (data) => {
-          const token = DataCollector.instance.resetTokenOf(data);
+          const token = DataService.instance.resetTokenOf(data);
           if (token === undefined) return;
           void navigator.replace(() => <PasswordRecoveryPage token={token} />, { name: RouteNames.passwordRecovery });
         },

@@ -10,7 +10,7 @@ import { useLocalizer } from '../../i18n/use-localizer';
 import { PasswordRecovered } from '../../data/events';
 import { PasswordRecoveryResult } from '../../data/accounts/password-recovery-result';
 import { useNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { errorMessage, notAvailableConnection } from '../../ui/message-bars/message-bars';
 import { colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font16, font24, font40, font8 } from '../../ui/theme/sizes';
@@ -32,7 +32,7 @@ const failureKeys: Record<Exclude<PasswordRecoveryResult, PasswordRecoveryResult
 
 /** Sets a new password with the token of a reset link. */
 export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
-  const [dataCollector] = useState(() => DataCollector.instance);
+  const [dataService] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const navigator = useNavigator();
   // An empty token is no token: the code field must show, or the reader could never send one.
@@ -57,7 +57,7 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
 
   const toConfirmation = async () => {
     await navigator.popToFirst();
-    dataCollector.eventBus.fire(new PasswordRecovered());
+    dataService.eventBus.fire(new PasswordRecovered());
   };
 
   const submit = async () => {
@@ -69,13 +69,13 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
     ];
     if (!hasToken) fields.unshift({ controller: codeController, validator: (v) => codeFieldValidator(texts, v) });
     if (!validateFields(fields) || busyRef.current) return;
-    if (!(await dataCollector.checkInternet())) {
+    if (!(await dataService.checkInternet())) {
       notAvailableConnection(texts);
       return;
     }
     busyRef.current = true;
     setBusy(true);
-    const outcome = await dataCollector.recoveryFinish(passwordController.text, codeController.text);
+    const outcome = await dataService.recoveryFinish(passwordController.text, codeController.text);
     busyRef.current = false;
     if (!alive.current) return;
     setBusy(false);

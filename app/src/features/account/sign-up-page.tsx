@@ -14,7 +14,7 @@ import { RegistrationResult } from '../../data/accounts/registration-result';
 import { closeOnBack } from '../../navigation/back-action';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { PrefKeys } from '../../data/storage/preference-keys';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { font12 } from '../../ui/theme/sizes';
@@ -35,7 +35,7 @@ type Consent = 1 | undefined;
  * Apple sign-in. Closes with 1 once the account is made.
  */
 export function SettingsSignUpPage() {
-  const [dataCollector] = useState(() => DataCollector.instance);
+  const [dataService] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const navigator = useNavigator();
   const [[emailController, passwordController, retypeController]] = useState(() => [new TextController(), new TextController(), new TextController()]);
@@ -56,10 +56,10 @@ export function SettingsSignUpPage() {
 
   const close = () => void navigator.pop(1);
   const done = () => {
-    void dataCollector.reloadCurrentKathma();
+    void dataService.reloadCurrentKathma();
     close();
   };
-  const loginState = useLoginState({ dataCollector, loginSuccess: done, loginSuccessCreate: done });
+  const loginState = useLoginState({ dataService, loginSuccess: done, loginSuccessCreate: done });
 
   const setBusy = (busy: boolean) => {
     isLoadingRef.current = busy;
@@ -90,7 +90,7 @@ export function SettingsSignUpPage() {
   };
 
   const submitRegistration = async () => {
-    const guestUid = dataCollector.prefs?.getString(PrefKeys.userUid) ?? null;
+    const guestUid = dataService.prefs?.getString(PrefKeys.userUid) ?? null;
     removeFocus();
     setAutovalidateMode('always');
     const valid = validateFields([
@@ -104,7 +104,7 @@ export function SettingsSignUpPage() {
       setBusy(false);
       return;
     }
-    const result = await dataCollector.register(emailController.text, passwordController.text, guestUid);
+    const result = await dataService.register(emailController.text, passwordController.text, guestUid);
     setBusy(false);
     if (!alive.current) return;
     if (result === RegistrationResult.success) close();

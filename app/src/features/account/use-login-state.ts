@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { SocialNetworkLoginResult } from '../../data/accounts/social-network-login-result';
 import { trace } from '../../lib/trace';
 
@@ -8,7 +8,7 @@ export const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.
 export const appleScopes = ['email', 'name'];
 
 export interface LoginStateHost {
-  dataCollector: DataCollector;
+  dataService: DataService;
   /** The account signed in and has a khatmah goal. */
   loginSuccess: () => void;
   /** The account signed in and has no khatmah goal. */
@@ -49,7 +49,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
   const [appleLoading, setAppleLoading] = useState(false);
 
   const afterSuccess = useCallback(async () => {
-    const goal = await latest.current.dataCollector.getGoalDetail().catch(() => null);
+    const goal = await latest.current.dataService.getGoalDetail().catch(() => null);
     if (!alive.current) return;
     if (goal) latest.current.loginSuccess();
     else latest.current.loginSuccessCreate();
@@ -64,11 +64,11 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await latest.current.dataCollector.socialSignIn.google([...googleScopes]);
+      const credential = await latest.current.dataService.socialSignIn.google([...googleScopes]);
       const token = credential.idToken ?? credential.accessToken;
       if (!token) throw new Error('the Google account gave no token');
       trace('--> result: before');
-      result = await latest.current.dataCollector.googleLogin(token);
+      result = await latest.current.dataService.googleLogin(token);
       trace(`--> result: ${result}`);
     } catch (error) {
       console.log(`LOGIN ERROR ${errorText(error)}`);
@@ -88,9 +88,9 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await latest.current.dataCollector.socialSignIn.apple([...appleScopes]);
+      const credential = await latest.current.dataService.socialSignIn.apple([...appleScopes]);
       if (!credential.identityToken) throw new Error('the Apple credential gave no identity token');
-      result = await latest.current.dataCollector.appleLogin(credential.identityToken);
+      result = await latest.current.dataService.appleLogin(credential.identityToken);
     } catch {
       setBusy(false);
       return;
@@ -99,6 +99,6 @@ export function useLoginState(host: LoginStateHost): LoginState {
     if (result === SocialNetworkLoginResult.success) await afterSuccess();
   }, [afterSuccess]);
 
-  const signIn = host.dataCollector.socialSignIn;
+  const signIn = host.dataService.socialSignIn;
   return { googleLogin, appleLogin, googleLoading, appleLoading, googleAvailable: signIn.googleAvailable, appleAvailable: signIn.appleAvailable };
 }

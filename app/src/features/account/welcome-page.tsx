@@ -21,7 +21,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import type { PageBuilder } from '../../navigation/navigator';
 import { closeOnBack } from '../../navigation/back-action';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { PrefKeys } from '../../data/storage/preference-keys';
 import { colorBackgroundGrey, colorDarkGreen, colorWhite, cssColor } from '../../ui/theme/palette';
 import { errorMessage, notAvailableConnection, successMessage } from '../../ui/message-bars/message-bars';
@@ -62,7 +62,7 @@ function useControllers<N extends number>(count: N): TextController[] {
  * stack while shown and leaves by replacing itself.
  */
 export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
-  const [dataCollector] = useState(() => DataCollector.instance);
+  const [dataService] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const textsRef = useRef(texts);
   textsRef.current = texts;
@@ -123,14 +123,14 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
 
   const loginSuccess = () => toTabs('sbm_login_successful');
   const loginSuccessCreate = () => toGoalSetupPage({ isNotQuest: true });
-  const loginState = useLoginState({ dataCollector, loginSuccess, loginSuccessCreate });
+  const loginState = useLoginState({ dataService, loginSuccess, loginSuccessCreate });
 
   // Set-up: links, keyboard, the recovery event, the "opened" flag, the first frame's bars.
   useEffect(() => {
     alive.current = true;
-    const stopLinks = dataCollector.deepLinks.listen(
+    const stopLinks = dataService.deepLinks.listen(
       (data) => {
-        const token = dataCollector.resetTokenOf(data);
+        const token = dataService.resetTokenOf(data);
         if (token === undefined || forgotPasswordOpen.current) return;
         // The recovery screen takes over; what was typed into a sheet stays for its next opening.
         setSheet(null);
@@ -145,18 +145,18 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
       },
       (error) => console.log(`deep link error: ${error.code} ${error.message}`),
     );
-    const stopKeyboard = dataCollector.platform.keyboard.onChange((visible) =>
+    const stopKeyboard = dataService.platform.keyboard.onChange((visible) =>
       trace(`>>> Keyboard visibility update. Is visible: ${visible}`),
     );
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const recovered = dataCollector.eventBus.on(PasswordRecovered, () => {
+    const recovered = dataService.eventBus.on(PasswordRecovered, () => {
       timers.push(setTimeout(() => successMessage(textsRef.current, 'sbm_password_reset'), passwordResetMessageDelayMs));
     });
-    const stopOffline = observeSettledOffline(dataCollector.platform.connectivity, (isOffline) => alive.current && setOffline(isOffline));
+    const stopOffline = observeSettledOffline(dataService.platform.connectivity, (isOffline) => alive.current && setOffline(isOffline));
 
-    const opened = dataCollector.prefs?.getBool(PrefKeys.opened) ?? null;
+    const opened = dataService.prefs?.getBool(PrefKeys.opened) ?? null;
     firstOpened.current = opened ?? true;
-    if (opened !== true) dataCollector.setFirstOpened();
+    if (opened !== true) dataService.setFirstOpened();
 
     if (messageKey) successMessage(textsRef.current, messageKey);
     if (noConnection) notAvailableConnection(textsRef.current);
@@ -181,7 +181,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   }, [sheetOpen, consentShown]);
 
   const refusedOffline = (): boolean => {
-    if (dataCollector.connectionType !== 'none') return false;
+    if (dataService.connectionType !== 'none') return false;
     errorMessage(texts, 'offline_message');
     return true;
   };
@@ -235,7 +235,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
 
   const processLogin = async () => {
     setBusy(true);
-    const result = await dataCollector.login(loginEmailController.text, loginPasswordController.text);
+    const result = await dataService.login(loginEmailController.text, loginPasswordController.text);
     setBusy(false);
     if (!alive.current) return;
     switch (result) {
@@ -255,7 +255,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   };
 
   const submitRegistration = async () => {
-    const uid = dataCollector.profile?.uid ?? null;
+    const uid = dataService.profile?.uid ?? null;
     removeFocus();
     setAutovalidateMode('always');
     const valid = validateFields([
@@ -270,7 +270,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
       setBusy(false);
       return;
     }
-    const result = await dataCollector.register(signUpEmailController.text, signUpPasswordController.text, uid);
+    const result = await dataService.register(signUpEmailController.text, signUpPasswordController.text, uid);
     setBusy(false);
     if (!alive.current) return;
     const failures: Partial<Record<RegistrationResult, string>> = {
@@ -290,7 +290,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     setGuestBusy(true);
     let result: GuestRegistrationResult;
     try {
-      result = await dataCollector.guestRegister();
+      result = await dataService.guestRegister();
     } catch (error) {
       console.log(`guest registration failed: ${error instanceof Error ? error.message : String(error)}`);
       result = GuestRegistrationResult.fail;
@@ -310,9 +310,9 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     }
     // A profile alone is not an account to enter: the credentials it was read with may have been
     // refused at start. Only a token that the backend still accepts leads to the tabs.
-    if (dataCollector.profile !== null && dataCollector.token !== null) {
+    if (dataService.profile !== null && dataService.token !== null) {
       setGuestBusy(true);
-      const fresh = await dataCollector.getProfile().catch(() => null);
+      const fresh = await dataService.getProfile().catch(() => null);
       setGuestBusy(false);
       if (!alive.current) return;
       if (fresh) {
@@ -419,7 +419,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
           onApple={appleSignIn}
           onGoogle={googleSingIn}
           onSignUp={closeLoginAndOpenRegistration}
-          keyboardVisibilityController={dataCollector.platform.keyboard}
+          keyboardVisibilityController={dataService.platform.keyboard}
           onClose={closeSheet}
           social={social}
         />
@@ -442,7 +442,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
           onSubmit={() => void submitRegistration()}
           onApple={appleSignIn}
           onGoogle={googleSingIn}
-          keyboardVisibilityController={dataCollector.platform.keyboard}
+          keyboardVisibilityController={dataService.platform.keyboard}
           onLogIn={closeRegistrationAndOpenLogin}
           embedded={false}
           onClose={closeSheet}

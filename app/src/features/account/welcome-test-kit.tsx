@@ -6,14 +6,14 @@ import { Navigator } from '../../navigation/navigator';
 import { FakeDeepLinks, setDeepLinks } from '../../platform/deep-links';
 import { FakeSocialSignIn, setSocialSignIn } from '../../platform/social-login';
 import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { WelcomePage, type WelcomePageProps } from './welcome-page';
 
 setupIonicReact({ mode: 'md', animated: false });
 
 export interface WelcomeKit {
   platform: TestPlatform;
-  dc: DataCollector;
+  dc: DataService;
   links: FakeDeepLinks;
   social: FakeSocialSignIn;
   root: Navigator;
@@ -22,12 +22,12 @@ export interface WelcomeKit {
 /** A fresh platform, data service and link and sign-in doubles; nothing reaches a backend. */
 export async function setUpEntry(preferences: Record<string, string | boolean> = {}): Promise<Omit<WelcomeKit, 'root'>> {
   const platform = installTestPlatform({ preferences });
-  DataCollector.resetForTests({
+  DataService.resetForTests({
     baseUrl: 'http://backend.test/api/',
     fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch,
     log: () => undefined,
   });
-  const dc = DataCollector.instance;
+  const dc = DataService.instance;
   await dc.preferencesReady;
   dc.connectionType = 'wifi';
   const links = new FakeDeepLinks();

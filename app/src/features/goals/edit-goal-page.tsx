@@ -11,7 +11,7 @@ import { DeleteBottomSheet } from '../../ui/sheets/delete-bottom-sheet';
 import { SettingsTile } from '../../ui/tiles/settings-tile';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useNavigator, useRoute } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { colorBackgroundGrey, colorTextGrey, colorWhite, cssColor } from '../../ui/theme/palette';
@@ -25,7 +25,7 @@ import { ResultSheetView, useResultSheet } from './result-sheet';
 import { trace } from '../../lib/trace';
 
 /** What the screen asks of the data service. */
-export type GoalEditingData = Pick<DataCollector, 'updateKathmDate' | 'deleteKathm' | 'reloadCurrentKathma' | 'calendarFormat' | 'getStringLang'>;
+export type GoalEditingData = Pick<DataService, 'updateKathmDate' | 'deleteKathm' | 'reloadCurrentKathma' | 'calendarFormat' | 'getStringLang'>;
 
 export interface EditGoalPageProps {
   /** The current khatmah as the goals tab held it; later profile updates are not shown here. */
@@ -43,7 +43,7 @@ const notNow = 0;
  * one. Closes with 1 after a saved date change. One request at a time: a second tap while one runs
  * would send it again.
  */
-export function EditGoalPage({ profile, data = DataCollector.instance }: EditGoalPageProps) {
+export function EditGoalPage({ profile, data = DataService.instance }: EditGoalPageProps) {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;

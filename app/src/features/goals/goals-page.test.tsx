@@ -6,7 +6,7 @@ import { GoalCalendarDayClass } from '../../records/goal-calendar-day';
 import { GoalTodayProgressClass } from '../../records/goal-today-progress';
 import { ProfileClass } from '../../records/profile';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
 import type { AppLocalizations } from '../../i18n/string-tables';
@@ -38,7 +38,7 @@ const goalProfile = (fields: Partial<ProfileClass> = {}) => new ProfileClass({ k
 const progress = () => new GoalTodayProgressClass({ pagesCount: 6, juzNumber: 2, pageNumber: 30, surahTitleEn: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 170 });
 const day = (date: string, state: GoalCalendarDay, isCompleted: boolean) => new GoalCalendarDayClass({ date, state, isCompleted });
 
-let dc: DataCollector;
+let dc: DataService;
 let platform: TestPlatform;
 let seen: () => string[];
 let tabs: TabSelectionController;

@@ -14,7 +14,7 @@ import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { TrackerViewTabBar } from '../../ui/view-switch/tracker-view-tab-bar';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { useLatestValue } from '../../data/use-stream-value';
 import { errorMessage } from '../../ui/message-bars/message-bars';
@@ -56,7 +56,7 @@ export function GoalsPage() {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const tabStack = useNavigator();
   const root = useRootNavigator();
   const offline = useSettledOffline(dc.platform.connectivity);

@@ -10,7 +10,7 @@ import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { TrackerViewTabBar } from '../../ui/view-switch/tracker-view-tab-bar';
 import { useNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { colorBackgroundGrey, colorDarkGreen, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font1, font14, font16, font24, font8 } from '../../ui/theme/sizes';
 import { styleBodyText2, styleHeadlineSmall } from '../../ui/theme/text-styles';
@@ -29,7 +29,7 @@ const white = cssColor(colorWhite);
 /** One khatmah of the history: its dates, what it earned and its reading days. */
 export function HistoryGoalDetailPage({ khatmUid, number }: HistoryGoalDetailPageProps) {
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const navigator = useNavigator();
   useViewSwitchRedraw(dc);
   const { value: goal, failed: goalFailed, retry: retryGoal } = useOwnValue(dc.khatmahDetailObs, () => dc.getKhatmahHistoryDetail(khatmUid));

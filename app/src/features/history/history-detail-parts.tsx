@@ -3,13 +3,13 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import type { AchievementClass } from '../../records/achievement';
 import { AchievementGoalHistoryCard } from './history-cards';
 import { useLocalizer } from '../../i18n/use-localizer';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font150, font16, font24 } from '../../ui/theme/sizes';
 import { styleAppbarTitle, styleHeadlineSmall } from '../../ui/theme/text-styles';
 
 /** Redraws on every move of the shared juz/page switch; `dc.pageView` has followed it by then. */
-export function useViewSwitchRedraw(dc: DataCollector): void {
+export function useViewSwitchRedraw(dc: DataService): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controller = dc.tabController;
   useEffect(() => controller?.subscribe(() => redraw()), [controller]);

@@ -5,7 +5,7 @@ import { CalendarFormat } from '../../records/enums/calendar-format';
 import { GoalHistoryClass } from '../../records/goal-history';
 import { SessionClass } from '../../records/session';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
 import { parseIsoDate } from '../../dates/iso-date';
 import type { AppLocalizations } from '../../i18n/string-tables';
@@ -21,7 +21,7 @@ setupIonicReact({ mode: 'md', animated: false });
 
 const localizer = { translate: (key: string) => `[${key}]` } as unknown as AppLocalizations;
 
-let dc: DataCollector;
+let dc: DataService;
 let seen: () => string[];
 let tabs: TabSelectionController;
 

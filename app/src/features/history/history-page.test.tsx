@@ -5,7 +5,7 @@ import { CalendarFormat } from '../../records/enums/calendar-format';
 import { GoalHistoryClass } from '../../records/goal-history';
 import { HistoryCalendarDayClass } from '../../records/history-calendar-day';
 import { ProfileClass } from '../../records/profile';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { flush, startWithFake } from '../../test/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
 import { parseIsoDate } from '../../dates/iso-date';
@@ -30,7 +30,7 @@ setupIonicReact({ mode: 'md', animated: false });
 
 const localizer = { translate: (key: string) => `[${key}]` } as unknown as AppLocalizations;
 
-let dc: DataCollector;
+let dc: DataService;
 let platform: TestPlatform;
 let seen: () => string[];
 let panel: PanelController;

@@ -14,7 +14,7 @@ import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { MonthSelected } from '../../data/events';
 import { useNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { useLatestValue } from '../../data/use-stream-value';
 import { hijriLongMonthName, hijriMonthDelta, hijriToday, type HijriDate } from '../../dates/hijri';
@@ -52,7 +52,7 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const navigator = useNavigator();
   const offline = useSettledOffline(dc.platform.connectivity);
   const [tab, setTab] = useState(0);

@@ -5,7 +5,7 @@ import { SmallTextButton } from '../../ui/buttons/small-text-button';
 import { ListTileDivider } from '../../ui/dividers/list-tile-divider';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { MonthSelected } from '../../data/events';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { useLatestValue } from '../../data/use-stream-value';
 import { hijriLongMonthName } from '../../dates/hijri';
 import type { HijriDate } from '../../data/record-types';
@@ -32,7 +32,7 @@ function useLatest<T>(subscribe: (listener: (value: T) => void) => { unsubscribe
 /** The month panel's content: the months that have reading; a tap announces the month and closes the panel. */
 export function HistoryPanel({ panelController }: HistoryPanelProps) {
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const [subscribeGregorian] = useState(() => (l: (v: Date[]) => void) => dc.historyMonthsObs.subscribe(l));
   const [subscribeHijri] = useState(() => (l: (v: HijriDate[]) => void) => dc.historyHijriMonthsObs.subscribe(l));
   // Redraws in the new calendar after the profile read that ends a calendar change.

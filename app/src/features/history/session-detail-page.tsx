@@ -8,7 +8,7 @@ import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loadin
 import { useLocalizer } from '../../i18n/use-localizer';
 import { TrackerViewTabBar } from '../../ui/view-switch/tracker-view-tab-bar';
 import { useNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { colorBackgroundGrey, cssColor } from '../../ui/theme/palette';
 import { font16, font32, font8 } from '../../ui/theme/sizes';
 import { AchievementStrip, DetailAppBar, SectionHeadline, useViewSwitchRedraw } from './history-detail-parts';
@@ -22,7 +22,7 @@ export interface HistorySessionDetailProps {
 /** One reading day of the history: what was read and what was earned. */
 export function HistorySessionDetail({ historyDate }: HistorySessionDetailProps) {
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const navigator = useNavigator();
   useViewSwitchRedraw(dc);
   const { value: session, failed, retry } = useOwnValue(dc.historyDayDetailObs, () => dc.getHistoryDayDetail(historyDate));

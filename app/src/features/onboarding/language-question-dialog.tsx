@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { useAppLanguage } from '../../i18n/localization-context';
 import { ChoiceDialog } from '../../ui/dialogs/choice-dialog';
 
@@ -14,7 +14,7 @@ export interface LanguagesSplashDialogProps {
  */
 export function LanguagesSplashDialog({ onClose }: LanguagesSplashDialogProps) {
   const appLanguage = useAppLanguage();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const [languagesValue, setLanguagesValue] = useState<string | undefined>(undefined);
   const [choices] = useState(() => [...dc.languages].map(([value, labelKey]) => ({ value, labelKey })));
   return (

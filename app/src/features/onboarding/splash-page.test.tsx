@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installTestPlatform } from '../../platform/test-platform';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { Navigator } from '../../navigation/navigator';
 import { NavStack } from '../../navigation/nav-stack';
 import { runBackAction } from '../../navigation/back-action';
@@ -15,9 +15,9 @@ setupIonicReact({ mode: 'md', animated: false });
 
 async function start(preferences: Record<string, string | boolean> = {}) {
   const platform = installTestPlatform({ preferences });
-  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 503 })) as typeof fetch, log: () => undefined });
+  DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 503 })) as typeof fetch, log: () => undefined });
   const appLanguage = new AppLanguage();
-  await DataCollector.instance.preferencesReady;
+  await DataService.instance.preferencesReady;
   const root = new Navigator('root');
   // The splash loads the welcome screen on demand: have its module at hand, as fake timers cannot wait for it.
   await import('../account/welcome-page');
@@ -51,9 +51,9 @@ describe('SplashPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(2300)));
     await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
-    expect(DataCollector.instance.prefs?.getBool('setted_lang')).toBe(true);
+    expect(DataService.instance.prefs?.getBool('setted_lang')).toBe(true);
     expect(appLanguage.appLocal.languageCode).toBe('ar');
-    expect(DataCollector.instance.language).toBe('ar');
+    expect(DataService.instance.language).toBe('ar');
     expect(screen.getByTestId('welcome-page')).toBeInTheDocument();
     expect(root.depth).toBe(1);
   });

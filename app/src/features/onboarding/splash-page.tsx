@@ -5,7 +5,7 @@ import { removeBootSplash } from './boot-splash';
 import { LanguagesSplashDialog } from './language-question-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { colorDarkGreen, cssColor } from '../../ui/theme/palette';
 import { getWidth, screenHeight, screenWidth, type ScreenMetrics } from '../../ui/theme/sizes';
 import { SplashDecision } from './splash-decision';
@@ -68,7 +68,7 @@ export function SplashPage() {
 
   // Set up as the screen goes on the page, before its first paint, so that its wait starts then.
   useLayoutEffect(() => {
-    const flow = new SplashDecision(DataCollector.instance, {
+    const flow = new SplashDecision(DataService.instance, {
       toMaintenancePage: () =>
         void navigator.replace(() => (
           <Suspense fallback={null}>

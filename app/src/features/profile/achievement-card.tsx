@@ -1,6 +1,6 @@
 import type { AchievementClass } from '../../records/achievement';
 import type { AchievementType } from '../../records/achievement-type';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font1, font8, font12, font14, font24, font40, font50, font100, font102, font200, screenWidth } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
@@ -25,7 +25,7 @@ const spacer = { flex: 1 } as const;
 export function ProfileAchievementCard({ type, calendar, language, achievement }: ProfileAchievementCardProps) {
   const date = achievement?.getCreatedAt(calendar, language) ?? '';
   const earned = achievement !== undefined && date !== '';
-  const picture = achievement ? achievement.getImage() : DataCollector.instance.getAchivementImage(type);
+  const picture = achievement ? achievement.getImage() : DataService.instance.getAchivementImage(type);
   return (
     <div
       data-testid="achievement-card"

@@ -6,7 +6,7 @@ import { CalendarFormat } from '../../records/enums/calendar-format';
 import { ProfileClass } from '../../records/profile';
 import { StatsClass } from '../../records/stats';
 import type { TestPlatform } from '../../platform/test-platform';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
@@ -35,7 +35,7 @@ const record = (type: AchievementType, fields: Record<string, unknown> = {}) =>
     parseJson(JSON.stringify({ icon_type: codes[type], name_en: `${type} name`, count: 2, created_at: '2026-11-05T10:00:00Z', ...fields })) as JsonObject,
   );
 
-let dc: DataCollector;
+let dc: DataService;
 let platform: TestPlatform;
 let seen: () => string[];
 

@@ -10,7 +10,7 @@ import { OfflinePlaceholder } from '../../ui/placeholders/offline-placeholder';
 import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useRootNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { useLatestValue } from '../../data/use-stream-value';
 import { colorBackgroundGrey, colorWhite, cssColor } from '../../ui/theme/palette';
@@ -35,7 +35,7 @@ const white = cssColor(colorWhite);
  */
 export function ProfilePage() {
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const root = useRootNavigator();
   const offline = useSettledOffline(dc.platform.connectivity);
   const [tab, setTab] = useState(0);

@@ -5,7 +5,7 @@ import { RoutineProgressClass } from '../../records/reading-progress';
 import { SessionClass } from '../../records/session';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { FinishDay, LangChanged } from '../../data/events';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
 import { parseJson, type JsonObject } from '../../lib/json';
@@ -61,7 +61,7 @@ const progressRecord = (fields: Partial<RoutineProgressClass> = {}) =>
 const texts: Record<string, string> = {};
 const localizer = { translate: (key: string) => texts[key] ?? `[${key}]` } as unknown as AppLocalizations;
 
-let dc: DataCollector;
+let dc: DataService;
 let platform: TestPlatform;
 let seen: () => string[];
 let tabs: TabSelectionController;

@@ -10,7 +10,7 @@ import { NoGoalPlaceholder } from '../../ui/placeholders/no-goal-placeholder';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { LangChanged } from '../../data/events';
 import { useRootNavigator } from '../../navigation/navigator-context';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { useLatestValue } from '../../data/use-stream-value';
 import { colorDarkGreen, cssColor } from '../../ui/theme/palette';
@@ -35,7 +35,7 @@ export function RoutinePage() {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const root = useRootNavigator();
   const [isLoading, setIsLoading] = useState(false);
   // The guard against a second run; state alone would let two quick presses through.

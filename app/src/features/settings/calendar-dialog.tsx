@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { ChoiceDialog } from '../../ui/dialogs/choice-dialog';
@@ -24,7 +24,7 @@ const choices = [
  */
 export function CalendarDialog({ calendarFormat, onClose }: CalendarDialogProps) {
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const [calendarsValue, setCalendarsValue] = useState<CalendarFormat | undefined>(calendarFormat ?? undefined);
   const open = useOpenFlag();
 

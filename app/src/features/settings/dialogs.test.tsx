@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestPlatform } from '../../platform/test-platform';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { LangChanged } from '../../data/events';
 import { CalendarFormat } from '../../records/enums/calendar-format';
 import { AppLanguage } from '../../i18n/app-language';
@@ -17,8 +17,8 @@ vi.mock('../../ui/message-bars/message-bars', async (original) => ({
 
 async function setUp() {
   installTestPlatform({ preferences: { language_code: 'en' } });
-  DataCollector.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
-  const dc = DataCollector.instance;
+  DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
+  const dc = DataService.instance;
   await dc.preferencesReady;
   const appLanguage = new AppLanguage();
   const heard = vi.fn();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LangChanged } from '../../data/events';
 import { startDetached } from '../../lib/detached';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { useAppLanguage } from '../../i18n/localization-context';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { useLocalizer } from '../../i18n/use-localizer';
@@ -18,7 +18,7 @@ export interface LanguagesDialogProps {
 export function LanguagesDialog({ onClose }: LanguagesDialogProps) {
   const appLanguage = useAppLanguage();
   const texts = useLocalizer();
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const [languagesValue, setLanguagesValue] = useState<string | undefined>(() => dc.language ?? undefined);
   const [choices] = useState(() => [...dc.languages].map(([value, labelKey]) => ({ value, labelKey })));
   const open = useOpenFlag();

@@ -5,7 +5,7 @@ import { ProfileClass } from '../../records/profile';
 import { WithKeys } from '../../test/with-keys';
 import { NavStack } from '../../navigation/nav-stack';
 import { Navigator } from '../../navigation/navigator';
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import { AppLanguage } from '../../i18n/app-language';
 import { AppLanguageContext } from '../../i18n/localization-context';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
@@ -29,7 +29,7 @@ interface Open {
   preferences?: Record<string, string | boolean>;
 }
 
-let dc: DataCollector;
+let dc: DataService;
 
 /** The settings over the tab frame, which itself lies over the onboarding goal set-up. */
 async function openSettings({ profile = registered, fresh = null, online = true, preferences = {} }: Open = {}) {

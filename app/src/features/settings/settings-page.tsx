@@ -19,7 +19,7 @@ import { closeOnBack } from '../../navigation/back-action';
 import type { PageBuilder } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
 import { PrefKeys } from '../../data/storage/preference-keys';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
@@ -47,7 +47,7 @@ export interface SettingsPageProps {
  * offline; the terms and log-out work without a connection.
  */
 export function SettingsPage({ profile }: SettingsPageProps) {
-  const [dc] = useState(() => DataCollector.instance);
+  const [dc] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const textsRef = useRef(texts);
   textsRef.current = texts;

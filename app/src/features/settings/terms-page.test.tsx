@@ -8,7 +8,7 @@ import { NavStack } from '../../navigation/nav-stack';
 import { Navigator } from '../../navigation/navigator';
 import { FakeUrlOpener, setUrlOpener } from '../../platform/url-opener';
 import { installTestPlatform } from '../../platform/test-platform';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { interceptTermsLinks, launchUrl, TaCPage } from './terms-page';
 import { decideTermsLink, fillTermsDocument, productSiteUrl, termsAssetPath } from './terms-site';
 
@@ -89,8 +89,8 @@ describe('TaCPage', () => {
   it('shows the document of the language in a frame that runs no script', async () => {
     const [, arabic] = documents[1]!;
     installTestPlatform({ assets: { 'terms/terms-ar.html': arabic } });
-    DataCollector.resetForTests({ fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
-    DataCollector.instance.language = 'ar';
+    DataService.resetForTests({ fetch: (async () => new Response('{}', { status: 500 })) as typeof fetch, log: () => undefined });
+    DataService.instance.language = 'ar';
     const root = new Navigator('root');
     render(
       <WithKeys>

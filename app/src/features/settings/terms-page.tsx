@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { font16 } from '../../ui/theme/sizes';
 import { decideTermsLink, fillTermsDocument, productSiteUrl, termsAssetPath } from './terms-site';
 
 /** Opens `url` outside the application; fails with "Could not launch " and the address when it cannot. */
 export async function launchUrl(url: string): Promise<void> {
-  const opener = DataCollector.urlOpener;
+  const opener = DataService.urlOpener;
   if (!(await opener.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await opener.launch(url);
 }
@@ -33,15 +33,15 @@ export function interceptTermsLinks(doc: Document, siteUrl: string): () => void 
 
 /** The terms and conditions: a document shipped with the app, shown without scripts. */
 export function TaCPage() {
-  const [dataCollector] = useState(() => DataCollector.instance);
+  const [dataService] = useState(() => DataService.instance);
   const [html, setHtml] = useState<string | null | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement>(null);
   const siteUrl = productSiteUrl();
 
   useEffect(() => {
     let current = true;
-    dataCollector.platform.assets
-      .loadText(termsAssetPath(dataCollector.getStringLang()))
+    dataService.platform.assets
+      .loadText(termsAssetPath(dataService.getStringLang()))
       .then(
         (text) => current && setHtml(fillTermsDocument(text, siteUrl)),
         (error: unknown) => {
@@ -52,7 +52,7 @@ export function TaCPage() {
     return () => {
       current = false;
     };
-  }, [dataCollector, siteUrl]);
+  }, [dataService, siteUrl]);
 
   const [release, setRelease] = useState<(() => void) | null>(null);
   useEffect(() => () => release?.(), [release]);

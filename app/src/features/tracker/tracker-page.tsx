@@ -1,9 +1,9 @@
 import { lazy, Suspense, useRef, useState } from 'react';
-import { DataCollector } from '../../data/data-service';
+import { DataService } from '../../data/data-service';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { dataCollectorEnvironment } from './data-collector-environment';
+import { trackerPortsOverDataService } from './data-service-ports';
 import { TrackerView } from './tracker-view';
 import { loadSearchHits } from './search/search-results';
 import { openGoalSetup } from '../../navigation/open-goal-setup';
@@ -21,10 +21,10 @@ export function TrackerPage() {
   const navigator = useNavigator();
   const root = useRootNavigator();
   const [env] = useState(() => {
-    const dc = DataCollector.instance;
+    const dc = DataService.instance;
     // The other tabs are created once the index has arrived, so that its requests go out first.
     const release = tabPriority(dc).hold();
-    const env = dataCollectorEnvironment(dc, {
+    const env = trackerPortsOverDataService(dc, {
       localizer: () => latest.current,
       openPageSelection: (page) =>
         navigator.push<number>(

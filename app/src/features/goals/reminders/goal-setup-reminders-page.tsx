@@ -8,7 +8,7 @@ import { ListTileDivider } from '../../../ui/dividers/list-tile-divider';
 import { PlaceholderNoReminders } from '../../../ui/placeholders/placeholder-no-reminders';
 import { useLocalizer } from '../../../i18n/use-localizer';
 import { useNavigator, useWillPop } from '../../../navigation/navigator-context';
-import { DataCollector } from '../../../data/data-service';
+import { DataService } from '../../../data/data-service';
 import { errorMessage } from '../../../ui/message-bars/message-bars';
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../../ui/theme/palette';
 import { font16, font24, font8, font80, screenWidth } from '../../../ui/theme/sizes';
@@ -20,7 +20,7 @@ import { ReminderTile } from './reminder-tile';
 import { hasList, initialRemindersState, remindersReducer, shownList, type RemindersState } from './reminders-state';
 
 /** What the screen uses of the data service. */
-export type RemindersData = Pick<DataCollector, 'getReminders' | 'updateRemindersList' | 'remindersObs' | 'getStringLang'>;
+export type RemindersData = Pick<DataService, 'getReminders' | 'updateRemindersList' | 'remindersObs' | 'getStringLang'>;
 
 export interface GoalSetupRemindersPageProps {
   /** Opened from goal set-up: the screen closes with the saved list on "done". */
@@ -36,7 +36,7 @@ const removeFocus = () => {
 };
 
 /** The daily reminders, viewed and edited as one list and saved back whole. */
-export function GoalSetupRemindersPage({ returnsList = false, data = DataCollector.instance }: GoalSetupRemindersPageProps) {
+export function GoalSetupRemindersPage({ returnsList = false, data = DataService.instance }: GoalSetupRemindersPageProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
   const alive = useAlive();

@@ -9,7 +9,7 @@ import { ConfirmationModalSheetContent } from '../../../ui/sheets/confirmation-m
 import { useLocalizer } from '../../../i18n/use-localizer';
 import { HijriMonthPicker } from '../../../calendars/hijri-picker/hijri-month-picker';
 import { useNavigator } from '../../../navigation/navigator-context';
-import { DataCollector } from '../../../data/data-service';
+import { DataService } from '../../../data/data-service';
 import { getHijriLanguage, HijriDate, toHijri } from '../../../dates/hijri';
 import { colorDarkGreen, colorNavBar, colorPrimaryGreen, colorTextGrey, cssColor } from '../../../ui/theme/palette';
 import { font10, font12, font14, font16, font26, font32, font64, font100 } from '../../../ui/theme/sizes';
@@ -20,7 +20,7 @@ import { fillPercent } from './percent-text';
 import './goal-setup-calendar-page.css';
 
 /** What the screen reads of the data service when it draws. */
-export type GoalCalendarData = Pick<DataCollector, 'calendarFormat' | 'getStringLang'>;
+export type GoalCalendarData = Pick<DataService, 'calendarFormat' | 'getStringLang'>;
 
 export interface GoalSetupCalendarPageProps {
   /** The goal's present finishing date: given in the edit flow, which asks before it answers. */
@@ -33,7 +33,7 @@ export interface GoalSetupCalendarPageProps {
 const sameHijri = (a: HijriDate | null, b: HijriDate | null) => !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Picks one day as a goal's finishing date, on a Gregorian month grid or the Hijri picker; answers a Gregorian date. */
-export function GoalSetupCalendarPage({ initialDate = null, data = DataCollector.instance, now }: GoalSetupCalendarPageProps) {
+export function GoalSetupCalendarPage({ initialDate = null, data = DataService.instance, now }: GoalSetupCalendarPageProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
   const isEdit = initialDate !== null;

@@ -7,7 +7,7 @@ import { useLocalizer, useTextLanguage } from '../../../i18n/use-localizer';
 import { ResetTracker } from '../../../data/events';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { RouteNames } from '../../../navigation/routes';
-import { DataCollector } from '../../../data/data-service';
+import { DataService } from '../../../data/data-service';
 import { errorMessage } from '../../../ui/message-bars/message-bars';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorWhite, cssColor } from '../../../ui/theme/palette';
 import { font1, font12, font16, font20, font32 } from '../../../ui/theme/sizes';
@@ -19,7 +19,7 @@ import { replaceWithTabs } from './tabs-route';
 import { useAlive } from '../../../navigation/use-alive';
 import { countText } from '../../../i18n/counts';
 
-export type GoalConfirmationData = Pick<DataCollector, 'createGoal' | 'getGoal' | 'eventBus'>;
+export type GoalConfirmationData = Pick<DataService, 'createGoal' | 'getGoal' | 'eventBus'>;
 
 export interface GoalSetupConfirmationPageProps {
   fromOnboarding: boolean;
@@ -36,7 +36,7 @@ const failureKeys: Record<string, string> = { today: 'sbm_today_error', days: 's
 
 /** The drafted plan, and "finish", which creates the goal and ends the set-up flow. */
 export function GoalSetupConfirmationPage(props: GoalSetupConfirmationPageProps) {
-  const { fromOnboarding, pagesCount, data = DataCollector.instance } = props;
+  const { fromOnboarding, pagesCount, data = DataService.instance } = props;
   const texts = useLocalizer();
   const language = useTextLanguage();
   const navigator = useNavigator();

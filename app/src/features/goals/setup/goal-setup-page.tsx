@@ -6,7 +6,7 @@ import { SmallTextButton } from '../../../ui/buttons/small-text-button';
 import { useLocalizer } from '../../../i18n/use-localizer';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { RouteNames } from '../../../navigation/routes';
-import { DataCollector } from '../../../data/data-service';
+import { DataService } from '../../../data/data-service';
 import { localMidnight, tryParseIsoDate } from '../../../dates/iso-date';
 import { errorMessage, successMessage } from '../../../ui/message-bars/message-bars';
 import { colorBackgroundGrey, colorTextGrey, colorWhite, cssColor } from '../../../ui/theme/palette';
@@ -28,7 +28,7 @@ import { useAlive } from '../../../navigation/use-alive';
 import { trace } from '../../../lib/trace';
 
 /** What the set-up flow uses of the data service, its later screens included. */
-export type GoalSetupData = Pick<DataCollector, 'createDraftGoal'> & SuggestionsData & RemindersData & GoalConfirmationData;
+export type GoalSetupData = Pick<DataService, 'createDraftGoal'> & SuggestionsData & RemindersData & GoalConfirmationData;
 
 export interface GoalSetupPageProps {
   /** At the end of onboarding: "skip" instead of "cancel". */
@@ -46,7 +46,7 @@ function customDateOf(result: SuggestionResult): Date | null {
 }
 
 /** First step of a new goal: when to finish, on which days and at what time to read. */
-export function GoalSetupPage({ fromOnboarding, messageKey, data = DataCollector.instance }: GoalSetupPageProps) {
+export function GoalSetupPage({ fromOnboarding, messageKey, data = DataService.instance }: GoalSetupPageProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
   const alive = useAlive();

@@ -7,7 +7,7 @@ import { PlaceholderLoadingData } from '../../../ui/placeholders/placeholder-loa
 import { PlaceholderNoData } from '../../../ui/placeholders/placeholder-no-data';
 import { useLocalizer, useTextLanguage } from '../../../i18n/use-localizer';
 import { useNavigator } from '../../../navigation/navigator-context';
-import { DataCollector } from '../../../data/data-service';
+import { DataService } from '../../../data/data-service';
 import { colorBackgroundGrey, colorPrimaryGreen, colorTextGrey, cssColor } from '../../../ui/theme/palette';
 import { font12, font14, font16, font20, font24, font4, font8 } from '../../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../../ui/theme/text-styles';
@@ -23,7 +23,7 @@ import { useLatestValue } from './use-stream-state';
 /** A suggestion's date text as the backend sent it, or a day picked on the calendar. */
 export type SuggestionResult = string | Date;
 
-export type SuggestionsData = Pick<DataCollector, 'getSuggestedGoals' | 'suggestedGoalsObs'> & GoalCalendarData;
+export type SuggestionsData = Pick<DataService, 'getSuggestedGoals' | 'suggestedGoalsObs'> & GoalCalendarData;
 
 function Row({ title, subtitle, detail, onTap }: { title: string; subtitle?: string; detail?: string; onTap: () => void }) {
   return (
@@ -47,7 +47,7 @@ function Row({ title, subtitle, detail, onTap }: { title: string; subtitle?: str
 const box = { background: '#ffffff', borderRadius: font12, padding: `0 ${font16}px` } as const;
 
 /** Picks a custom finishing date: one the backend suggests, or any day on the calendar. */
-export function GoalSetupSuggestionPage({ data = DataCollector.instance }: { data?: SuggestionsData }) {
+export function GoalSetupSuggestionPage({ data = DataService.instance }: { data?: SuggestionsData }) {
   const texts = useLocalizer();
   const language = useTextLanguage();
   const navigator = useNavigator();

@@ -1,4 +1,4 @@
-import type { DataCollector } from '../../data/data-service';
+import type { DataService } from '../../data/data-service';
 import type { EventClass } from '../../data/event-bus';
 import { FinishDay, HizbChanged, ResetTracker } from '../../data/events';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
@@ -23,7 +23,7 @@ function failed(what: string) {
 }
 
 /** The tracker's environment over the application's data service and navigation. */
-export function dataCollectorEnvironment(dc: DataCollector, shell: TrackerShell): TrackerEnvironment & HizbSettingsEnvironment {
+export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell): TrackerEnvironment & HizbSettingsEnvironment {
   const texts = { translate: (key: string) => shell.localizer().translate(key) };
   const on = <T extends object>(type: EventClass<T>, listener: (event: T) => void) => {
     const subscription = dc.eventBus.on(type, listener);
