@@ -5,9 +5,9 @@ import '@ionic/react/css/structure.css';
 import { TrackerView } from '../../app/src/features/tracker/tracker-view';
 import type { TrackerEnvironment } from '../../app/src/features/tracker/tracker-environment';
 import { TabSelectionController } from '../../app/src/ui/view-switch/tab-selection-controller';
-import { TrackerPageClass } from '../../app/src/records/index-page';
-import { TrackerJuzClass } from '../../app/src/records/index-juz';
-import { TrackerHizbClass } from '../../app/src/records/index-hizb';
+import { IndexPageRecord } from '../../app/src/records/index-page';
+import { IndexJuzRecord } from '../../app/src/records/index-juz';
+import { IndexHizbRecord } from '../../app/src/records/index-hizb';
 import { pageSegmentsOf, juzSegmentsOf } from '../../app/src/data/quran-index/derive';
 import { parseJson, type JsonObject } from '../../app/src/lib/json';
 import { font20, font50, getWidth } from '../../app/src/ui/theme/sizes';
@@ -42,9 +42,9 @@ async function start() {
     json('/api/quran/hizbs/'),
   ]);
   const t0 = performance.now();
-  const pages = pagesJson.map((p) => TrackerPageClass.fromJson(p));
-  const juzes = juzJson.map((j) => TrackerJuzClass.fromJson(j));
-  const marks = hizbJson.map((h) => TrackerHizbClass.fromJson(h));
+  const pages = pagesJson.map((p) => IndexPageRecord.fromJson(p));
+  const juzes = juzJson.map((j) => IndexJuzRecord.fromJson(j));
+  const marks = hizbJson.map((h) => IndexHizbRecord.fromJson(h));
   const pageSegments = pageSegmentsOf(pages);
   const juz = juzSegmentsOf(juzes);
   const translate = (key: string) => table[key] ?? `${key}_tbd`;

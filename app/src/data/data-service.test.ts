@@ -1,5 +1,5 @@
 import { installTestPlatform } from '../platform/test-platform';
-import { ProfileClass } from '../records/profile';
+import { ProfileRecord } from '../records/profile';
 import { DataService } from './data-service';
 
 function answer(status: number, body: unknown = {}): Response {
@@ -104,7 +104,7 @@ describe("the data service's language helpers and streams", () => {
     const seen: unknown[] = [];
     old.subscribe((p) => seen.push(p));
     dc.reopenObs();
-    dc.profileObs.add(new ProfileClass());
+    dc.profileObs.add(new ProfileRecord());
     expect(dc.profileObs).not.toBe(old);
     expect(seen).toEqual([]);
     expect(old.hasValue).toBe(false);

@@ -29,25 +29,25 @@ import * as profile from './profile/profile';
 import { PushNotificationsManager } from './push/push-registration';
 import * as quranIndex from './quran-index/quran-index';
 import type {
-  GoalClass,
-  GoalCalendarDayClass,
-  GoalDetailClass,
-  GoalHistoryClass,
-  GoalTodayProgressClass,
+  GoalRecord,
+  GoalCalendarDayRecord,
+  GoalDetailRecord,
+  GoalHistoryRecord,
+  GoalTodayProgressRecord,
   HijriDate,
-  HistoryCalendarDayClass,
-  PageClass,
-  ProfileClass,
-  ReminderClass,
-  RoutineProgressClass,
-  SearchClass,
-  SessionClass,
-  StatsClass,
-  SuggestedGoalClass,
-  TrackerHizbClass,
-  TrackerJuzClass,
-  TrackerPageClass,
-  TrackerSurahClass,
+  HistoryCalendarDayRecord,
+  PagedListRecord,
+  ProfileRecord,
+  ReminderRecord,
+  ReadingProgressRecord,
+  SearchRecord,
+  SessionRecord,
+  StatsRecord,
+  SuggestedGoalRecord,
+  IndexHizbRecord,
+  IndexJuzRecord,
+  IndexPageRecord,
+  IndexSurahRecord,
 } from './record-types';
 import * as routine from './reading/reading-progress';
 import type { DataContext } from './data-context';
@@ -92,7 +92,7 @@ export class DataService implements DataContext {
   token: string | null = null;
   language: string | null = null;
   prefs: PreferenceStore | null = null;
-  profile: ProfileClass | null = null;
+  profile: ProfileRecord | null = null;
   pageView = false;
   startupWindow = true;
   trackerSaved: boolean | null = null;
@@ -101,8 +101,8 @@ export class DataService implements DataContext {
   juzCount = 0;
   surahTitlesEn: string[] = [];
   surahTitlesAr: string[] = [];
-  pageSegments: TrackerSurahClass[] = [];
-  juzSegments: TrackerSurahClass[] = [];
+  pageSegments: IndexSurahRecord[] = [];
+  juzSegments: IndexSurahRecord[] = [];
   calendarFormat: CalendarFormat | null = null;
   readonly eventBus: EventBus;
   /** Each language code with the localization key of its name. */
@@ -113,29 +113,29 @@ export class DataService implements DataContext {
   httpClient!: HttpClient;
 
   readonly tabObs: LatestValue<TabItem>;
-  profileObs: LatestValue<ProfileClass>;
-  readonly goalObs: LatestValue<GoalClass>;
-  readonly goalDetailObs: LatestValue<GoalDetailClass>;
-  readonly trackerPagesObs: LatestValue<TrackerPageClass[]>;
-  readonly trackerHizbsObs: LatestValue<TrackerHizbClass[]>;
-  readonly trackerJuzsObs: LatestValue<TrackerJuzClass[]>;
-  readonly suggestedGoalsObs: LatestValue<SuggestedGoalClass[]>;
-  readonly routineSessionsObs: LatestValue<SessionClass[]>;
-  readonly currentSessionObs: LatestValue<SessionClass | null>;
-  readonly routineProgressObs: LatestValue<RoutineProgressClass>;
-  readonly goalTodayProgressObs: LatestValue<GoalTodayProgressClass>;
-  readonly goalCalendarDaysObs: LatestValue<GoalCalendarDayClass[]>;
-  readonly historyCalendarDaysObs: LatestValue<HistoryCalendarDayClass[]>;
+  profileObs: LatestValue<ProfileRecord>;
+  readonly goalObs: LatestValue<GoalRecord>;
+  readonly goalDetailObs: LatestValue<GoalDetailRecord>;
+  readonly trackerPagesObs: LatestValue<IndexPageRecord[]>;
+  readonly trackerHizbsObs: LatestValue<IndexHizbRecord[]>;
+  readonly trackerJuzsObs: LatestValue<IndexJuzRecord[]>;
+  readonly suggestedGoalsObs: LatestValue<SuggestedGoalRecord[]>;
+  readonly routineSessionsObs: LatestValue<SessionRecord[]>;
+  readonly currentSessionObs: LatestValue<SessionRecord | null>;
+  readonly routineProgressObs: LatestValue<ReadingProgressRecord>;
+  readonly goalTodayProgressObs: LatestValue<GoalTodayProgressRecord>;
+  readonly goalCalendarDaysObs: LatestValue<GoalCalendarDayRecord[]>;
+  readonly historyCalendarDaysObs: LatestValue<HistoryCalendarDayRecord[]>;
   readonly historyHijriMonthsObs: LatestValue<HijriDate[]>;
   readonly historyMonthsObs: LatestValue<Date[]>;
-  readonly remindersObs: LatestValue<ReminderClass[]>;
-  readonly khatmahHistoryObs: LatestValue<GoalHistoryClass[]>;
-  readonly khatmahDetailObs: LatestValue<GoalHistoryClass>;
-  readonly khatmahDaysObs: LatestValue<SessionClass[]>;
-  readonly historyDayDetailObs: LatestValue<SessionClass>;
-  readonly statsObs: LatestValue<StatsClass>;
-  readonly searchObs: LatestValue<SearchClass>;
-  lastSavedProgressObs: LatestValue<RoutineProgressClass>;
+  readonly remindersObs: LatestValue<ReminderRecord[]>;
+  readonly khatmahHistoryObs: LatestValue<GoalHistoryRecord[]>;
+  readonly khatmahDetailObs: LatestValue<GoalHistoryRecord>;
+  readonly khatmahDaysObs: LatestValue<SessionRecord[]>;
+  readonly historyDayDetailObs: LatestValue<SessionRecord>;
+  readonly statsObs: LatestValue<StatsRecord>;
+  readonly searchObs: LatestValue<SearchRecord>;
+  lastSavedProgressObs: LatestValue<ReadingProgressRecord>;
 
   tabController: ViewSwitchController | null = null;
   connectionType: ConnectionType = 'none';
@@ -322,9 +322,9 @@ export class DataService implements DataContext {
   loadOfflinePages(): Promise<void> { return quranIndex.loadOfflinePages(this); }
   loadOfflineJuzes(): Promise<void> { return quranIndex.loadOfflineJuzes(this); }
   loadOfflineHizbs(): Promise<void> { return quranIndex.loadOfflineHizbs(this); }
-  prepareTrackerPages(pages: TrackerPageClass[]): void { quranIndex.prepareTrackerPages(this, pages); }
-  prepareTrackerJuzes(juzes: TrackerJuzClass[]): void { quranIndex.prepareTrackerJuzes(this, juzes); }
-  prepareTrackerHizbs(hizbs: TrackerHizbClass[]): void { quranIndex.prepareTrackerHizbs(this, hizbs); }
+  prepareTrackerPages(pages: IndexPageRecord[]): void { quranIndex.prepareTrackerPages(this, pages); }
+  prepareTrackerJuzes(juzes: IndexJuzRecord[]): void { quranIndex.prepareTrackerJuzes(this, juzes); }
+  prepareTrackerHizbs(hizbs: IndexHizbRecord[]): void { quranIndex.prepareTrackerHizbs(this, hizbs); }
   savePage(json: string): Promise<void> { return quranIndex.savePage(this, json); }
   saveJuz(json: string): Promise<void> { return quranIndex.saveJuz(this, json); }
   saveHizb(json: string): Promise<void> { return quranIndex.saveHizb(this, json); }
@@ -332,19 +332,19 @@ export class DataService implements DataContext {
   removeLocalFiles(): Promise<void> { return quranIndex.removeLocalFiles(this); }
 
   // ---- search ----
-  search(query: string): Promise<SearchClass | null> { return searching().then((s) => s.search(this, query)); }
+  search(query: string): Promise<SearchRecord | null> { return searching().then((s) => s.search(this, query)); }
   offlineSearch(query: string): Promise<void> { return searching().then((s) => s.offlineSearch(this, query)); }
 
   // ---- routine progress ----
-  getRoutineProgress(): Promise<RoutineProgressClass | null> { return routine.getRoutineProgress(this); }
+  getRoutineProgress(): Promise<ReadingProgressRecord | null> { return routine.getRoutineProgress(this); }
   loadOfflineProgress(): Promise<void> { return routine.loadOfflineProgress(this); }
   updateRoutineProgress(ayahNumber: number): Promise<boolean> { return routine.updateRoutineProgress(this, ayahNumber); }
   updateOfflineProgress(ayahNumber: number): Promise<void> { return routine.updateOfflineProgress(this, ayahNumber); }
-  getLastSavedProgress(): Promise<RoutineProgressClass | null> { return routine.getLastSavedProgress(this); }
-  getRoutineHistorySessions(): Promise<PageClass | null> { return routine.getRoutineHistorySessions(this); }
+  getLastSavedProgress(): Promise<ReadingProgressRecord | null> { return routine.getLastSavedProgress(this); }
+  getRoutineHistorySessions(): Promise<PagedListRecord | null> { return routine.getRoutineHistorySessions(this); }
 
   // ---- profile and settings ----
-  getProfile(): Promise<ProfileClass | null> { return profile.getProfile(this); }
+  getProfile(): Promise<ProfileRecord | null> { return profile.getProfile(this); }
   loadOfflineProfile(): Promise<void> { return profile.loadOfflineProfile(this); }
   saveOfflineProfile(json: string): Promise<void> { return profile.saveOfflineProfile(this, json); }
   updateLanguage(code: string): Promise<boolean | null> { return profile.updateLanguage(this, code); }
@@ -355,26 +355,26 @@ export class DataService implements DataContext {
   setPageView(pageView: boolean): Promise<void> { return profile.setPageView(this, pageView); }
 
   // ---- goals and reminders ----
-  getGoal(): Promise<GoalClass | null> { return goals.getGoal(this); }
+  getGoal(): Promise<GoalRecord | null> { return goals.getGoal(this); }
   mockRequest(): Promise<HttpAnswer> { return goals.mockRequest(this); }
-  getGoalDetail(): Promise<GoalDetailClass | null> { return goals.getGoalDetail(this); }
+  getGoalDetail(): Promise<GoalDetailRecord | null> { return goals.getGoalDetail(this); }
   createDraftGoal(body: goals.GoalBody): Promise<number | null> { return goals.createDraftGoal(this, body); }
   createGoal(body: goals.GoalBody): Promise<goals.CreateGoalResult> { return goals.createGoal(this, body); }
   deleteKathm(): Promise<boolean> { return goals.deleteKathm(this); }
   updateKathmDate(date: Date): Promise<boolean> { return goals.updateKathmDate(this, date); }
-  getSuggestedGoals(): Promise<SuggestedGoalClass[]> { return goals.getSuggestedGoals(this); }
-  getGoalTodayProgress(): Promise<GoalTodayProgressClass | null> { return goals.getGoalTodayProgress(this); }
-  getGoalCalendarDays(): Promise<PageClass | null> { return goals.getGoalCalendarDays(this); }
-  getReminders(): Promise<ReminderClass[]> { return goals.getReminders(this); }
+  getSuggestedGoals(): Promise<SuggestedGoalRecord[]> { return goals.getSuggestedGoals(this); }
+  getGoalTodayProgress(): Promise<GoalTodayProgressRecord | null> { return goals.getGoalTodayProgress(this); }
+  getGoalCalendarDays(): Promise<PagedListRecord | null> { return goals.getGoalCalendarDays(this); }
+  getReminders(): Promise<ReminderRecord[]> { return goals.getReminders(this); }
   updateRemindersList(body: goals.RemindersBody): Promise<boolean> { return goals.updateRemindersList(this, body); }
   reloadCurrentKathma(): Promise<void> { return goals.reloadCurrentKathma(this); }
 
   // ---- history and statistics ----
-  getKhatmahHistoryList(): Promise<PageClass | null> { return history.getKhatmahHistoryList(this); }
-  getKhatmahHistoryDetail(id: string): Promise<GoalHistoryClass | null> { return history.getKhatmahHistoryDetail(this, id); }
-  getKhatmahHistoryDetailDaysList(id: string): Promise<PageClass | null> { return history.getKhatmahHistoryDetailDaysList(this, id); }
-  getHistoryCalendarDays(): Promise<HistoryCalendarDayClass[]> { return history.getHistoryCalendarDays(this); }
-  getHistoryDayDetail(date: string): Promise<SessionClass | null> { return history.getHistoryDayDetail(this, date); }
-  getStats(): Promise<StatsClass | null> { return history.getStats(this); }
+  getKhatmahHistoryList(): Promise<PagedListRecord | null> { return history.getKhatmahHistoryList(this); }
+  getKhatmahHistoryDetail(id: string): Promise<GoalHistoryRecord | null> { return history.getKhatmahHistoryDetail(this, id); }
+  getKhatmahHistoryDetailDaysList(id: string): Promise<PagedListRecord | null> { return history.getKhatmahHistoryDetailDaysList(this, id); }
+  getHistoryCalendarDays(): Promise<HistoryCalendarDayRecord[]> { return history.getHistoryCalendarDays(this); }
+  getHistoryDayDetail(date: string): Promise<SessionRecord | null> { return history.getHistoryDayDetail(this, date); }
+  getStats(): Promise<StatsRecord | null> { return history.getStats(this); }
   getAchivementImage(type: AchievementType): string { return history.getAchivementImage(type); }
 }

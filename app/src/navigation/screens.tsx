@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { ProfileClass } from '../records/profile';
+import type { ProfileRecord } from '../records/profile';
 
 /**
  * The screens one feature opens in another, with what each takes. A feature names the screen; the
@@ -11,7 +11,7 @@ export interface ScreenProps {
   welcome: { messageKey?: string; noConnection?: boolean };
   guestSignUp: Record<string, never>;
   terms: Record<string, never>;
-  settings: { profile?: ProfileClass | null };
+  settings: { profile?: ProfileRecord | null };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -1,11 +1,11 @@
 import { parseJson, type JsonObject } from '../lib/json';
 import { getHijriLanguage, setHijriLanguage } from '../dates/hijri';
 import { DateFormatError } from '../dates/iso-date';
-import { AchievementClass } from './achievement';
+import { AchievementRecord } from './achievement';
 import { AchievementType, achievementImagePath, achievementTypeText, achievementsTypeToEnum } from './achievement-type';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
-const read = (fields: string) => AchievementClass.fromJson(obj(`{"icon_type": "STREAK_DAYS_7"${fields}}`));
+const read = (fields: string) => AchievementRecord.fromJson(obj(`{"icon_type": "STREAK_DAYS_7"${fields}}`));
 
 describe('achievement kinds', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('achievement kinds', () => {
   ])('code %j is %s with picture %s', (code, type, picture) => {
     expect(achievementsTypeToEnum(code)).toBe(type);
     expect(achievementImagePath(type)).toBe(`assets/images/achievements/${picture}@2x.png`);
-    expect(AchievementClass.fromJson(obj(`{"icon_type": "${code}"}`)).getImage()).toBe(achievementImagePath(type));
+    expect(AchievementRecord.fromJson(obj(`{"icon_type": "${code}"}`)).getImage()).toBe(achievementImagePath(type));
   });
 
   it('has a text form', () => {
@@ -44,7 +44,7 @@ describe('achievement records', () => {
     const a = read(', "created_at": "2024-03-05T21:00:00Z", "name": "Streak", "name_ar": "متتالية", "name_en": "7 days", "count": 2');
     expect(a).toMatchObject({ name: 'Streak', nameAr: 'متتالية', nameEn: '7 days', type: AchievementType.sevenDaysStreak, count: 2 });
     expect(a.createdAt?.toDateString()).toBe('2024-03-05');
-    expect(String(a)).toMatch(/^AchievementClass\{type: AchievementType.sevenDaysStreak/);
+    expect(String(a)).toMatch(/^AchievementRecord\{type: AchievementType.sevenDaysStreak/);
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('achievement records', () => {
   });
 
   it.each(['{}', '{"icon_type": null}', '{"icon_type": 7}'])('requires a text icon_type: %s', (text) => {
-    expect(() => AchievementClass.fromJson(obj(text))).toThrow(TypeError);
+    expect(() => AchievementRecord.fromJson(obj(text))).toThrow(TypeError);
   });
 
   it('fails on a malformed date', () => {
@@ -77,7 +77,7 @@ describe('achievement records', () => {
     ['{"name": "N"}', ['N', 'N', 'N']],
     ['{}', ['', '', '']],
   ])('names %s in ar, en and another code', (names, expected) => {
-    const a = new AchievementClass(JSON.parse(names.replace('name_ar', 'nameAr').replace('name_en', 'nameEn')));
+    const a = new AchievementRecord(JSON.parse(names.replace('name_ar', 'nameAr').replace('name_en', 'nameEn')));
     expect([a.getName('ar'), a.getName('en'), a.getName('fr')]).toEqual(expected);
   });
 

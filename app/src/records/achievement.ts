@@ -6,7 +6,7 @@ import { readDate, readIntOrDecimalText, readString, required, textForm } from '
 import type { RecordInit } from './record-init';
 
 /** One award or streak. */
-export class AchievementClass {
+export class AchievementRecord {
   createdAt?: IsoDateTime;
   /** Name in the backend's default language. */
   name?: string;
@@ -15,12 +15,12 @@ export class AchievementClass {
   type?: AchievementType;
   count?: number;
 
-  constructor(init: RecordInit<AchievementClass> = {}) {
+  constructor(init: RecordInit<AchievementRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): AchievementClass {
-    return new AchievementClass({
+  static fromJson(map: JsonObject): AchievementRecord {
+    return new AchievementRecord({
       createdAt: readDate(map, 'created_at'),
       name: readString(map, 'name'),
       nameAr: readString(map, 'name_ar'),
@@ -47,7 +47,7 @@ export class AchievementClass {
   }
 
   toString(): string {
-    return textForm('AchievementClass', {
+    return textForm('AchievementRecord', {
       type: this.type && achievementTypeText(this.type),
       name: this.name,
       count: this.count,

@@ -5,18 +5,18 @@ import { readBool, readString, required, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** One day of the current goal's calendar. */
-export class GoalCalendarDayClass {
+export class GoalCalendarDayRecord {
   /** ISO 8601 date text, kept unparsed. */
   date?: string;
   isCompleted?: boolean;
   state?: GoalCalendarDay;
 
-  constructor(init: RecordInit<GoalCalendarDayClass> = {}) {
+  constructor(init: RecordInit<GoalCalendarDayRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): GoalCalendarDayClass {
-    return new GoalCalendarDayClass({
+  static fromJson(map: JsonObject): GoalCalendarDayRecord {
+    return new GoalCalendarDayRecord({
       date: readString(map, 'history_date'),
       isCompleted: readBool(map, 'is_completed'),
       state: goalCalendarDayFromWire(required('state', readString(map, 'state'))),
@@ -29,7 +29,7 @@ export class GoalCalendarDayClass {
   }
 
   toString(): string {
-    return textForm('GoalCalendarDayClass', {
+    return textForm('GoalCalendarDayRecord', {
       date: this.date,
       isCompleted: this.isCompleted,
       state: this.state && `GoalCalendarDay.${this.state}`,

@@ -1,20 +1,20 @@
 import type { JsonObject } from '../lib/json';
 import { readDate, readObjectList, readString, readTextList } from './json-fields';
-import { ReminderClass } from './reminder';
+import { ReminderRecord } from './reminder';
 
 /** The current goal's detail: only checked, nothing kept (callers ask whether one was read). */
-export class GoalDetailClass {
-  static fromJson(map: JsonObject, now: Date = new Date()): GoalDetailClass {
+export class GoalDetailRecord {
+  static fromJson(map: JsonObject, now: Date = new Date()): GoalDetailRecord {
     readDate(map, 'khatm_finish_date');
     readDate(map, 'created_at');
-    readObjectList(map, 'reminders', (r) => ReminderClass.fromJson(r, now));
+    readObjectList(map, 'reminders', (r) => ReminderRecord.fromJson(r, now));
     readTextList(map, 'reading_days');
     readString(map, 'khatm_finish_choice');
     readString(map, 'read_time_choice');
-    return new GoalDetailClass();
+    return new GoalDetailRecord();
   }
 
   toString(): string {
-    return 'GoalDetailClass{}';
+    return 'GoalDetailRecord{}';
   }
 }

@@ -1,32 +1,32 @@
 import type { JsonObject } from '../lib/json';
 import { formatRecordDate } from '../dates/record-date-texts';
 import type { IsoDateTime } from '../dates/iso-date';
-import { AchievementClass } from './achievement';
+import { AchievementRecord } from './achievement';
 import { readDate, readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 import type { Texts } from '../lib/texts';
 
 /** One khatmah of the history. */
-export class GoalHistoryClass {
+export class GoalHistoryRecord {
   khatmUid?: string;
   createdAt?: IsoDateTime;
   khatmFinishDate?: IsoDateTime;
   daysCount?: number;
   achievementsCount?: number;
-  achievements: AchievementClass[] = [];
+  achievements: AchievementRecord[] = [];
 
-  constructor(init: RecordInit<GoalHistoryClass> = {}) {
+  constructor(init: RecordInit<GoalHistoryRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): GoalHistoryClass {
-    return new GoalHistoryClass({
+  static fromJson(map: JsonObject): GoalHistoryRecord {
+    return new GoalHistoryRecord({
       khatmUid: readString(map, 'khatm_uid'),
       createdAt: readDate(map, 'created_at'),
       khatmFinishDate: readDate(map, 'khatm_finish_date'),
       daysCount: readInt(map, 'days_count'),
       achievementsCount: readInt(map, 'achievements_count'),
-      achievements: readObjectList(map, 'achievements', AchievementClass.fromJson),
+      achievements: readObjectList(map, 'achievements', AchievementRecord.fromJson),
     });
   }
 
@@ -43,7 +43,7 @@ export class GoalHistoryClass {
   }
 
   toString(): string {
-    return textForm('GoalHistoryClass', {
+    return textForm('GoalHistoryRecord', {
       khatmUid: this.khatmUid,
       createdAt: this.createdAt,
       khatmFinishDate: this.khatmFinishDate,

@@ -4,14 +4,14 @@ import { DateFormatError } from '../dates/iso-date';
 import { withTimeZone } from '../dates/time-zone.test-helper';
 import { AchievementType } from './achievement-type';
 import { GoalCalendarDay } from './enums/goal-calendar-day';
-import { GoalCalendarDayClass } from './goal-calendar-day';
-import { GoalClass } from './goal';
-import { GoalDetailClass } from './goal-detail';
-import { GoalHistoryClass } from './goal-history';
-import { HistoryCalendarDayClass } from './history-calendar-day';
-import { ReminderClass } from './reminder';
-import { StatsClass } from './stats';
-import { SuggestedGoalClass } from './suggested-goal';
+import { GoalCalendarDayRecord } from './goal-calendar-day';
+import { GoalRecord } from './goal';
+import { GoalDetailRecord } from './goal-detail';
+import { GoalHistoryRecord } from './goal-history';
+import { HistoryCalendarDayRecord } from './history-calendar-day';
+import { ReminderRecord } from './reminder';
+import { StatsRecord } from './stats';
+import { SuggestedGoalRecord } from './suggested-goal';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const table = { translate: (key: string) => `${key}_tbd` };
@@ -25,27 +25,27 @@ describe('goal days and suggestions', () => {
     ['FUTURE', GoalCalendarDay.FUTURE],
     ['today', undefined],
   ])('reads the state %s', (state, expected) => {
-    const day = GoalCalendarDayClass.fromJson(obj(`{"history_date": "2024-03-05", "is_completed": true, "state": "${state}"}`));
+    const day = GoalCalendarDayRecord.fromJson(obj(`{"history_date": "2024-03-05", "is_completed": true, "state": "${state}"}`));
     expect(day).toMatchObject({ date: '2024-03-05', isCompleted: true, state: expected });
     expect(day.getDate()?.toDateString()).toBe('2024-03-05');
   });
 
   it.each(['{}', '{"state": null}', '{"state": 1}', '{"state": "PAST", "is_completed": "yes"}'])('fails the goal day %s', (text) => {
-    expect(() => GoalCalendarDayClass.fromJson(obj(text))).toThrow(TypeError);
+    expect(() => GoalCalendarDayRecord.fromJson(obj(text))).toThrow(TypeError);
   });
 
   it('has a text form and a strict date getter', () => {
-    const day = GoalCalendarDayClass.fromJson(obj('{"history_date": "tomorrow", "state": "FUTURE"}'));
-    expect(String(day)).toBe('GoalCalendarDayClass{date: tomorrow, isCompleted: null, state: GoalCalendarDay.FUTURE}');
+    const day = GoalCalendarDayRecord.fromJson(obj('{"history_date": "tomorrow", "state": "FUTURE"}'));
+    expect(String(day)).toBe('GoalCalendarDayRecord{date: tomorrow, isCompleted: null, state: GoalCalendarDay.FUTURE}');
     expect(() => day.getDate()).toThrow(DateFormatError);
-    expect(new GoalCalendarDayClass().getDate()).toBeUndefined();
+    expect(new GoalCalendarDayRecord().getDate()).toBeUndefined();
   });
 
   it('reads a suggestion', () => {
-    expect(SuggestedGoalClass.fromJson(obj('{"title": "month", "pages_count": 20, "khatm_finish_date": "2024-04-05"}'))).toEqual(
-      new SuggestedGoalClass({ title: 'month', pagesCount: 20, khatmFinishDate: '2024-04-05' }),
+    expect(SuggestedGoalRecord.fromJson(obj('{"title": "month", "pages_count": 20, "khatm_finish_date": "2024-04-05"}'))).toEqual(
+      new SuggestedGoalRecord({ title: 'month', pagesCount: 20, khatmFinishDate: '2024-04-05' }),
     );
-    expect(() => SuggestedGoalClass.fromJson(obj('{"pages_count": 20.5}'))).toThrow(TypeError);
+    expect(() => SuggestedGoalRecord.fromJson(obj('{"pages_count": 20.5}'))).toThrow(TypeError);
   });
 });
 
@@ -62,21 +62,21 @@ describe('reminders', () => {
     ['Asia/Kolkata', '00:00', '5:30'],
   ])('in %s the UTC time %s is %s', (zone, time, local) => {
     withTimeZone(zone, () => {
-      const r = ReminderClass.fromJson(obj(`{"reminder_uid": "r1", "name": "Fajr", "time": "${time}"}`), new Date(2024, 0, 15, 12));
-      expect(r).toEqual(new ReminderClass({ uid: 'r1', name: 'Fajr', time: local }));
+      const r = ReminderRecord.fromJson(obj(`{"reminder_uid": "r1", "name": "Fajr", "time": "${time}"}`), new Date(2024, 0, 15, 12));
+      expect(r).toEqual(new ReminderRecord({ uid: 'r1', name: 'Fajr', time: local }));
     });
   });
 
   it('applies the offset in force on the current date', () => {
     withTimeZone('America/New_York', () => {
-      expect(ReminderClass.fromJson(obj('{"time": "12:00"}'), new Date(2024, 0, 15, 12)).time).toBe('7:00');
-      expect(ReminderClass.fromJson(obj('{"time": "12:00"}'), JULY).time).toBe('8:00');
+      expect(ReminderRecord.fromJson(obj('{"time": "12:00"}'), new Date(2024, 0, 15, 12)).time).toBe('7:00');
+      expect(ReminderRecord.fromJson(obj('{"time": "12:00"}'), JULY).time).toBe('8:00');
     });
   });
 
   it('reads a reminder without a time', () => {
-    expect(ReminderClass.fromJson(obj('{"time": null}')).time).toBeUndefined();
-    expect(String(new ReminderClass({ uid: 'r', name: '', time: '00:00' }))).toBe('ReminderClass{uid: r, name: , time: 00:00}');
+    expect(ReminderRecord.fromJson(obj('{"time": null}')).time).toBeUndefined();
+    expect(String(new ReminderRecord({ uid: 'r', name: '', time: '00:00' }))).toBe('ReminderRecord{uid: r, name: , time: 00:00}');
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('reminders', () => {
     ['an hour past the day', '{"time": "25:00"}', DateFormatError],
     ['a numeric label', '{"name": 1}', TypeError],
   ])('fails on %s', (_, text, error) => {
-    expect(() => ReminderClass.fromJson(obj(text))).toThrow(error);
+    expect(() => ReminderRecord.fromJson(obj(text))).toThrow(error);
   });
 });
 
@@ -95,7 +95,7 @@ describe('khatmah history', () => {
     "days_count": 14, "achievements_count": 1, "achievements": [{"icon_type": "KHATMAH_WEEKS_1"}]}`;
 
   it('reads a full answer', () => {
-    const k = GoalHistoryClass.fromJson(obj(KHATMAH));
+    const k = GoalHistoryRecord.fromJson(obj(KHATMAH));
     expect(k).toMatchObject({ khatmUid: 'k1', daysCount: 14, achievementsCount: 1 });
     expect(k.achievements[0].type).toBe(AchievementType.oneWeekKhatmah);
     expect(k.createdAt?.toDateString()).toBe('2024-03-01');
@@ -107,12 +107,12 @@ describe('khatmah history', () => {
     ['hijri', 'en', '20 Sha\' 1445', '5 Ram 1445'],
     ['hijri', 'ar', '٢٠ شعب ١٤٤٥', '٥ رمض ١٤٤٥'],
   ])('writes its dates in %s and %s', (calendar, language, start, finish) => {
-    const k = GoalHistoryClass.fromJson(obj(KHATMAH));
+    const k = GoalHistoryRecord.fromJson(obj(KHATMAH));
     expect([k.getStartDate(table, calendar, language), k.getFinishDate(table, calendar, language)]).toEqual([start, finish]);
   });
 
   it('shows n_a without dates and an empty achievement list', () => {
-    const k = GoalHistoryClass.fromJson(obj('{"khatm_uid": "k2"}'));
+    const k = GoalHistoryRecord.fromJson(obj('{"khatm_uid": "k2"}'));
     expect([k.getStartDate(table, 'hijri', 'en'), k.getFinishDate(table, 'gregorian', 'ar'), k.achievements]).toEqual(['n_a_tbd', 'n_a_tbd', []]);
   });
 
@@ -122,33 +122,33 @@ describe('khatmah history', () => {
     ['a floating day count', '{"days_count": 14.0}', TypeError],
     ['achievements that are a text', '{"achievements": "none"}', TypeError],
   ])('fails on %s', (_, text, error) => {
-    expect(() => GoalHistoryClass.fromJson(obj(text))).toThrow(error);
+    expect(() => GoalHistoryRecord.fromJson(obj(text))).toThrow(error);
   });
 });
 
 describe('history calendar days', () => {
   it('gives the same month value to days of one Hijri month, with day 0', () => {
-    const a = HistoryCalendarDayClass.fromJson(obj('{"history_date": "2024-03-11"}')).getMonthsHijri();
-    const b = HistoryCalendarDayClass.fromJson(obj('{"history_date": "2024-04-08T23:00:00Z"}')).getMonthsHijri();
+    const a = HistoryCalendarDayRecord.fromJson(obj('{"history_date": "2024-03-11"}')).getMonthsHijri();
+    const b = HistoryCalendarDayRecord.fromJson(obj('{"history_date": "2024-04-08T23:00:00Z"}')).getMonthsHijri();
     expect(a).toEqual(new HijriDate(1445, 9, 0));
     expect(a!.equals(b)).toBe(true);
-    const c = HistoryCalendarDayClass.fromJson(obj('{"history_date": "2024-04-10"}')).getMonthsHijri();
+    const c = HistoryCalendarDayRecord.fromJson(obj('{"history_date": "2024-04-10"}')).getMonthsHijri();
     expect(c).toEqual(new HijriDate(1445, 10, 0));
   });
 
   it('is lenient in getDate and strict in getMonthsHijri', () => {
-    const bad = new HistoryCalendarDayClass({ historyDate: '11/03/2024' });
+    const bad = new HistoryCalendarDayRecord({ historyDate: '11/03/2024' });
     expect(bad.getDate()).toBeUndefined();
     expect(() => bad.getMonthsHijri()).toThrow(DateFormatError);
-    expect(new HistoryCalendarDayClass().getMonthsHijri()).toBeUndefined();
-    expect(() => new HistoryCalendarDayClass({ historyDate: '1900-01-01' }).getMonthsHijri()).toThrow(HijriRangeError);
-    expect(() => HistoryCalendarDayClass.fromJson(obj('{"history_date": 1}'))).toThrow(TypeError);
+    expect(new HistoryCalendarDayRecord().getMonthsHijri()).toBeUndefined();
+    expect(() => new HistoryCalendarDayRecord({ historyDate: '1900-01-01' }).getMonthsHijri()).toThrow(HijriRangeError);
+    expect(() => HistoryCalendarDayRecord.fromJson(obj('{"history_date": 1}'))).toThrow(TypeError);
   });
 });
 
 describe('statistics', () => {
   it('reads a full answer', () => {
-    const s = StatsClass.fromJson(
+    const s = StatsRecord.fromJson(
       obj(`{"fastest_khatm": "2024-03-05", "khatmas_completed": 2, "furthest_read": "2024-03-15T10:00:00Z",
         "pages_monthly": 120, "pages_weekly": 30, "pages_yearly": 1400, "days_monthly": 20, "days_weekly": 5, "days_yearly": 240,
         "awards": [{"icon_type": "FASTEST_KHATMAH"}], "streaks": [{"icon_type": "STREAK_MONTHS_3"}, {"icon_type": "STREAK_DAYS_1"}]}`),
@@ -161,16 +161,16 @@ describe('statistics', () => {
   });
 
   it('reads an empty answer', () => {
-    const s = StatsClass.fromJson(obj('{}'));
+    const s = StatsRecord.fromJson(obj('{}'));
     expect([s.awards, s.streaks, s.pagesWeekly]).toEqual([[], [], undefined]);
     expect([s.getFastesDate(table, 'gregorian', 'en'), s.getFurthestDate(table, 'hijri', 'ar')]).toEqual(['n_a_tbd', 'n_a_tbd']);
   });
 
   it('parses its date texts only in the getters', () => {
-    const s = StatsClass.fromJson(obj('{"fastest_khatm": "soon"}'));
+    const s = StatsRecord.fromJson(obj('{"fastest_khatm": "soon"}'));
     expect(() => s.getFastesDate(table, 'gregorian', 'en')).toThrow(DateFormatError);
-    expect(() => StatsClass.fromJson(obj('{"pages_weekly": 3.5}'))).toThrow(TypeError);
-    expect(() => StatsClass.fromJson(obj('{"streaks": [3]}'))).toThrow(TypeError);
+    expect(() => StatsRecord.fromJson(obj('{"pages_weekly": 3.5}'))).toThrow(TypeError);
+    expect(() => StatsRecord.fromJson(obj('{"streaks": [3]}'))).toThrow(TypeError);
   });
 });
 
@@ -179,8 +179,8 @@ describe('goal detail and sample goal checks', () => {
     "reading_days": ["MON", "TUE"], "khatm_finish_choice": "MONTH", "read_time_choice": "MORNING"}`;
 
   it('accepts a goal detail answer', () => {
-    expect(GoalDetailClass.fromJson(obj(DETAIL))).toBeInstanceOf(GoalDetailClass);
-    expect(GoalDetailClass.fromJson(obj('{}'))).toBeInstanceOf(GoalDetailClass);
+    expect(GoalDetailRecord.fromJson(obj(DETAIL))).toBeInstanceOf(GoalDetailRecord);
+    expect(GoalDetailRecord.fromJson(obj('{}'))).toBeInstanceOf(GoalDetailRecord);
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('goal detail and sample goal checks', () => {
     ['a malformed finishing date', '{"khatm_finish_date": "April"}', DateFormatError],
     ['a numeric choice', '{"read_time_choice": 1}', TypeError],
   ])('refuses a goal detail with %s', (_, text, error) => {
-    expect(() => GoalDetailClass.fromJson(obj(text))).toThrow(error);
+    expect(() => GoalDetailRecord.fromJson(obj(text))).toThrow(error);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('goal detail and sample goal checks', () => {
     ['decimal texts', '{"pages_per_session": "20", "reading_sessions_count": "30"}'],
     ['a full sample', '{"start_date": "2024-01-01", "finish_date": "2024-02-01", "goal_length": ["1"], "reading_days": ["MON"], "reminders": ["07:00"], "sessions": [{"page_from": 1}], "id": "g", "name": "Sample"}'],
   ])('accepts a sample goal with %s', (_, text) => {
-    expect(GoalClass.fromJson(obj(text))).toBeInstanceOf(GoalClass);
+    expect(GoalRecord.fromJson(obj(text))).toBeInstanceOf(GoalRecord);
   });
 
   it.each([
@@ -207,6 +207,6 @@ describe('goal detail and sample goal checks', () => {
     ['a session that is a list', '{"sessions": [[]]}'],
     ['a numeric id', '{"id": 7}'],
   ])('refuses a sample goal with %s', (_, text) => {
-    expect(() => GoalClass.fromJson(obj(text))).toThrow(TypeError);
+    expect(() => GoalRecord.fromJson(obj(text))).toThrow(TypeError);
   });
 });

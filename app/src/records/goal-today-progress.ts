@@ -3,7 +3,7 @@ import { readInt, readString } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** Today's target of the goal: pages to read and where the reading starts. */
-export class GoalTodayProgressClass {
+export class GoalTodayProgressRecord {
   pagesCount?: number;
   ayahNumberRelative?: number;
   surahTitleEn?: string;
@@ -11,13 +11,13 @@ export class GoalTodayProgressClass {
   juzNumber?: number;
   pageNumber?: number;
 
-  constructor(init: RecordInit<GoalTodayProgressClass> = {}) {
+  constructor(init: RecordInit<GoalTodayProgressRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): GoalTodayProgressClass {
+  static fromJson(map: JsonObject): GoalTodayProgressRecord {
     readInt(map, 'ayah_number'); // checked, not kept
-    return new GoalTodayProgressClass({
+    return new GoalTodayProgressRecord({
       pagesCount: readInt(map, 'pages_count'),
       ayahNumberRelative: readInt(map, 'ayah_number_relative'),
       surahTitleEn: readString(map, 'surah_title_en'),

@@ -1,24 +1,24 @@
 import type { JsonObject } from '../lib/json';
 import { readDate, readIntOrDecimalText, readObjectList, readString, readTextList } from './json-fields';
-import { SessionClass } from './session';
+import { SessionRecord } from './session';
 
 /** The sample goal asset: only checked, nothing kept. */
-export class GoalClass {
-  static fromJson(map: JsonObject): GoalClass {
+export class GoalRecord {
+  static fromJson(map: JsonObject): GoalRecord {
     readDate(map, 'start_date');
     readDate(map, 'finish_date');
     readTextList(map, 'goal_length');
     readTextList(map, 'reading_days');
     readTextList(map, 'reminders');
-    readObjectList(map, 'sessions', SessionClass.fromJson);
+    readObjectList(map, 'sessions', SessionRecord.fromJson);
     readString(map, 'id');
     readString(map, 'name');
     readIntOrDecimalText(map, 'pages_per_session');
     readIntOrDecimalText(map, 'reading_sessions_count');
-    return new GoalClass();
+    return new GoalRecord();
   }
 
   toString(): string {
-    return 'GoalClass{}';
+    return 'GoalRecord{}';
   }
 }

@@ -6,16 +6,16 @@ import { readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** One day with recorded reading in the history calendar. */
-export class HistoryCalendarDayClass {
+export class HistoryCalendarDayRecord {
   /** ISO 8601 date text, kept unparsed. */
   historyDate?: string;
 
-  constructor(init: RecordInit<HistoryCalendarDayClass> = {}) {
+  constructor(init: RecordInit<HistoryCalendarDayRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): HistoryCalendarDayClass {
-    return new HistoryCalendarDayClass({ historyDate: readString(map, 'history_date') });
+  static fromJson(map: JsonObject): HistoryCalendarDayRecord {
+    return new HistoryCalendarDayRecord({ historyDate: readString(map, 'history_date') });
   }
 
   /** The day parsed; nothing when absent or unreadable. */
@@ -34,6 +34,6 @@ export class HistoryCalendarDayClass {
   }
 
   toString(): string {
-    return textForm('HistoryCalendarDayClass', { historyDate: this.historyDate });
+    return textForm('HistoryCalendarDayRecord', { historyDate: this.historyDate });
   }
 }

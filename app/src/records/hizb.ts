@@ -3,17 +3,17 @@ import { out, readBool, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** The hizb shortcut settings: offer whole, half and quarter hizbs. */
-export class HizbClass {
+export class HizbRecord {
   hizb?: boolean;
   hizbHalf?: boolean;
   hizbQuarter?: boolean;
 
-  constructor(init: RecordInit<HizbClass> = {}) {
+  constructor(init: RecordInit<HizbRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): HizbClass {
-    return new HizbClass({
+  static fromJson(map: JsonObject): HizbRecord {
+    return new HizbRecord({
       hizb: readBool(map, 'hizb'),
       hizbHalf: readBool(map, 'hizb_half'),
       hizbQuarter: readBool(map, 'hizb_quarter'),
@@ -25,6 +25,6 @@ export class HizbClass {
   }
 
   toString(): string {
-    return textForm('HizbClass', { hizb: this.hizb, hizbHalf: this.hizbHalf, hizbQuarter: this.hizbQuarter });
+    return textForm('HizbRecord', { hizb: this.hizb, hizbHalf: this.hizbHalf, hizbQuarter: this.hizbQuarter });
   }
 }

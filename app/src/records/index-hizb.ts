@@ -3,19 +3,19 @@ import { intOut, out, readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A hizb quarter mark: the text "12.00", "12.25", "12.50" or "12.75" and its ayah bounds. */
-export class TrackerHizbClass {
+export class IndexHizbRecord {
   hizb?: string;
   fromAyah?: number;
   fromAyahRelative?: number;
   tillAyah?: number;
   tillAyahRelative?: number;
 
-  constructor(init: RecordInit<TrackerHizbClass> = {}) {
+  constructor(init: RecordInit<IndexHizbRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): TrackerHizbClass {
-    return new TrackerHizbClass({
+  static fromJson(map: JsonObject): IndexHizbRecord {
+    return new IndexHizbRecord({
       hizb: readString(map, 'hizb'),
       fromAyah: readInt(map, 'from_ayah_number'),
       fromAyahRelative: readInt(map, 'from_ayah_number_relative'),
@@ -77,6 +77,6 @@ export class TrackerHizbClass {
   }
 
   toString(): string {
-    return textForm('TrackerHizbClass', { hizb: this.hizb, fromAyah: this.fromAyah, tillAyah: this.tillAyah });
+    return textForm('IndexHizbRecord', { hizb: this.hizb, fromAyah: this.fromAyah, tillAyah: this.tillAyah });
   }
 }

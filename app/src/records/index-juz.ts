@@ -1,21 +1,21 @@
 import type { JsonObject } from '../lib/json';
 import { intOut, readInt, readObjectList } from './json-fields';
 import type { RecordInit } from './record-init';
-import { TrackerSurahClass } from './index-surah';
+import { IndexSurahRecord } from './index-surah';
 
 /** One juz with its surah segments. */
-export class TrackerJuzClass {
+export class IndexJuzRecord {
   juzNumber?: number;
-  surahs: TrackerSurahClass[] = [];
+  surahs: IndexSurahRecord[] = [];
 
-  constructor(init: RecordInit<TrackerJuzClass> = {}) {
+  constructor(init: RecordInit<IndexJuzRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): TrackerJuzClass {
-    return new TrackerJuzClass({
+  static fromJson(map: JsonObject): IndexJuzRecord {
+    return new IndexJuzRecord({
       juzNumber: readInt(map, 'juz_number'),
-      surahs: readObjectList(map, 'surahs', TrackerSurahClass.fromJson),
+      surahs: readObjectList(map, 'surahs', IndexSurahRecord.fromJson),
     });
   }
 

@@ -1,23 +1,23 @@
 import type { JsonObject } from '../lib/json';
 import { intOut, out, readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
-import { TrackerSurahClass } from './index-surah';
+import { IndexSurahRecord } from './index-surah';
 
 /** One page of the printed Quran with its surah segments. */
-export class TrackerPageClass {
+export class IndexPageRecord {
   pageNumber?: number;
   pageNumberArabic?: string;
-  surahs: TrackerSurahClass[] = [];
+  surahs: IndexSurahRecord[] = [];
 
-  constructor(init: RecordInit<TrackerPageClass> = {}) {
+  constructor(init: RecordInit<IndexPageRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): TrackerPageClass {
-    return new TrackerPageClass({
+  static fromJson(map: JsonObject): IndexPageRecord {
+    return new IndexPageRecord({
       pageNumber: readInt(map, 'page_number'),
       pageNumberArabic: readString(map, 'page_number_arabic'),
-      surahs: readObjectList(map, 'surahs', TrackerSurahClass.fromJson),
+      surahs: readObjectList(map, 'surahs', IndexSurahRecord.fromJson),
     });
   }
 
@@ -30,6 +30,6 @@ export class TrackerPageClass {
   }
 
   toString(): string {
-    return textForm('TrackerPageClass', { pageNumber: this.pageNumber, surahs: this.surahs });
+    return textForm('IndexPageRecord', { pageNumber: this.pageNumber, surahs: this.surahs });
   }
 }

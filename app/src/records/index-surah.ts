@@ -3,7 +3,7 @@ import { floatOut, intOut, out, readFloat, readInt, readString, textForm } from 
 import type { RecordInit } from './record-init';
 
 /** The stretch of one surah inside one page or one juz of the Quran index. */
-export class TrackerSurahClass {
+export class IndexSurahRecord {
   title?: string;
   titleEn?: string;
   titleAr?: string;
@@ -23,12 +23,12 @@ export class TrackerSurahClass {
   juzNumber?: number;
   juzNumberArabic?: string;
 
-  constructor(init: RecordInit<TrackerSurahClass> = {}) {
+  constructor(init: RecordInit<IndexSurahRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): TrackerSurahClass {
-    return new TrackerSurahClass({
+  static fromJson(map: JsonObject): IndexSurahRecord {
+    return new IndexSurahRecord({
       title: readString(map, 'title'),
       titleEn: readString(map, 'title_en'),
       titleAr: readString(map, 'title_ar'),
@@ -72,7 +72,7 @@ export class TrackerSurahClass {
   }
 
   toString(): string {
-    return textForm('TrackerSurahClass', {
+    return textForm('IndexSurahRecord', {
       titleEn: this.titleEn,
       fromAyah: this.fromAyah,
       tillAyah: this.tillAyah,

@@ -3,7 +3,7 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** The paging envelope of a list answer; the items under "results" are read by the caller. */
-export class PageClass {
+export class PagedListRecord {
   count?: number;
   next?: string;
   previous?: string;
@@ -11,14 +11,14 @@ export class PageClass {
   pagesCount?: number;
   pageSize?: number;
 
-  constructor(init: RecordInit<PageClass> = {}) {
+  constructor(init: RecordInit<PagedListRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): PageClass {
+  static fromJson(map: JsonObject): PagedListRecord {
     readString(map, 'page_size_query_param'); // checked, not kept
     readString(map, 'page_query_param');
-    return new PageClass({
+    return new PagedListRecord({
       count: readInt(map, 'count'),
       next: readString(map, 'next'),
       previous: readString(map, 'previous'),
@@ -29,7 +29,7 @@ export class PageClass {
   }
 
   toString(): string {
-    return textForm('PageClass', {
+    return textForm('PagedListRecord', {
       count: this.count,
       current: this.current,
       pagesCount: this.pagesCount,

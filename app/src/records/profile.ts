@@ -3,12 +3,12 @@ import { HijriRangeError, type HijriDate } from '../dates/hijri-date';
 import { formatRecordDateText, toHijri } from '../dates/record-date-texts';
 import { parseIsoDate, type IsoDateTime } from '../dates/iso-date';
 import { CalendarFormat, calendarFormatFromWire } from './enums/calendar-format';
-import { HizbClass } from './hizb';
+import { HizbRecord } from './hizb';
 import { out, readBool, readObject, readString, required, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** The user's profile, with the current khatmah's summary and the hizb shortcuts. */
-export class ProfileClass {
+export class ProfileRecord {
   isGuest?: boolean;
   email?: string;
   /** Language code as the backend holds it. */
@@ -21,15 +21,15 @@ export class ProfileClass {
   khatmCreatedAt?: string;
   khatmTitle?: string;
   uid?: string;
-  shortcuts?: HizbClass;
+  shortcuts?: HizbRecord;
 
-  constructor(init: RecordInit<ProfileClass> = {}) {
+  constructor(init: RecordInit<ProfileRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): ProfileClass {
+  static fromJson(map: JsonObject): ProfileRecord {
     const shortcuts = readObject(map, 'shortcuts');
-    return new ProfileClass({
+    return new ProfileRecord({
       isGuest: readBool(map, 'is_guest'),
       email: readString(map, 'email'),
       language: readString(map, 'language'),
@@ -39,7 +39,7 @@ export class ProfileClass {
       khatmCreatedAt: readString(map, 'khatm_created_at'),
       khatmTitle: readString(map, 'khatm_title'),
       uid: readString(map, 'user_uid'),
-      shortcuts: shortcuts && HizbClass.fromJson(shortcuts),
+      shortcuts: shortcuts && HizbRecord.fromJson(shortcuts),
     });
   }
 
@@ -85,7 +85,7 @@ export class ProfileClass {
   }
 
   toString(): string {
-    return textForm('ProfileClass', {
+    return textForm('ProfileRecord', {
       uid: this.uid,
       isGuest: this.isGuest,
       language: this.language,

@@ -3,7 +3,7 @@ import { floatOut, intOut, out, readFloat, readInt, readString, textForm } from 
 import type { RecordInit } from './record-init';
 
 /** The current reading position and the khatmah's progress. */
-export class RoutineProgressClass {
+export class ReadingProgressRecord {
   juzNumber?: number;
   pageNumber?: number;
   /** English surah title; the tracker finds its surah wheel entry by it. */
@@ -15,12 +15,12 @@ export class RoutineProgressClass {
   /** Progress in per cent. */
   percentProgress?: number;
 
-  constructor(init: RecordInit<RoutineProgressClass> = {}) {
+  constructor(init: RecordInit<ReadingProgressRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): RoutineProgressClass {
-    return new RoutineProgressClass({
+  static fromJson(map: JsonObject): ReadingProgressRecord {
+    return new ReadingProgressRecord({
       juzNumber: readInt(map, 'juz_number'),
       pageNumber: readInt(map, 'page_number'),
       surahName: readString(map, 'surah_title_en'),
@@ -50,7 +50,7 @@ export class RoutineProgressClass {
   }
 
   toString(): string {
-    return textForm('RoutineProgressClass', {
+    return textForm('ReadingProgressRecord', {
       juzNumber: this.juzNumber,
       pageNumber: this.pageNumber,
       surahName: this.surahName,

@@ -19,18 +19,18 @@ export function utcTimeToLocal(text: string, now: Date = new Date()): string {
 }
 
 /** One daily reminder; `time` is local, as "7:05" or "19:30". */
-export class ReminderClass {
+export class ReminderRecord {
   uid?: string;
   name?: string;
   time?: string;
 
-  constructor(init: RecordInit<ReminderClass> = {}) {
+  constructor(init: RecordInit<ReminderRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject, now: Date = new Date()): ReminderClass {
+  static fromJson(map: JsonObject, now: Date = new Date()): ReminderRecord {
     const time = readString(map, 'time');
-    return new ReminderClass({
+    return new ReminderRecord({
       uid: readString(map, 'reminder_uid'),
       name: readString(map, 'name'),
       time: time === undefined ? undefined : utcTimeToLocal(time, now),
@@ -38,6 +38,6 @@ export class ReminderClass {
   }
 
   toString(): string {
-    return textForm('ReminderClass', { uid: this.uid, name: this.name, time: this.time });
+    return textForm('ReminderRecord', { uid: this.uid, name: this.name, time: this.time });
   }
 }

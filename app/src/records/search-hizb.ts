@@ -3,7 +3,7 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A search hit on a whole hizb. */
-export class SearchHizbClass {
+export class SearchHizbRecord {
   hizbNumber?: number;
   surahTitle?: string;
   surahTitleAr?: string;
@@ -12,12 +12,12 @@ export class SearchHizbClass {
   /** Ayah number within its surah. */
   ayaNumberRelative?: number;
 
-  constructor(init: RecordInit<SearchHizbClass> = {}) {
+  constructor(init: RecordInit<SearchHizbRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SearchHizbClass {
-    return new SearchHizbClass({
+  static fromJson(map: JsonObject): SearchHizbRecord {
+    return new SearchHizbRecord({
       hizbNumber: readInt(map, 'hizb_number'),
       surahTitle: readString(map, 'surah_title_en'),
       surahTitleAr: readString(map, 'surah_title_ar'),
@@ -33,6 +33,6 @@ export class SearchHizbClass {
   }
 
   toString(): string {
-    return textForm('SearchHizbClass', { hizbNumber: this.hizbNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
+    return textForm('SearchHizbRecord', { hizbNumber: this.hizbNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
   }
 }

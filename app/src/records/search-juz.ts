@@ -3,7 +3,7 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A search hit on a juz. */
-export class SearchJuzClass {
+export class SearchJuzRecord {
   juzNumber?: number;
   surahTitle?: string;
   surahTitleAr?: string;
@@ -12,12 +12,12 @@ export class SearchJuzClass {
   /** Ayah number within its surah. */
   ayaNumberRelative?: number;
 
-  constructor(init: RecordInit<SearchJuzClass> = {}) {
+  constructor(init: RecordInit<SearchJuzRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SearchJuzClass {
-    return new SearchJuzClass({
+  static fromJson(map: JsonObject): SearchJuzRecord {
+    return new SearchJuzRecord({
       juzNumber: readInt(map, 'juz_number'),
       surahTitle: readString(map, 'surah_title'),
       surahTitleAr: readString(map, 'surah_title_ar'),
@@ -27,6 +27,6 @@ export class SearchJuzClass {
   }
 
   toString(): string {
-    return textForm('SearchJuzClass', { juzNumber: this.juzNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
+    return textForm('SearchJuzRecord', { juzNumber: this.juzNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
   }
 }

@@ -3,7 +3,7 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A search hit on a page. */
-export class SearchPageClass {
+export class SearchPageRecord {
   pageNumber?: number;
   surahTitle?: string;
   surahTitleAr?: string;
@@ -12,12 +12,12 @@ export class SearchPageClass {
   /** Ayah number within its surah. */
   ayaNumberRelative?: number;
 
-  constructor(init: RecordInit<SearchPageClass> = {}) {
+  constructor(init: RecordInit<SearchPageRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SearchPageClass {
-    return new SearchPageClass({
+  static fromJson(map: JsonObject): SearchPageRecord {
+    return new SearchPageRecord({
       pageNumber: readInt(map, 'page_number'),
       surahTitle: readString(map, 'surah_title'),
       surahTitleAr: readString(map, 'surah_title_ar'),
@@ -27,6 +27,6 @@ export class SearchPageClass {
   }
 
   toString(): string {
-    return textForm('SearchPageClass', { pageNumber: this.pageNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
+    return textForm('SearchPageRecord', { pageNumber: this.pageNumber, surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
   }
 }

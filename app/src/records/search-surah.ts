@@ -3,7 +3,7 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A search hit on a surah. */
-export class SearchSurahClass {
+export class SearchSurahRecord {
   surahTitle?: string;
   surahTitleAr?: string;
   /** Absolute ayah number. */
@@ -11,12 +11,12 @@ export class SearchSurahClass {
   /** Ayah number within its surah. */
   ayaNumberRelative?: number;
 
-  constructor(init: RecordInit<SearchSurahClass> = {}) {
+  constructor(init: RecordInit<SearchSurahRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SearchSurahClass {
-    return new SearchSurahClass({
+  static fromJson(map: JsonObject): SearchSurahRecord {
+    return new SearchSurahRecord({
       surahTitle: readString(map, 'surah_title_en'),
       surahTitleAr: readString(map, 'surah_title_ar'),
       ayaNumber: readInt(map, 'ayah_number'),
@@ -25,6 +25,6 @@ export class SearchSurahClass {
   }
 
   toString(): string {
-    return textForm('SearchSurahClass', { surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
+    return textForm('SearchSurahRecord', { surahTitle: this.surahTitle, ayaNumber: this.ayaNumber });
   }
 }

@@ -1,13 +1,13 @@
 import { parseJson, type JsonObject } from '../lib/json';
-import { SearchClass } from './search';
-import { SearchHizbClass } from './search-hizb';
-import { SearchPageClass } from './search-page';
+import { SearchRecord } from './search';
+import { SearchHizbRecord } from './search-hizb';
+import { SearchPageRecord } from './search-page';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 
 describe('search answers', () => {
   it('reads every hit with the title key of its kind', () => {
-    const s = SearchClass.fromJson(
+    const s = SearchRecord.fromJson(
       obj(`{
         "page": {"page_number": 3, "surah_title": "Al-Baqara", "surah_title_en": "ignored", "surah_title_ar": "البقرة", "ayah_number": 30, "ayah_number_relative": 23},
         "juz": {"juz_number": 2, "surah_title": "Al-Baqara", "surah_title_ar": "البقرة", "ayah_number": 149, "ayah_number_relative": 142},
@@ -23,13 +23,13 @@ describe('search answers', () => {
     expect(s.hizb).toMatchObject({ hizbNumber: 12, surahTitle: 'Al-Maida', surahTitleAr: 'المائدة' });
     expect(s.hizb!.getParsedName()).toBe(12);
     expect(s.surahs.map((h) => h.surahTitle)).toEqual(['Al-Fatiha', 'Al-Fil']);
-    expect(String(s)).toMatch(/^SearchClass\{page: SearchPageClass\{pageNumber: 3/);
+    expect(String(s)).toMatch(/^SearchRecord\{page: SearchPageRecord\{pageNumber: 3/);
   });
 
   it('reads an answer without hits', () => {
-    const s = SearchClass.fromJson(obj('{"page": null, "surahs": []}'));
+    const s = SearchRecord.fromJson(obj('{"page": null, "surahs": []}'));
     expect([s.page, s.juz, s.hizb, s.surahs]).toEqual([undefined, undefined, undefined, []]);
-    expect(SearchClass.fromJson(obj('{}')).surahs).toEqual([]);
+    expect(SearchRecord.fromJson(obj('{}')).surahs).toEqual([]);
   });
 
   it.each([
@@ -39,12 +39,12 @@ describe('search answers', () => {
     ['a surah hit that is a text', '{"surahs": ["Al-Fil"]}'],
     ['a juz hit with a text ayah', '{"juz": {"ayah_number": "1"}}'],
   ])('fails on %s', (_, text) => {
-    expect(() => SearchClass.fromJson(obj(text))).toThrow(TypeError);
+    expect(() => SearchRecord.fromJson(obj(text))).toThrow(TypeError);
   });
 
   it('makes hits directly from their fields', () => {
-    const hit = new SearchPageClass({ pageNumber: 1, ayaNumber: 1, ayaNumberRelative: 1 });
+    const hit = new SearchPageRecord({ pageNumber: 1, ayaNumber: 1, ayaNumberRelative: 1 });
     expect(hit).toMatchObject({ pageNumber: 1, ayaNumber: 1, surahTitle: undefined });
-    expect(() => new SearchHizbClass().getParsedName()).toThrow();
+    expect(() => new SearchHizbRecord().getParsedName()).toThrow();
   });
 });

@@ -1,35 +1,35 @@
 import type { JsonObject } from '../lib/json';
 import { readObject, readObjectList, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
-import { SearchHizbClass } from './search-hizb';
-import { SearchJuzClass } from './search-juz';
-import { SearchPageClass } from './search-page';
-import { SearchSurahClass } from './search-surah';
+import { SearchHizbRecord } from './search-hizb';
+import { SearchJuzRecord } from './search-juz';
+import { SearchPageRecord } from './search-page';
+import { SearchSurahRecord } from './search-surah';
 
 /** The answer of one Quran search. */
-export class SearchClass {
-  page?: SearchPageClass;
-  juz?: SearchJuzClass;
-  hizb?: SearchHizbClass;
-  surahs: SearchSurahClass[] = [];
+export class SearchRecord {
+  page?: SearchPageRecord;
+  juz?: SearchJuzRecord;
+  hizb?: SearchHizbRecord;
+  surahs: SearchSurahRecord[] = [];
 
-  constructor(init: RecordInit<SearchClass> = {}) {
+  constructor(init: RecordInit<SearchRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SearchClass {
+  static fromJson(map: JsonObject): SearchRecord {
     const page = readObject(map, 'page');
     const juz = readObject(map, 'juz');
     const hizb = readObject(map, 'hizb');
-    return new SearchClass({
-      page: page && SearchPageClass.fromJson(page),
-      juz: juz && SearchJuzClass.fromJson(juz),
-      hizb: hizb && SearchHizbClass.fromJson(hizb),
-      surahs: readObjectList(map, 'surahs', SearchSurahClass.fromJson),
+    return new SearchRecord({
+      page: page && SearchPageRecord.fromJson(page),
+      juz: juz && SearchJuzRecord.fromJson(juz),
+      hizb: hizb && SearchHizbRecord.fromJson(hizb),
+      surahs: readObjectList(map, 'surahs', SearchSurahRecord.fromJson),
     });
   }
 
   toString(): string {
-    return textForm('SearchClass', { page: this.page, juz: this.juz, hizb: this.hizb, surahs: this.surahs });
+    return textForm('SearchRecord', { page: this.page, juz: this.juz, hizb: this.hizb, surahs: this.surahs });
   }
 }

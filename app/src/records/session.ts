@@ -1,13 +1,13 @@
 import type { JsonObject } from '../lib/json';
 import { formatRecordDate } from '../dates/record-date-texts';
 import { isoDateString, type IsoDateTime } from '../dates/iso-date';
-import { AchievementClass } from './achievement';
+import { AchievementRecord } from './achievement';
 import { readBool, readDate, readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 import type { Texts } from '../lib/texts';
 
 /** One day's reading session. */
-export class SessionClass {
+export class SessionRecord {
   isToday?: boolean;
   isCompleted?: boolean;
   juzFrom?: number;
@@ -24,14 +24,14 @@ export class SessionClass {
   ayahNumberTillRelative?: number;
   pagesLeftCount?: number;
   historyDate?: IsoDateTime;
-  achievements: AchievementClass[] = [];
+  achievements: AchievementRecord[] = [];
 
-  constructor(init: RecordInit<SessionClass> = {}) {
+  constructor(init: RecordInit<SessionRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SessionClass {
-    return new SessionClass({
+  static fromJson(map: JsonObject): SessionRecord {
+    return new SessionRecord({
       isToday: readBool(map, 'is_today'),
       isCompleted: readBool(map, 'is_completed'),
       juzFrom: readInt(map, 'juz_number_from'),
@@ -48,7 +48,7 @@ export class SessionClass {
       ayahNumberTillRelative: readInt(map, 'ayah_number_till_relative'),
       pagesLeftCount: readInt(map, 'pages_left_count'),
       historyDate: readDate(map, 'history_date'),
-      achievements: readObjectList(map, 'achievements', AchievementClass.fromJson),
+      achievements: readObjectList(map, 'achievements', AchievementRecord.fromJson),
     });
   }
 
@@ -63,7 +63,7 @@ export class SessionClass {
   }
 
   toString(): string {
-    return textForm('SessionClass', {
+    return textForm('SessionRecord', {
       historyDate: this.getHistoryDateString(),
       isToday: this.isToday,
       isCompleted: this.isCompleted,

@@ -1,12 +1,12 @@
 import type { JsonObject } from '../lib/json';
 import { formatRecordDateText } from '../dates/record-date-texts';
-import { AchievementClass } from './achievement';
+import { AchievementRecord } from './achievement';
 import { readInt, readObjectList, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 import type { Texts } from '../lib/texts';
 
 /** The profile's statistics, averages, awards and streaks. */
-export class StatsClass {
+export class StatsRecord {
   /** ISO 8601 text, kept unparsed. */
   fastestKhatm?: string;
   khatmasCompleted?: number;
@@ -18,15 +18,15 @@ export class StatsClass {
   daysMonthly?: number;
   daysWeekly?: number;
   daysYearly?: number;
-  awards: AchievementClass[] = [];
-  streaks: AchievementClass[] = [];
+  awards: AchievementRecord[] = [];
+  streaks: AchievementRecord[] = [];
 
-  constructor(init: RecordInit<StatsClass> = {}) {
+  constructor(init: RecordInit<StatsRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): StatsClass {
-    return new StatsClass({
+  static fromJson(map: JsonObject): StatsRecord {
+    return new StatsRecord({
       fastestKhatm: readString(map, 'fastest_khatm'),
       khatmasCompleted: readInt(map, 'khatmas_completed'),
       furthestRead: readString(map, 'furthest_read'),
@@ -36,8 +36,8 @@ export class StatsClass {
       daysMonthly: readInt(map, 'days_monthly'),
       daysWeekly: readInt(map, 'days_weekly'),
       daysYearly: readInt(map, 'days_yearly'),
-      awards: readObjectList(map, 'awards', AchievementClass.fromJson),
-      streaks: readObjectList(map, 'streaks', AchievementClass.fromJson),
+      awards: readObjectList(map, 'awards', AchievementRecord.fromJson),
+      streaks: readObjectList(map, 'streaks', AchievementRecord.fromJson),
     });
   }
 
@@ -56,7 +56,7 @@ export class StatsClass {
   }
 
   toString(): string {
-    return textForm('StatsClass', {
+    return textForm('StatsRecord', {
       khatmasCompleted: this.khatmasCompleted,
       fastestKhatm: this.fastestKhatm,
       furthestRead: this.furthestRead,

@@ -3,18 +3,18 @@ import { readInt, readString, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
 /** A finishing date that the backend suggests, with the pages a day it asks for. */
-export class SuggestedGoalClass {
+export class SuggestedGoalRecord {
   title?: string;
   pagesCount?: number;
   /** ISO 8601 date text, kept unparsed. */
   khatmFinishDate?: string;
 
-  constructor(init: RecordInit<SuggestedGoalClass> = {}) {
+  constructor(init: RecordInit<SuggestedGoalRecord> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(map: JsonObject): SuggestedGoalClass {
-    return new SuggestedGoalClass({
+  static fromJson(map: JsonObject): SuggestedGoalRecord {
+    return new SuggestedGoalRecord({
       title: readString(map, 'title'),
       pagesCount: readInt(map, 'pages_count'),
       khatmFinishDate: readString(map, 'khatm_finish_date'),
@@ -22,6 +22,6 @@ export class SuggestedGoalClass {
   }
 
   toString(): string {
-    return textForm('SuggestedGoalClass', { title: this.title, pagesCount: this.pagesCount, khatmFinishDate: this.khatmFinishDate });
+    return textForm('SuggestedGoalRecord', { title: this.title, pagesCount: this.pagesCount, khatmFinishDate: this.khatmFinishDate });
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installTestPlatform, type TestPlatform } from '../../platform/test-platform';
-import { HistoryCalendarDayClass } from '../../records/history-calendar-day';
+import { HistoryCalendarDayRecord } from '../../records/history-calendar-day';
 import { DataService } from '../../data/data-service';
 import { Navigator } from '../../navigation/navigator';
 import { NavStack } from '../../navigation/nav-stack';
@@ -201,7 +201,7 @@ describe('NewTabsPage', () => {
     await openFrame();
     fireEvent.click(tab(TabItem.history));
     // The month bar stands over the calendar once there are reading days.
-    await act(async () => DataService.instance.historyCalendarDaysObs.add([new HistoryCalendarDayClass({ historyDate: '2024-03-20' })]));
+    await act(async () => DataService.instance.historyCalendarDaysObs.add([new HistoryCalendarDayRecord({ historyDate: '2024-03-20' })]));
     fireEvent.click(screen.getByTestId('month-bar'));
     const panel = await screen.findByTestId('history-panel');
     const modal = panel.closest('ion-modal') as HTMLIonModalElement;

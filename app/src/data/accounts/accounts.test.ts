@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProfileClass } from '../../records/profile';
-import { RoutineProgressClass } from '../../records/reading-progress';
+import { ProfileRecord } from '../../records/profile';
+import { ReadingProgressRecord } from '../../records/reading-progress';
 import { LoginResult } from './login-result';
 import { SocialNetworkLoginResult } from './social-network-login-result';
 import { flush, startWithFake } from '../../test/fake-fetch';
@@ -57,7 +57,7 @@ describe('social sign-in', () => {
     let next = 0;
     const route = () => replies[next++ % replies.length];
     const { dc, seen } = await startWithFake({ 'POST users/oauth/google/': route, 'POST users/oauth/apple/': route });
-    dc.profile = new ProfileClass({ uid: 'guest-uid' });
+    dc.profile = new ProfileRecord({ uid: 'guest-uid' });
     const google = [await dc.googleLogin('id-token'), await dc.googleLogin('id-token'), await dc.googleLogin('id-token')];
     const apple = [await dc.appleLogin('jwt'), await dc.appleLogin('jwt'), await dc.appleLogin('jwt')];
     expect(google).toEqual([SocialNetworkLoginResult.userNotFound, SocialNetworkLoginResult.networkError, SocialNetworkLoginResult.unknown]);
@@ -72,7 +72,7 @@ describe('log-out', () => {
       {},
       { preferences: { token: 't', refresh: 'r', user_uid: 'u', opened: true }, files: { 'progress.json': '{}', 'profile.json': '{}', 'page.json': '[]' } },
     );
-    dc.routineProgressObs.add(new RoutineProgressClass({ ayaNumber: 5 }));
+    dc.routineProgressObs.add(new ReadingProgressRecord({ ayaNumber: 5 }));
     dc.currentSessionObs.add(null);
     const profiles = dc.profileObs;
     expect(await dc.logout()).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HizbClass } from '../../records/hizb';
-import { ProfileClass } from '../../records/profile';
+import { HizbRecord } from '../../records/hizb';
+import { ProfileRecord } from '../../records/profile';
 import { startWithFake } from '../../test/fake-fetch';
 
 afterEach(() => {
@@ -22,7 +22,7 @@ const isReload = (path: string) => reloadReads.includes(path) && path !== 'GET u
 async function started(files: Record<string, string> = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fake = await startWithFake({ 'PATCH history/routine/update/': () => ({ status: 200, body: {} }), 'PATCH users/update/': () => ({ status: 200, body: {} }) }, { files });
-  fake.dc.profileObs.add(new ProfileClass({ shortcuts: new HizbClass({ hizb: true, hizbHalf: false, hizbQuarter: true }) }));
+  fake.dc.profileObs.add(new ProfileRecord({ shortcuts: new HizbRecord({ hizb: true, hizbHalf: false, hizbQuarter: true }) }));
   return fake;
 }
 

@@ -1,5 +1,5 @@
 // Connectivity, the maintenance check and the push-token registration.
-import { MaintenanceModel } from '../../records/maintenance';
+import { MaintenanceRecord } from '../../records/maintenance';
 import type { ConnectionType } from '../../platform/connectivity';
 import type { DataContext } from '../data-context';
 import { reloadCurrentKathma } from '../goals/goals';
@@ -48,7 +48,7 @@ export async function checkMaintenanceMode(dc: DataContext): Promise<boolean> {
     return false;
   }
   if (!isSuccess(answer, 200)) return false;
-  return MaintenanceModel.fromJson(objectBody(answer, 'maintenance answer')).isMaintenance;
+  return MaintenanceRecord.fromJson(objectBody(answer, 'maintenance answer')).isMaintenance;
 }
 
 export async function setPush(dc: DataContext): Promise<void> {

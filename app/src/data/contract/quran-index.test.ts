@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { SearchClass } from '../record-types';
+import type { SearchRecord } from '../record-types';
 import { startBackend, startDevice, until, valueOf, type Backend, type Device } from './backend';
 
 vi.mock('../http/answers', async (importOriginal) => ({ ...(await importOriginal<object>()), pause: async () => undefined }));
@@ -27,7 +27,7 @@ async function offlineDevice(): Promise<Device> {
 
 // For "surah:ayah" the backend names the ayah's own absolute number, the local search the surah's
 // first; the tracker reads only the relative number there.
-const hitsOf = (s: SearchClass, text: string) => ({
+const hitsOf = (s: SearchRecord, text: string) => ({
   page: s.page && [s.page.pageNumber, s.page.surahTitle, s.page.ayaNumber, s.page.ayaNumberRelative],
   juz: s.juz && [s.juz.juzNumber, s.juz.surahTitle, s.juz.ayaNumber, s.juz.ayaNumberRelative],
   hizb: s.hizb && [s.hizb.hizbNumber, s.hizb.surahTitle, s.hizb.ayaNumber, s.hizb.ayaNumberRelative],

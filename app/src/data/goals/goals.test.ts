@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GoalCalendarDayClass } from '../../records/goal-calendar-day';
+import { GoalCalendarDayRecord } from '../../records/goal-calendar-day';
 import { startWithFake, type Reply } from '../../test/fake-fetch';
 
 afterEach(() => {
@@ -90,7 +90,7 @@ describe('goal days', () => {
 
   it('keeps the shown days when a load fails', async () => {
     const { dc } = await startWithFake({ 'GET history/goals/list/?page_size=1000': () => 'offline' });
-    const shown = [new GoalCalendarDayClass({ date: '2026-03-01' })];
+    const shown = [new GoalCalendarDayRecord({ date: '2026-03-01' })];
     dc.goalCalendarDaysObs.add(shown);
     expect(await dc.getGoalCalendarDays()).toBeNull();
     expect(dc.goalCalendarDaysObs.value).toBe(shown);

@@ -11,13 +11,13 @@ import type { HttpAnswer } from '../http/http-answer';
 import { isSuccess } from '../http/success';
 import { goalDateText } from './date-text';
 import {
-  GoalCalendarDayClass,
-  GoalClass,
-  GoalDetailClass,
-  GoalTodayProgressClass,
-  PageClass,
-  ReminderClass,
-  SuggestedGoalClass,
+  GoalCalendarDayRecord,
+  GoalRecord,
+  GoalDetailRecord,
+  GoalTodayProgressRecord,
+  PagedListRecord,
+  ReminderRecord,
+  SuggestedGoalRecord,
 } from '../record-types';
 import { LatestRequest } from '../search/latest-request';
 import { attempt, failureText, listBody, objectBody, pause, resultsOf } from '../http/answers';
@@ -39,15 +39,15 @@ export async function mockRequest(dc: DataContext): Promise<HttpAnswer> {
   return { status: 200, headers: {}, body: parseJson(await dc.platform.assets.loadText(sampleGoalAsset)) };
 }
 
-export async function getGoal(dc: DataContext): Promise<GoalClass | null> {
+export async function getGoal(dc: DataContext): Promise<GoalRecord | null> {
   const answer = await mockRequest(dc);
   if (!isSuccess(answer, 200)) return null;
-  const goal = GoalClass.fromJson(objectBody(answer, 'sample goal'));
+  const goal = GoalRecord.fromJson(objectBody(answer, 'sample goal'));
   dc.goalObs.add(goal);
   return goal;
 }
 
-export async function getGoalDetail(dc: DataContext): Promise<GoalDetailClass | null> {
+export async function getGoalDetail(dc: DataContext): Promise<GoalDetailRecord | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('reminder/goals/detail/'));
   if (outcome.error) {
@@ -55,7 +55,7 @@ export async function getGoalDetail(dc: DataContext): Promise<GoalDetailClass | 
     return null;
   }
   if (!isSuccess(outcome.answer, 200)) return null;
-  const detail = GoalDetailClass.fromJson(objectBody(outcome.answer, 'goal detail'));
+  const detail = GoalDetailRecord.fromJson(objectBody(outcome.answer, 'goal detail'));
   if (current()) dc.goalDetailObs.add(detail);
   return detail;
 }
@@ -96,7 +96,7 @@ export function updateKathmDate(dc: DataContext, date: Date): Promise<boolean> {
   return succeeds(dc.httpClient.patch('/reminder/goals/update/', form), 200);
 }
 
-export async function getSuggestedGoals(dc: DataContext): Promise<SuggestedGoalClass[]> {
+export async function getSuggestedGoals(dc: DataContext): Promise<SuggestedGoalRecord[]> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/goals/suggested_dates/'));
   if (outcome.error) {
@@ -104,16 +104,16 @@ export async function getSuggestedGoals(dc: DataContext): Promise<SuggestedGoalC
     return [];
   }
   if (!isSuccess(outcome.answer, 200)) return [];
-  const goals = listBody(outcome.answer, 'suggested dates', SuggestedGoalClass.fromJson);
+  const goals = listBody(outcome.answer, 'suggested dates', SuggestedGoalRecord.fromJson);
   if (current()) dc.suggestedGoalsObs.add(goals);
   return goals;
 }
 
-export async function getGoalTodayProgress(dc: DataContext): Promise<GoalTodayProgressClass | null> {
+export async function getGoalTodayProgress(dc: DataContext): Promise<GoalTodayProgressRecord | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/goals/today/'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
-  const progress = GoalTodayProgressClass.fromJson(objectBody(outcome.answer, "today's goal"));
+  const progress = GoalTodayProgressRecord.fromJson(objectBody(outcome.answer, "today's goal"));
   if (current()) dc.goalTodayProgressObs.add(progress);
   return progress;
 }
@@ -125,7 +125,7 @@ const calendarLoads = new WeakMap<DataContext, LatestRequest>();
  * Publishes the latest answer's days as a new list. Nothing is published before the answer, so a
  * failed load keeps the days shown.
  */
-export async function getGoalCalendarDays(dc: DataContext): Promise<PageClass | null> {
+export async function getGoalCalendarDays(dc: DataContext): Promise<PagedListRecord | null> {
   let gate = calendarLoads.get(dc);
   if (!gate) calendarLoads.set(dc, (gate = new LatestRequest()));
   const ticket = gate.begin();
@@ -133,8 +133,8 @@ export async function getGoalCalendarDays(dc: DataContext): Promise<PageClass | 
   const outcome = await attempt(dc.httpClient.get('history/goals/list/?page_size=1000'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, 'goal days');
-  const days = resultsOf(body, GoalCalendarDayClass.fromJson);
-  const envelope = PageClass.fromJson(body);
+  const days = resultsOf(body, GoalCalendarDayRecord.fromJson);
+  const envelope = PagedListRecord.fromJson(body);
   if (current() && gate.mayPublish(ticket)) {
     dc.goalCalendarDaysObs.add([]);
     dc.goalCalendarDaysObs.add(days);
@@ -142,7 +142,7 @@ export async function getGoalCalendarDays(dc: DataContext): Promise<PageClass | 
   return envelope;
 }
 
-export async function getReminders(dc: DataContext): Promise<ReminderClass[]> {
+export async function getReminders(dc: DataContext): Promise<ReminderRecord[]> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/reminder/list/'));
   if (outcome.error) {
@@ -150,7 +150,7 @@ export async function getReminders(dc: DataContext): Promise<ReminderClass[]> {
     return [];
   }
   if (!isSuccess(outcome.answer, 200)) return [];
-  const reminders = listBody(outcome.answer, 'reminders', (item) => ReminderClass.fromJson(item));
+  const reminders = listBody(outcome.answer, 'reminders', (item) => ReminderRecord.fromJson(item));
   if (current()) dc.remindersObs.add(reminders);
   return reminders;
 }

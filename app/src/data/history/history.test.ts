@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AchievementType } from '../../records/achievement-type';
-import { StatsClass } from '../../records/stats';
+import { StatsRecord } from '../../records/stats';
 import { startWithFake } from '../../test/fake-fetch';
 
 describe('history calendar', () => {
@@ -37,7 +37,7 @@ describe('records and lists', () => {
 
   it('keeps the statistics when a read fails', async () => {
     const { dc } = await startWithFake({ 'GET history/achievements/': () => ({ status: 500, body: {} }) });
-    const stats = new StatsClass();
+    const stats = new StatsRecord();
     dc.statsObs.add(stats);
     expect(await dc.getStats()).toBeNull();
     expect(dc.statsObs.value).toBe(stats);

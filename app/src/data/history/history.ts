@@ -8,7 +8,7 @@ import { sameReader } from '../session/account-epoch';
 import { isSuccess } from '../http/success';
 import type { LatestValue } from '../latest-value';
 import { calendarMonthsOf } from './calendar-months';
-import { GoalHistoryClass, HijriDate, HistoryCalendarDayClass, PageClass, SessionClass, StatsClass } from '../record-types';
+import { GoalHistoryRecord, HijriDate, HistoryCalendarDayRecord, PagedListRecord, SessionRecord, StatsRecord } from '../record-types';
 import { attempt, failureText, listBody, objectBody, resultsOf } from '../http/answers';
 import { trace } from '../../lib/trace';
 
@@ -27,13 +27,13 @@ async function readRecord<R>(dc: DataContext, path: string, read: (map: JsonObje
 }
 
 /** One list read: an empty list and then the records on success; nothing on failure. */
-async function readList<R>(dc: DataContext, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PageClass | null> {
+async function readList<R>(dc: DataContext, path: string, read: (map: JsonObject) => R, stream: LatestValue<R[]>): Promise<PagedListRecord | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get(path));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, path);
   const records = resultsOf(body, read);
-  const envelope = PageClass.fromJson(body);
+  const envelope = PagedListRecord.fromJson(body);
   if (!current()) return envelope;
   stream.add([]);
   stream.add(records);
@@ -42,16 +42,16 @@ async function readList<R>(dc: DataContext, path: string, read: (map: JsonObject
 
 const segment = (text: string) => encodeURIComponent(text);
 
-export function getKhatmahHistoryList(dc: DataContext): Promise<PageClass | null> {
-  return readList(dc, 'history/khatmas/list/', GoalHistoryClass.fromJson, dc.khatmahHistoryObs);
+export function getKhatmahHistoryList(dc: DataContext): Promise<PagedListRecord | null> {
+  return readList(dc, 'history/khatmas/list/', GoalHistoryRecord.fromJson, dc.khatmahHistoryObs);
 }
 
-export function getKhatmahHistoryDetail(dc: DataContext, id: string): Promise<GoalHistoryClass | null> {
-  return readRecord(dc, `/history/khatmas/detail/${segment(id)}/`, GoalHistoryClass.fromJson, dc.khatmahDetailObs);
+export function getKhatmahHistoryDetail(dc: DataContext, id: string): Promise<GoalHistoryRecord | null> {
+  return readRecord(dc, `/history/khatmas/detail/${segment(id)}/`, GoalHistoryRecord.fromJson, dc.khatmahDetailObs);
 }
 
-export function getKhatmahHistoryDetailDaysList(dc: DataContext, id: string): Promise<PageClass | null> {
-  return readList(dc, `/history/khatmas/days/${segment(id)}/`, SessionClass.fromJson, dc.khatmahDaysObs);
+export function getKhatmahHistoryDetailDaysList(dc: DataContext, id: string): Promise<PagedListRecord | null> {
+  return readList(dc, `/history/khatmas/days/${segment(id)}/`, SessionRecord.fromJson, dc.khatmahDaysObs);
 }
 
 function hijriMonthOf(date: Date): HijriDate | undefined {
@@ -63,7 +63,7 @@ function hijriMonthOf(date: Date): HijriDate | undefined {
   }
 }
 
-export async function getHistoryCalendarDays(dc: DataContext): Promise<HistoryCalendarDayClass[]> {
+export async function getHistoryCalendarDays(dc: DataContext): Promise<HistoryCalendarDayRecord[]> {
   const current = sameReader(dc);
   // The Hijri months need the calendar's tables, fetched alongside the answer when not yet there.
   const dates = loadRecordDates();
@@ -76,7 +76,7 @@ export async function getHistoryCalendarDays(dc: DataContext): Promise<HistoryCa
   }
   if (!isSuccess(outcome.answer, 200)) return [];
   await dates;
-  const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayClass.fromJson);
+  const days = listBody(outcome.answer, 'history calendar', HistoryCalendarDayRecord.fromJson);
   trace(`history calendar days: ${days.map((d) => d.toString()).join(', ')}`);
   const { months, hijriMonths } = calendarMonthsOf(
     days,
@@ -93,12 +93,12 @@ export async function getHistoryCalendarDays(dc: DataContext): Promise<HistoryCa
   return days;
 }
 
-export function getHistoryDayDetail(dc: DataContext, date: string): Promise<SessionClass | null> {
-  return readRecord(dc, `/history/calendar/detail/${segment(date)}/`, SessionClass.fromJson, dc.historyDayDetailObs);
+export function getHistoryDayDetail(dc: DataContext, date: string): Promise<SessionRecord | null> {
+  return readRecord(dc, `/history/calendar/detail/${segment(date)}/`, SessionRecord.fromJson, dc.historyDayDetailObs);
 }
 
-export function getStats(dc: DataContext): Promise<StatsClass | null> {
-  return readRecord(dc, '/history/achievements/', StatsClass.fromJson, dc.statsObs);
+export function getStats(dc: DataContext): Promise<StatsRecord | null> {
+  return readRecord(dc, '/history/achievements/', StatsRecord.fromJson, dc.statsObs);
 }
 
 /** The picture of an award or streak kind; the unknown kind has none. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { HizbClass } from '../../records/hizb';
-import { ProfileClass } from '../../records/profile';
+import { HizbRecord } from '../../records/hizb';
+import { ProfileRecord } from '../../records/profile';
 import type { DataService } from '../data-service';
 import { flush, startWithFake, type Reply } from '../../test/fake-fetch';
 
@@ -33,11 +33,11 @@ describe('setting updates', () => {
   it('keeps the chosen shortcuts locally unless the backend says nothing changed', async () => {
     let reply: Reply = 'offline';
     const { dc, platform } = await startWithFake({ 'PATCH users/update/': () => reply });
-    const profile = new ProfileClass({ calendarFormat: CalendarFormat.GREGORIAN, shortcuts: new HizbClass({ hizb: true, hizbHalf: true, hizbQuarter: true }) });
+    const profile = new ProfileRecord({ calendarFormat: CalendarFormat.GREGORIAN, shortcuts: new HizbRecord({ hizb: true, hizbHalf: true, hizbQuarter: true }) });
     dc.profileObs.add(profile);
     expect(await dc.updateHizbs(false, true, false)).toBe(false);
     expect(dc.profileObs.value).toBe(profile);
-    expect(profile.shortcuts).toEqual(new HizbClass({ hizb: false, hizbHalf: true, hizbQuarter: false }));
+    expect(profile.shortcuts).toEqual(new HizbRecord({ hizb: false, hizbHalf: true, hizbQuarter: false }));
     await flush();
     expect(platform.memoryFiles.data.get('profile.json')).toContain('"hizb":false');
     reply = { status: 400, body: ['changes'] };

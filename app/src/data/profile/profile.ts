@@ -1,5 +1,5 @@
 // Profile and settings operations.
-import { HizbClass } from '../../records/hizb';
+import { HizbRecord } from '../../records/hizb';
 import type { CalendarFormat } from '../../records/enums/calendar-format';
 import { parseJson, stringifyJson, type JsonObject } from '../../lib/json';
 import type { DataContext } from '../data-context';
@@ -7,7 +7,7 @@ import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
 import { sameReader } from '../session/account-epoch';
 import { PrefKeys } from '../storage/preference-keys';
-import { ProfileClass } from '../record-types';
+import { ProfileRecord } from '../record-types';
 import { attempt, failureText, isNoChange, objectBody } from '../http/answers';
 
 /**
@@ -16,7 +16,7 @@ import { attempt, failureText, isNoChange, objectBody } from '../http/answers';
  * the screens, the dates and "Accept-Language" never disagree. Only without a choice here does the
  * account's language count.
  */
-function holdProfile(dc: DataContext, profile: ProfileClass, fromBackend: boolean): void {
+function holdProfile(dc: DataContext, profile: ProfileRecord, fromBackend: boolean): void {
   dc.profileObs.add(profile);
   dc.profile = profile;
   const accountLanguage = profile.language?.toLowerCase();
@@ -29,11 +29,11 @@ function holdProfile(dc: DataContext, profile: ProfileClass, fromBackend: boolea
   dc.calendarFormat = profile.calendarFormat ?? null;
 }
 
-export async function getProfile(dc: DataContext): Promise<ProfileClass | null> {
+export async function getProfile(dc: DataContext): Promise<ProfileRecord | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/users/detail/'));
   if (outcome.answer && isSuccess(outcome.answer, 200)) {
-    const profile = ProfileClass.fromJson(objectBody(outcome.answer, 'profile answer'));
+    const profile = ProfileRecord.fromJson(objectBody(outcome.answer, 'profile answer'));
     if (!current()) return profile;
     holdProfile(dc, profile, true);
     startDetached('saveOfflineProfile', () => saveOfflineProfile(dc, stringifyJson(profile.toJson())));
@@ -50,7 +50,7 @@ export async function loadOfflineProfile(dc: DataContext): Promise<void> {
   const file = await dc.localFile('profile');
   if (!(await file.exists())) return;
   const text = await file.read();
-  const profile = ProfileClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'profile file'));
+  const profile = ProfileRecord.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'profile file'));
   if (current()) holdProfile(dc, profile, false);
 }
 
@@ -92,7 +92,7 @@ export async function updateHizbs(dc: DataContext, hizb: boolean, half: boolean,
 export function updateOfflineHizbs(dc: DataContext, hizb: boolean, half: boolean, quarter: boolean): void {
   const profile = dc.profileObs.value;
   if (profile === undefined) return;
-  profile.shortcuts = new HizbClass({ hizb, hizbHalf: half, hizbQuarter: quarter });
+  profile.shortcuts = new HizbRecord({ hizb, hizbHalf: half, hizbQuarter: quarter });
   dc.profileObs.add(profile);
   startDetached('saveOfflineProfile', () => saveOfflineProfile(dc, stringifyJson(profile.toJson())));
 }

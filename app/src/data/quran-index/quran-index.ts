@@ -8,7 +8,7 @@ import type { HttpAnswer } from '../http/http-answer';
 import { isSuccess } from '../http/success';
 import { juzSegmentsOf, lastAyahNumber, lastJuzNumber, lastPageNumber, pageSegmentsOf } from './derive';
 import { PrefKeys } from '../storage/preference-keys';
-import { TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from '../record-types';
+import { IndexHizbRecord, IndexJuzRecord, IndexPageRecord } from '../record-types';
 import { pendingProgressFile } from '../reading/unsent-progress';
 import { listBody } from '../http/answers';
 import type { LocalFile } from '../storage/local-file';
@@ -166,26 +166,26 @@ async function loadFromFile<R>(dc: DataContext, name: IndexFile, read: (map: Jso
   }
 }
 
-const pagesLoader: Loader<TrackerPageClass> = {
+const pagesLoader: Loader<IndexPageRecord> = {
   path: 'quran/pages/',
   file: 'page',
-  read: TrackerPageClass.fromJson,
+  read: IndexPageRecord.fromJson,
   prepare: (dc, list) => prepareTrackerPages(dc, list),
   save: (dc, json) => savePage(dc, json),
   loadOffline: (dc) => loadOfflinePages(dc),
 };
-const juzesLoader: Loader<TrackerJuzClass> = {
+const juzesLoader: Loader<IndexJuzRecord> = {
   path: 'quran/juzes/',
   file: 'juz',
-  read: TrackerJuzClass.fromJson,
+  read: IndexJuzRecord.fromJson,
   prepare: (dc, list) => prepareTrackerJuzes(dc, list),
   save: (dc, json) => saveJuz(dc, json),
   loadOffline: (dc) => loadOfflineJuzes(dc),
 };
-const hizbsLoader: Loader<TrackerHizbClass> = {
+const hizbsLoader: Loader<IndexHizbRecord> = {
   path: 'quran/hizbs/',
   file: 'hizb',
-  read: TrackerHizbClass.fromJson,
+  read: IndexHizbRecord.fromJson,
   prepare: (dc, list) => prepareTrackerHizbs(dc, list),
   save: (dc, json) => saveHizb(dc, json),
   loadOffline: (dc) => loadOfflineHizbs(dc),
@@ -202,23 +202,23 @@ export function loadTrackerHizbs(dc: DataContext): Promise<void> {
 }
 
 export function loadOfflinePages(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'page', TrackerPageClass.fromJson, (list) => prepareTrackerPages(dc, list));
+  return loadFromFile(dc, 'page', IndexPageRecord.fromJson, (list) => prepareTrackerPages(dc, list));
 }
 export function loadOfflineJuzes(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'juz', TrackerJuzClass.fromJson, (list) => prepareTrackerJuzes(dc, list));
+  return loadFromFile(dc, 'juz', IndexJuzRecord.fromJson, (list) => prepareTrackerJuzes(dc, list));
 }
 export function loadOfflineHizbs(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'hizb', TrackerHizbClass.fromJson, (list) => prepareTrackerHizbs(dc, list));
+  return loadFromFile(dc, 'hizb', IndexHizbRecord.fromJson, (list) => prepareTrackerHizbs(dc, list));
 }
 
-export function prepareTrackerPages(dc: DataContext, pages: TrackerPageClass[]): void {
+export function prepareTrackerPages(dc: DataContext, pages: IndexPageRecord[]): void {
   dc.pagesCount = lastPageNumber(pages);
   dc.totalAyahs = lastAyahNumber(pages);
   dc.pageSegments = pageSegmentsOf(pages);
   dc.trackerPagesObs.add(pages);
 }
 
-export function prepareTrackerJuzes(dc: DataContext, juzes: TrackerJuzClass[]): void {
+export function prepareTrackerJuzes(dc: DataContext, juzes: IndexJuzRecord[]): void {
   dc.juzCount = lastJuzNumber(juzes);
   const { segments, titlesEn, titlesAr } = juzSegmentsOf(juzes);
   dc.juzSegments = segments;
@@ -227,7 +227,7 @@ export function prepareTrackerJuzes(dc: DataContext, juzes: TrackerJuzClass[]): 
   dc.trackerJuzsObs.add(juzes);
 }
 
-export function prepareTrackerHizbs(dc: DataContext, hizbs: TrackerHizbClass[]): void {
+export function prepareTrackerHizbs(dc: DataContext, hizbs: IndexHizbRecord[]): void {
   dc.trackerHizbsObs.add(hizbs);
 }
 

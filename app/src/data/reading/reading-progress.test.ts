@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RoutineProgressClass } from '../../records/reading-progress';
-import { SessionClass } from '../../records/session';
+import { ReadingProgressRecord } from '../../records/reading-progress';
+import { SessionRecord } from '../../records/session';
 import { flush, startWithFake } from '../../test/fake-fetch';
 
 const session = (isToday: boolean) => ({ is_today: isToday, page_from: 1, page_till: 3, history_date: '2026-03-01' });
@@ -22,7 +22,7 @@ describe('routine sessions', () => {
 
   it("keeps the sessions and today's session when a reload fails", async () => {
     const { dc } = await startWithFake({ 'GET history/routine/list/?page_size=1000': () => ({ status: 500, body: {} }) });
-    const today = new SessionClass({ isToday: true });
+    const today = new SessionRecord({ isToday: true });
     dc.currentSessionObs.add(today);
     dc.routineSessionsObs.add([today]);
     expect(await dc.getRoutineHistorySessions()).toBeNull();
@@ -57,6 +57,6 @@ describe('routine progress', () => {
     const offline = await startWithFake({ 'GET history/routine/progress/': () => 'offline' }, { files: Object.fromEntries(platform.memoryFiles.data) });
     expect(await offline.dc.getRoutineProgress()).toBeNull();
     await flush();
-    expect(offline.dc.routineProgressObs.value).toEqual(new RoutineProgressClass({ ayaNumber: 3, percentProgress: 0 }));
+    expect(offline.dc.routineProgressObs.value).toEqual(new ReadingProgressRecord({ ayaNumber: 3, percentProgress: 0 }));
   });
 });

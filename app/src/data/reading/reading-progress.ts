@@ -4,19 +4,19 @@ import type { DataContext } from '../data-context';
 import { sameReader } from '../session/account-epoch';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
-import { PageClass, RoutineProgressClass, SessionClass } from '../record-types';
+import { PagedListRecord, ReadingProgressRecord, SessionRecord } from '../record-types';
 import { offlineProgressOf } from './offline-position';
 import { pendingSaveOf } from './unsent-progress';
 import { attempt, objectBody, resultsOf } from '../http/answers';
 import { trace } from '../../lib/trace';
 
-async function writeProgressFile(dc: DataContext, progress: RoutineProgressClass): Promise<void> {
+async function writeProgressFile(dc: DataContext, progress: ReadingProgressRecord): Promise<void> {
   const text = stringifyJson(progress.toJson());
   const file = await dc.localFile('progress');
   startDetached('writing progress', file.write(text));
 }
 
-export async function getRoutineProgress(dc: DataContext): Promise<RoutineProgressClass | null> {
+export async function getRoutineProgress(dc: DataContext): Promise<ReadingProgressRecord | null> {
   const current = sameReader(dc);
   let answer;
   try {
@@ -29,7 +29,7 @@ export async function getRoutineProgress(dc: DataContext): Promise<RoutineProgre
     startDetached('loadOfflineProgress', () => loadOfflineProgress(dc));
     return null;
   }
-  const progress = RoutineProgressClass.fromJson(objectBody(answer, 'progress answer'));
+  const progress = ReadingProgressRecord.fromJson(objectBody(answer, 'progress answer'));
   if (!current()) return progress;
   dc.routineProgressObs.add(progress);
   await writeProgressFile(dc, progress);
@@ -39,7 +39,7 @@ export async function getRoutineProgress(dc: DataContext): Promise<RoutineProgre
 export async function loadOfflineProgress(dc: DataContext): Promise<void> {
   const current = sameReader(dc);
   const text = await (await dc.localFile('progress')).read();
-  const progress = RoutineProgressClass.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'progress file'));
+  const progress = ReadingProgressRecord.fromJson(objectBody({ status: 200, headers: {}, body: parseJson(text) }, 'progress file'));
   if (current()) dc.routineProgressObs.add(progress);
 }
 
@@ -61,7 +61,7 @@ export async function updateOfflineProgress(dc: DataContext, ayahNumber: number)
     heldProgress: dc.routineProgressObs.value,
   });
   if (computed === undefined) return;
-  const progress = new RoutineProgressClass({
+  const progress = new ReadingProgressRecord({
     juzNumber: computed.juzNumber ?? undefined,
     pageNumber: computed.pageNumber ?? undefined,
     surahName: computed.surahName ?? undefined,
@@ -75,12 +75,12 @@ export async function updateOfflineProgress(dc: DataContext, ayahNumber: number)
   await writeProgressFile(dc, progress);
 }
 
-export async function getLastSavedProgress(dc: DataContext): Promise<RoutineProgressClass | null> {
+export async function getLastSavedProgress(dc: DataContext): Promise<ReadingProgressRecord | null> {
   trace('--> getLastSavedProgress.init');
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('/history/routine/last-progress/'));
   if (outcome.error) return null;
-  const progress = RoutineProgressClass.fromJson(objectBody(outcome.answer, 'last progress answer'));
+  const progress = ReadingProgressRecord.fromJson(objectBody(outcome.answer, 'last progress answer'));
   if (current()) dc.lastSavedProgressObs.add(progress);
   trace(`--> getLastSavedProgress: ${progress.toString()}`);
   return progress;
@@ -90,13 +90,13 @@ export async function getLastSavedProgress(dc: DataContext): Promise<RoutineProg
  * Reads the sessions and today's session. The placeholders (no session, an empty list) are
  * published only with a successful answer, so a failed reload keeps what is shown.
  */
-export async function getRoutineHistorySessions(dc: DataContext): Promise<PageClass | null> {
+export async function getRoutineHistorySessions(dc: DataContext): Promise<PagedListRecord | null> {
   const current = sameReader(dc);
   const outcome = await attempt(dc.httpClient.get('history/routine/list/?page_size=1000'));
   if (outcome.error || !isSuccess(outcome.answer, 200)) return null;
   const body = objectBody(outcome.answer, 'session list');
-  const sessions = resultsOf(body, SessionClass.fromJson);
-  const envelope = PageClass.fromJson(body);
+  const sessions = resultsOf(body, SessionRecord.fromJson);
+  const envelope = PagedListRecord.fromJson(body);
   if (!current()) return envelope;
   dc.currentSessionObs.add(null);
   dc.routineSessionsObs.add([]);

@@ -1,13 +1,13 @@
 // Quran search, online and offline.
-import { SearchHizbClass } from '../../records/search-hizb';
-import { SearchJuzClass } from '../../records/search-juz';
-import { SearchPageClass } from '../../records/search-page';
-import { SearchSurahClass } from '../../records/search-surah';
+import { SearchHizbRecord } from '../../records/search-hizb';
+import { SearchJuzRecord } from '../../records/search-juz';
+import { SearchPageRecord } from '../../records/search-page';
+import { SearchSurahRecord } from '../../records/search-surah';
 import { parseJson, type JsonObject } from '../../lib/json';
 import type { DataContext } from '../data-context';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
-import { SearchClass, TrackerHizbClass, TrackerJuzClass, TrackerPageClass } from '../record-types';
+import { SearchRecord, IndexHizbRecord, IndexJuzRecord, IndexPageRecord } from '../record-types';
 import { LatestRequest } from './latest-request';
 import { offlineSearchAnswer, type OfflineHit } from './offline-search';
 import { attempt, failureText, listBody, objectBody } from '../http/answers';
@@ -21,14 +21,14 @@ function gateOf(dc: DataContext): LatestRequest {
   return gate;
 }
 
-export async function search(dc: DataContext, query: string): Promise<SearchClass | null> {
+export async function search(dc: DataContext, query: string): Promise<SearchRecord | null> {
   const gate = gateOf(dc);
   const ticket = gate.begin();
   const outcome = await attempt(dc.httpClient.get(`/quran/search/?word=${encodeURIComponent(query)}`));
   if (outcome.error) {
     console.log(`search failed: ${failureText(outcome.error)}`);
   } else if (isSuccess(outcome.answer, 200)) {
-    const answer = SearchClass.fromJson(objectBody(outcome.answer, 'search answer'));
+    const answer = SearchRecord.fromJson(objectBody(outcome.answer, 'search answer'));
     if (gate.isLatest(ticket)) dc.searchObs.add(answer);
     return answer;
   }
@@ -53,9 +53,9 @@ const hit = (h: OfflineHit) => ({
 });
 
 async function searchOffline(dc: DataContext, query: string, ticket: number): Promise<void> {
-  const pages = await readIndexFile(dc, 'page', TrackerPageClass.fromJson);
-  const hizbs = await readIndexFile(dc, 'hizb', TrackerHizbClass.fromJson);
-  const juzes = await readIndexFile(dc, 'juz', TrackerJuzClass.fromJson);
+  const pages = await readIndexFile(dc, 'page', IndexPageRecord.fromJson);
+  const hizbs = await readIndexFile(dc, 'hizb', IndexHizbRecord.fromJson);
+  const juzes = await readIndexFile(dc, 'juz', IndexJuzRecord.fromJson);
   const found = offlineSearchAnswer(query, {
     pages,
     hizbs,
@@ -64,11 +64,11 @@ async function searchOffline(dc: DataContext, query: string, ticket: number): Pr
     juzSegments: dc.juzSegments,
     surahTitlesEn: dc.surahTitlesEn,
   });
-  const answer = new SearchClass({
-    page: found.page ? new SearchPageClass({ pageNumber: found.page.pageNumber, ...hit(found.page) }) : undefined,
-    juz: found.juz ? new SearchJuzClass({ juzNumber: found.juz.juzNumber, ...hit(found.juz) }) : undefined,
-    hizb: found.hizb ? new SearchHizbClass({ hizbNumber: found.hizb.hizbNumber, ...hit(found.hizb) }) : undefined,
-    surahs: found.surahs.map((s) => new SearchSurahClass(hit(s))),
+  const answer = new SearchRecord({
+    page: found.page ? new SearchPageRecord({ pageNumber: found.page.pageNumber, ...hit(found.page) }) : undefined,
+    juz: found.juz ? new SearchJuzRecord({ juzNumber: found.juz.juzNumber, ...hit(found.juz) }) : undefined,
+    hizb: found.hizb ? new SearchHizbRecord({ hizbNumber: found.hizb.hizbNumber, ...hit(found.hizb) }) : undefined,
+    surahs: found.surahs.map((s) => new SearchSurahRecord(hit(s))),
   });
   if (gateOf(dc).isLatest(ticket)) dc.searchObs.add(answer);
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { ProfileClass } from '../../records/profile';
-import { GoalDetailClass } from '../../records/goal-detail';
+import { ProfileRecord } from '../../records/profile';
+import { GoalDetailRecord } from '../../records/goal-detail';
 import { PasswordRecovered } from '../../data/events';
 import { GuestRegistrationResult } from '../../data/accounts/guest-registration-result';
 import { LoginResult } from '../../data/accounts/login-result';
@@ -138,7 +138,7 @@ describe('WelcomePage e-mail sign-up', () => {
 
   it('after consent and success goes to goal set-up in onboarding with the registration message, sending the loaded uid', async () => {
     const register = vi.spyOn(kit.dc, 'register').mockResolvedValue(RegistrationResult.success);
-    kit.dc.profile = new ProfileClass({ uid: 'guest-1', isGuest: true });
+    kit.dc.profile = new ProfileRecord({ uid: 'guest-1', isGuest: true });
     await showWelcome();
     await fillSignUp();
     press('[continue]');
@@ -189,7 +189,7 @@ describe('WelcomePage guest entry', () => {
     ['the backend still accepts the token', true, 'tabs -', 0],
     ['the backend refuses the token', false, 'goal setup -', 1],
   ])('with a profile held: %s', async (_case, accepted, shown, registrations) => {
-    const profile = new ProfileClass({ uid: 'u-1', isGuest: false });
+    const profile = new ProfileRecord({ uid: 'u-1', isGuest: false });
     kit.dc.profile = profile;
     kit.dc.token = 'stored';
     vi.spyOn(kit.dc, 'getProfile').mockResolvedValue(accepted ? profile : null);
@@ -235,7 +235,7 @@ describe('WelcomePage Google and Apple', () => {
   )('%s: a sign-in of an account with goal=%s leads to "%s"', async (provider, hasGoal, shown, calls, credential) => {
     const result = SocialNetworkLoginResult.success;
     const signIn = vi.spyOn(kit.dc, provider === 'google' ? 'googleLogin' : 'appleLogin').mockResolvedValue(result);
-    vi.spyOn(kit.dc, 'getGoalDetail').mockResolvedValue(hasGoal ? GoalDetailClass.fromJson({}) : null);
+    vi.spyOn(kit.dc, 'getGoalDetail').mockResolvedValue(hasGoal ? GoalDetailRecord.fromJson({}) : null);
     await startFromLoginSheet(provider);
     await waitFor(() => expect(calls(kit)).toHaveLength(1));
     await act(async () => calls(kit)[0]!.answer.resolve(credential as never));

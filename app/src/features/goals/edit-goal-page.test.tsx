@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { ProfileClass } from '../../records/profile';
+import { ProfileRecord } from '../../records/profile';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
@@ -30,7 +30,7 @@ vi.mock('./setup/goal-setup-calendar-page', async () => {
 });
 
 const texts = { translate: (key: string) => (key === 'complete_by' ? '[complete_by] %' : testTexts.translate(key)) } as unknown as AppLocalizations;
-const profile = () => new ProfileClass({ khatmTitle: 'Ramadan khatmah', khatmFinishDate: '2027-03-01' });
+const profile = () => new ProfileRecord({ khatmTitle: 'Ramadan khatmah', khatmFinishDate: '2027-03-01' });
 
 function fakeData(answers: { update?: boolean; delete?: boolean } = {}) {
   return {

@@ -3,7 +3,7 @@ import { IonContent } from '../../ui/ionic/ion-content';
 import { IonProgressBar } from '../../ui/ionic/ion-progress-bar';
 import { useEffect, useRef, useState } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { ProfileClass } from '../../records/profile';
+import type { ProfileRecord } from '../../records/profile';
 import { ListTileBox } from '../../ui/list-tile-box';
 import { ListTileDivider } from '../../ui/dividers/list-tile-divider';
 import { ConfirmationModalSheetContent } from '../../ui/sheets/confirmation-modal-sheet-content';
@@ -29,7 +29,7 @@ export type GoalEditingData = Pick<DataService, 'updateKathmDate' | 'deleteKathm
 
 export interface EditGoalPageProps {
   /** The current khatmah as the goals tab held it; later profile updates are not shown here. */
-  profile: ProfileClass;
+  profile: ProfileRecord;
   data?: GoalEditingData;
 }
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { CalendarFormat } from '../../records/enums/calendar-format';
 import { GoalCalendarDay } from '../../records/enums/goal-calendar-day';
-import { GoalCalendarDayClass } from '../../records/goal-calendar-day';
-import { GoalTodayProgressClass } from '../../records/goal-today-progress';
-import { ProfileClass } from '../../records/profile';
+import { GoalCalendarDayRecord } from '../../records/goal-calendar-day';
+import { GoalTodayProgressRecord } from '../../records/goal-today-progress';
+import { ProfileRecord } from '../../records/profile';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
@@ -34,9 +34,9 @@ const localizer = {
   translate: (key: string) => (key === 'complete_by' ? '[complete_by] %' : key === 'you_have_this_left_to_read' ? '% left' : `[${key}]`),
 } as unknown as AppLocalizations;
 
-const goalProfile = (fields: Partial<ProfileClass> = {}) => new ProfileClass({ khatmTitle: 'Ramadan khatmah', khatmFinishDate: '2027-03-01', ...fields });
-const progress = () => new GoalTodayProgressClass({ pagesCount: 6, juzNumber: 2, pageNumber: 30, surahTitleEn: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 170 });
-const day = (date: string, state: GoalCalendarDay, isCompleted: boolean) => new GoalCalendarDayClass({ date, state, isCompleted });
+const goalProfile = (fields: Partial<ProfileRecord> = {}) => new ProfileRecord({ khatmTitle: 'Ramadan khatmah', khatmFinishDate: '2027-03-01', ...fields });
+const progress = () => new GoalTodayProgressRecord({ pagesCount: 6, juzNumber: 2, pageNumber: 30, surahTitleEn: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 170 });
+const day = (date: string, state: GoalCalendarDay, isCompleted: boolean) => new GoalCalendarDayRecord({ date, state, isCompleted });
 
 let dc: DataService;
 let platform: TestPlatform;
@@ -124,7 +124,7 @@ describe('GoalsPage screen states', () => {
     await start();
     await show();
     dc.connectionType = state;
-    await publish(() => dc.profileObs.add(new ProfileClass({})));
+    await publish(() => dc.profileObs.add(new ProfileRecord({})));
     fireEvent.click(screen.getByRole('button', { name: /\[create_goal\]/ }));
     expect(pushGoalSetup).toHaveBeenCalledTimes(pushes);
     expect(vi.mocked(errorMessage).mock.calls.map((c) => c[1])).toEqual(refusals ? ['offline_message'] : []);
@@ -195,7 +195,7 @@ describe('GoalsPage screen states', () => {
       dc.profileObs.add(goalProfile());
       dc.goalTodayProgressObs.add(progress());
     });
-    await publish(() => dc.goalTodayProgressObs.add(new GoalTodayProgressClass({ ...progress(), pagesCount: 4 })));
+    await publish(() => dc.goalTodayProgressObs.add(new GoalTodayProgressRecord({ ...progress(), pagesCount: 4 })));
     expect(screen.getByTestId('today-goal-pages')).toHaveTextContent('4');
   });
 });

@@ -2,7 +2,7 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { ProfileClass } from '../../records/profile';
+import type { ProfileRecord } from '../../records/profile';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { LoadingOrOffline } from '../../ui/placeholders/loading-or-offline';
 import { GoalTodayProgressCard } from './today-goal-progress-card';
@@ -90,7 +90,7 @@ export function GoalsPage() {
 
   // A second tap while goal editing is open would stack it twice.
   const editing = useRef(false);
-  const editGoal = async (shown: ProfileClass) => {
+  const editGoal = async (shown: ProfileRecord) => {
     if (editing.current || refusedOffline()) return;
     editing.current = true;
     let result: number | undefined;

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { GoalTodayProgressClass } from '../../records/goal-today-progress';
+import { GoalTodayProgressRecord } from '../../records/goal-today-progress';
 import type { AppLocalizations } from '../../i18n/string-tables';
 import { LocalizationsContext } from '../../i18n/localization-context';
 import { GoalTodayProgressCard } from './today-goal-progress-card';
 
 const full = () =>
-  new GoalTodayProgressClass({ pagesCount: 7, juzNumber: 3, pageNumber: 44, surahTitleEn: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 253 });
+  new GoalTodayProgressRecord({ pagesCount: 7, juzNumber: 3, pageNumber: 44, surahTitleEn: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 253 });
 
-function show(progress: GoalTodayProgressClass, pageView: boolean, language: string, sentence = 'Read % pages today') {
+function show(progress: GoalTodayProgressRecord, pageView: boolean, language: string, sentence = 'Read % pages today') {
   const texts = { translate: (key: string) => (key === 'you_have_this_left_to_read' ? sentence : `[${key}]`) } as unknown as AppLocalizations;
   return render(
     <LocalizationsContext.Provider value={texts}>
@@ -23,8 +23,8 @@ describe('GoalTodayProgressCard', () => {
   it.each([
     ['page view, English', true, 'en', full(), ['[page]', '44', 'Al-Baqarah', '253']],
     ['juz view, Arabic', false, 'ar', full(), ['[juz]', '٣', 'البقرة', '٢٥٣']],
-    ['page view without a page number', true, 'en', new GoalTodayProgressClass({ juzNumber: 3 }), ['[page]', '0', '--', '--']],
-    ['Arabic without an Arabic title', false, 'ar', new GoalTodayProgressClass({ surahTitleEn: 'Al-Fatihah' }), ['[juz]', '--', '--', '--']],
+    ['page view without a page number', true, 'en', new GoalTodayProgressRecord({ juzNumber: 3 }), ['[page]', '0', '--', '--']],
+    ['Arabic without an Arabic title', false, 'ar', new GoalTodayProgressRecord({ surahTitleEn: 'Al-Fatihah' }), ['[juz]', '--', '--', '--']],
   ])('%s', (_name, pageView, language, progress, [label, position, surah, aya]) => {
     show(progress, pageView, language);
     expect(screen.getByTestId('today-goal-position')).toHaveAccessibleName(label);

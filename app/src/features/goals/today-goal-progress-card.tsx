@@ -1,4 +1,4 @@
-import type { GoalTodayProgressClass } from '../../records/goal-today-progress';
+import type { GoalTodayProgressRecord } from '../../records/goal-today-progress';
 import { sentenceWords } from '../../ui/cards/left-to-read-sentence';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextBlack, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font1, font12, font20, font24, font8 } from '../../ui/theme/sizes';
@@ -8,7 +8,7 @@ import { useLocalizer } from '../../i18n/use-localizer';
 import { localDigits, translateCount } from '../../i18n/counts';
 
 export interface GoalTodayProgressCardProps {
-  progress: GoalTodayProgressClass;
+  progress: GoalTodayProgressRecord;
   /** The page number rather than the juz number. */
   pageView: boolean;
   /** "ar" or "en": which surah title shows. */
@@ -19,7 +19,7 @@ const missing = '--';
 const numberText = (n: number | undefined, language: string, absent = missing) => (n === undefined ? absent : localDigits(Math.trunc(n), language));
 
 /** The figures the card shows, in the order of its row; missing values read "--" (a missing page reads 0). */
-export function todayGoalFigures(progress: GoalTodayProgressClass, pageView: boolean, language: string) {
+export function todayGoalFigures(progress: GoalTodayProgressRecord, pageView: boolean, language: string) {
   const title = language === 'ar' ? progress.surahTitleAr : progress.surahTitleEn;
   return {
     positionKey: pageView ? 'page' : 'juz',
@@ -31,7 +31,7 @@ export function todayGoalFigures(progress: GoalTodayProgressClass, pageView: boo
 }
 
 /** The pages sentence: the translation cut at single blanks, each stand-alone "%" replaced by the pages count in bold. */
-export function buildRichText(texts: Texts, progress: GoalTodayProgressClass, language = 'en') {
+export function buildRichText(texts: Texts, progress: GoalTodayProgressRecord, language = 'en') {
   const style = { ...styleBodyText2, fontSize: font12, color: cssColor(colorTextBlack) };
   return (
     <p data-testid="today-goal-sentence" style={{ ...style, margin: 0, whiteSpace: 'pre-wrap' }}>

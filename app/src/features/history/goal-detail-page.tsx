@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { useState } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { SessionClass } from '../../records/session';
+import type { SessionRecord } from '../../records/session';
 import { SessionProgressCard } from '../../ui/cards/session-progress-card';
 import { PlaceholderLoadFailed } from '../../ui/placeholders/placeholder-load-failed';
 import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
@@ -39,7 +39,7 @@ export function HistoryGoalDetailPage({ khatmUid, number }: HistoryGoalDetailPag
   const language = dc.getStringLang();
   const tabController = dc.tabController;
 
-  const toSessionDetail = (session: SessionClass) => {
+  const toSessionDetail = (session: SessionRecord) => {
     const date = session.getHistoryDateString();
     if (date !== undefined) pushSessionDetail(navigator, date);
   };

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useMemo } from 'react';
-import type { HistoryCalendarDayClass } from '../../records/history-calendar-day';
+import type { HistoryCalendarDayRecord } from '../../records/history-calendar-day';
 import { BackscrollMonths } from '../../calendars/month-list/gregorian-month-list';
 import type { MonthScrollController } from '../../calendars/month-list/month-scroll-controller';
 import { HorizontalDivider } from '../../ui/dividers/horizontal-divider';
@@ -16,14 +16,14 @@ import { trace } from '../../lib/trace';
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
 /** The moment of a record's day, or nothing: a time of day or a UTC mark matches no calendar day. */
-export function readingDayTime(record: HistoryCalendarDayClass): number | undefined {
+export function readingDayTime(record: HistoryCalendarDayRecord): number | undefined {
   const date = record.getDate();
   return date === undefined || date.isUtc ? undefined : date.instant.getTime();
 }
 
 /** The first record of each reading day, by the day's local-midnight time. */
-export function indexReadingDays(records: readonly HistoryCalendarDayClass[]): Map<number, HistoryCalendarDayClass> {
-  const index = new Map<number, HistoryCalendarDayClass>();
+export function indexReadingDays(records: readonly HistoryCalendarDayRecord[]): Map<number, HistoryCalendarDayRecord> {
+  const index = new Map<number, HistoryCalendarDayRecord>();
   for (const record of records) {
     const time = readingDayTime(record);
     if (time !== undefined && !index.has(time)) index.set(time, record);
@@ -120,12 +120,12 @@ export function MonthBar({ label, onTap }: MonthBarProps) {
 }
 
 export interface HistoryCalendarProps {
-  records: readonly HistoryCalendarDayClass[];
+  records: readonly HistoryCalendarDayRecord[];
   /** "hijri" or "gregorian". */
   calendar: string;
   /** The data service's language, for the month titles. */
   language: string;
-  onReadingDay: (record: HistoryCalendarDayClass) => void;
+  onReadingDay: (record: HistoryCalendarDayRecord) => void;
   gregorianController: MonthScrollController;
   hijriController: MonthScrollController;
 }

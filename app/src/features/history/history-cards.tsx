@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AchievementClass } from '../../records/achievement';
-import type { GoalHistoryClass } from '../../records/goal-history';
+import type { AchievementRecord } from '../../records/achievement';
+import type { GoalHistoryRecord } from '../../records/goal-history';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextBlack, colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font1, font116, font12, font130, font14, font20, font40, font62, font8 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../../ui/theme/text-styles';
@@ -80,7 +80,7 @@ export function SessionCard({ title, body, onTap }: SessionCardProps) {
 
 export interface KhatmahHistoryCardProps {
   onTap: () => void;
-  goal: GoalHistoryClass;
+  goal: GoalHistoryRecord;
   /** Its place in the history list, from 1. */
   number: number;
   /** "hijri" or "gregorian". */
@@ -126,7 +126,7 @@ export function KhatmahHistoryCard({ onTap, goal, number, calendar, language }: 
 }
 
 export interface AchievementGoalHistoryCardProps {
-  achievement: AchievementClass;
+  achievement: AchievementRecord;
   calendar: string;
   language: string;
 }

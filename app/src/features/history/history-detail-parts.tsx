@@ -1,6 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useReducer, type ReactNode } from 'react';
-import type { AchievementClass } from '../../records/achievement';
+import type { AchievementRecord } from '../../records/achievement';
 import { AchievementGoalHistoryCard } from './history-cards';
 import { useLocalizer } from '../../i18n/use-localizer';
 import type { DataService } from '../../data/data-service';
@@ -53,7 +53,7 @@ export function SectionHeadline({ textKey, inset = 0 }: { textKey: string; inset
 }
 
 /** The band of earned awards and streaks; it keeps its height when there are none. */
-export function AchievementStrip({ achievements, calendar, language, inset = 0 }: { achievements: readonly AchievementClass[]; calendar: string; language: string; inset?: number }): ReactNode {
+export function AchievementStrip({ achievements, calendar, language, inset = 0 }: { achievements: readonly AchievementRecord[]; calendar: string; language: string; inset?: number }): ReactNode {
   return (
     <div data-testid="achievement-strip" style={{ height: font150, display: 'flex', alignItems: 'center', gap: font16, overflowX: 'auto', paddingInline: inset, boxSizing: 'border-box' }}>
       {achievements.map((a, i) => (

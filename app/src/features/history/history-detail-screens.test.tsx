@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { AchievementClass } from '../../records/achievement';
+import { AchievementRecord } from '../../records/achievement';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { GoalHistoryClass } from '../../records/goal-history';
-import { SessionClass } from '../../records/session';
+import { GoalHistoryRecord } from '../../records/goal-history';
+import { SessionRecord } from '../../records/session';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
@@ -55,10 +55,10 @@ async function show(screenNode: React.ReactNode) {
 }
 
 const publish = (run: () => void) => act(async () => run());
-const session = (fields: Partial<SessionClass>) =>
-  new SessionClass({ juzFrom: 1, juzNumberTill: 2, pageFrom: 3, pageTill: 25, surahTitleFromEn: 'Al-Fatihah', surahTitleTillEn: 'Al-Baqarah', ...fields });
-const khatmah = (fields: Partial<GoalHistoryClass>) => new GoalHistoryClass({ createdAt: parseIsoDate('2024-01-05'), khatmFinishDate: parseIsoDate('2024-02-04'), ...fields });
-const award = new AchievementClass({ nameEn: 'Three days', name: 'General', createdAt: parseIsoDate('2024-01-08') });
+const session = (fields: Partial<SessionRecord>) =>
+  new SessionRecord({ juzFrom: 1, juzNumberTill: 2, pageFrom: 3, pageTill: 25, surahTitleFromEn: 'Al-Fatihah', surahTitleTillEn: 'Al-Baqarah', ...fields });
+const khatmah = (fields: Partial<GoalHistoryRecord>) => new GoalHistoryRecord({ createdAt: parseIsoDate('2024-01-05'), khatmFinishDate: parseIsoDate('2024-02-04'), ...fields });
+const award = new AchievementRecord({ nameEn: 'Three days', name: 'General', createdAt: parseIsoDate('2024-01-08') });
 
 beforeEach(() => vi.mocked(pushSessionDetail).mockClear());
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { MonthScrollController } from '../../calendars/month-list/month-scroll-controller';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { GoalHistoryClass } from '../../records/goal-history';
-import { HistoryCalendarDayClass } from '../../records/history-calendar-day';
-import { ProfileClass } from '../../records/profile';
+import { GoalHistoryRecord } from '../../records/goal-history';
+import { HistoryCalendarDayRecord } from '../../records/history-calendar-day';
+import { ProfileRecord } from '../../records/profile';
 import type { DataService } from '../../data/data-service';
 import { flush, startWithFake } from '../../test/fake-fetch';
 import type { TestPlatform } from '../../platform/test-platform';
@@ -59,8 +59,8 @@ async function show(withPanel = false) {
 const publish = (run: () => void) => act(async () => run());
 const khatmahTab = () => within(screen.getByTestId('khatmah-tab'));
 const calendarTab = () => within(screen.getByTestId('calendar-tab'));
-const day = (historyDate: string) => new HistoryCalendarDayClass({ historyDate });
-const goal = (fields: Partial<GoalHistoryClass>) => new GoalHistoryClass({ createdAt: parseIsoDate('2024-01-05'), khatmFinishDate: parseIsoDate('2024-02-04'), daysCount: 20, achievementsCount: 2, ...fields });
+const day = (historyDate: string) => new HistoryCalendarDayRecord({ historyDate });
+const goal = (fields: Partial<GoalHistoryRecord>) => new GoalHistoryRecord({ createdAt: parseIsoDate('2024-01-05'), khatmFinishDate: parseIsoDate('2024-02-04'), daysCount: 20, achievementsCount: 2, ...fields });
 
 /** Publishes the calendar days and the month lists as the data service builds them. */
 function publishDays(texts: string[]) {
@@ -164,7 +164,7 @@ describe('HistoryPage', () => {
     await publish(() => publishDays(['2024-03-20']));
     expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'gregorian');
     dc.calendarFormat = CalendarFormat.HIJRI;
-    await publish(() => dc.profileObs.add(new ProfileClass({ calendarFormat: CalendarFormat.HIJRI })));
+    await publish(() => dc.profileObs.add(new ProfileRecord({ calendarFormat: CalendarFormat.HIJRI })));
     expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'hijri');
     expect(within(screen.getByTestId('history-panel')).getByText('Ramadan 1445')).toBeInTheDocument();
   });

@@ -3,8 +3,8 @@ import { IonContent } from '../../ui/ionic/ion-content';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { GoalHistoryClass } from '../../records/goal-history';
-import type { HistoryCalendarDayClass } from '../../records/history-calendar-day';
+import type { GoalHistoryRecord } from '../../records/goal-history';
+import type { HistoryCalendarDayRecord } from '../../records/history-calendar-day';
 import { MonthScrollController } from '../../calendars/month-list/month-scroll-controller';
 import { KhatmahHistoryCard } from './history-cards';
 import { OfflineCard } from '../../ui/offline/offline-card';
@@ -128,7 +128,7 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
 
   const noValue = (): ReactNode => (offline === true ? <div style={centred}><OfflinePlaceholder /></div> : <PlaceholderLoadingData />);
 
-  const khatmahTab = (list: GoalHistoryClass[] | undefined): ReactNode => {
+  const khatmahTab = (list: GoalHistoryRecord[] | undefined): ReactNode => {
     if (list === undefined) return noValue();
     if (list.length === 0) return <PlaceholderNoData message="phm_no_completed_goals" />;
     return (
@@ -149,7 +149,7 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
     );
   };
 
-  const calendarTab = (records: HistoryCalendarDayClass[] | undefined): ReactNode => {
+  const calendarTab = (records: HistoryCalendarDayRecord[] | undefined): ReactNode => {
     if (records === undefined) return noValue();
     if (records.length === 0) return <PlaceholderNoData message="phm_no_completed_goals" />;
     return (

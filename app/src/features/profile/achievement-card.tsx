@@ -1,4 +1,4 @@
-import type { AchievementClass } from '../../records/achievement';
+import type { AchievementRecord } from '../../records/achievement';
 import type { AchievementType } from '../../records/achievement-type';
 import { DataService } from '../../data/data-service';
 import { colorBorderGrey, colorCardBackground, colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
@@ -11,7 +11,7 @@ export interface ProfileAchievementCardProps {
   type: AchievementType;
   calendar: string;
   language: string;
-  achievement?: AchievementClass;
+  achievement?: AchievementRecord;
 }
 
 /** The pill's text: a missing or negative count reads "0x". */

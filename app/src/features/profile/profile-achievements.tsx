@@ -1,5 +1,5 @@
-import type { AchievementClass } from '../../records/achievement';
-import type { StatsClass } from '../../records/stats';
+import type { AchievementRecord } from '../../records/achievement';
+import type { StatsRecord } from '../../records/stats';
 import { ProfileAchievementCard } from './achievement-card';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { colorWhite, cssColor } from '../../ui/theme/palette';
@@ -10,7 +10,7 @@ import { awardRows, recordOf, streakRows, type GridRow } from './profile-grids';
 interface GridProps {
   titleKey: string;
   rows: readonly GridRow[];
-  list: readonly AchievementClass[];
+  list: readonly AchievementRecord[];
   calendar: string;
   language: string;
 }
@@ -36,7 +36,7 @@ function AchievementGrid({ titleKey, rows, list, calendar, language }: GridProps
 }
 
 export interface ProfileAchievementsProps {
-  stats: StatsClass;
+  stats: StatsRecord;
   calendar: string;
   language: string;
 }

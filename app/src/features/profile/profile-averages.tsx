@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { StatsClass } from '../../records/stats';
+import type { StatsRecord } from '../../records/stats';
 import { ProfileAverageCard } from './average-card';
 import { ListTileDivider } from '../../ui/dividers/list-tile-divider';
 import { useLocalizer } from '../../i18n/use-localizer';
@@ -9,7 +9,7 @@ import { styleBodyText1, styleHeadlineSmall } from '../../ui/theme/text-styles';
 
 export const averageTabs = ['weekly', 'monthly', 'yearly'] as const;
 
-function averagesOf(stats: StatsClass, tab: number): [number, number] {
+function averagesOf(stats: StatsRecord, tab: number): [number, number] {
   switch (tab) {
     case 1:
       return [stats.pagesMonthly ?? 0, stats.daysMonthly ?? 0];
@@ -24,7 +24,7 @@ function averagesOf(stats: StatsClass, tab: number): [number, number] {
 const SWIPE = 40;
 
 export interface ProfileAveragesProps {
-  stats: StatsClass;
+  stats: StatsRecord;
   tab: number;
   onTab: (tab: number) => void;
   rtl: boolean;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AchievementClass } from '../../records/achievement';
+import { AchievementRecord } from '../../records/achievement';
 import { AchievementType } from '../../records/achievement-type';
 import { startWithFake } from '../../test/fake-fetch';
 import type { AppLocalizations } from '../../i18n/string-tables';
@@ -11,7 +11,7 @@ import { ButtonSettings } from './settings-button';
 
 const localizer = { translate: (key: string) => `[${key}]` } as unknown as AppLocalizations;
 const withTexts = (node: React.ReactNode) => render(<LocalizationsContext.Provider value={localizer}>{node}</LocalizationsContext.Provider>);
-const fromJson = (body: Record<string, unknown>) => AchievementClass.fromJson(parseJson(JSON.stringify({ icon_type: 'KHATMAH_WEEKS_1', ...body })) as JsonObject);
+const fromJson = (body: Record<string, unknown>) => AchievementRecord.fromJson(parseJson(JSON.stringify({ icon_type: 'KHATMAH_WEEKS_1', ...body })) as JsonObject);
 
 const parts = () => ({
   picture: screen.getByRole('presentation', { hidden: true }).getAttribute('data-asset'),

@@ -1,4 +1,4 @@
-import type { AchievementClass } from '../../records/achievement';
+import type { AchievementRecord } from '../../records/achievement';
 import { AchievementType } from '../../records/achievement-type';
 
 /** A grid row: left and right cell; null is an empty space of a cell's width. */
@@ -18,6 +18,6 @@ export const streakRows: readonly GridRow[] = [
 ];
 
 /** The first record of a kind in the grid's own list. */
-export function recordOf(list: readonly AchievementClass[], type: AchievementType): AchievementClass | undefined {
+export function recordOf(list: readonly AchievementRecord[], type: AchievementType): AchievementRecord | undefined {
   return list.find((record) => record.type === type);
 }

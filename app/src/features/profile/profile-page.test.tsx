@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { AchievementClass } from '../../records/achievement';
+import { AchievementRecord } from '../../records/achievement';
 import { AchievementType } from '../../records/achievement-type';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { ProfileClass } from '../../records/profile';
-import { StatsClass } from '../../records/stats';
+import { ProfileRecord } from '../../records/profile';
+import { StatsRecord } from '../../records/stats';
 import type { TestPlatform } from '../../platform/test-platform';
 import type { DataService } from '../../data/data-service';
 import { flush, startWithFake, type Reply, type SeenRequest } from '../../test/fake-fetch';
@@ -31,7 +31,7 @@ const codes: Partial<Record<AchievementType, string>> = {
   [AchievementType.threeMonthStreak]: 'STREAK_MONTHS_3',
 };
 const record = (type: AchievementType, fields: Record<string, unknown> = {}) =>
-  AchievementClass.fromJson(
+  AchievementRecord.fromJson(
     parseJson(JSON.stringify({ icon_type: codes[type], name_en: `${type} name`, count: 2, created_at: '2026-11-05T10:00:00Z', ...fields })) as JsonObject,
   );
 
@@ -72,7 +72,7 @@ describe('ProfilePage states', () => {
 
   it('loads the statistics once at set-up and draws them when they arrive', async () => {
     await start({ [statsPath]: () => ({ status: 200, body: { khatmas_completed: 4, pages_weekly: 12, days_weekly: 3 } }) });
-    await publish(() => dc.profileObs.add(new ProfileClass({})));
+    await publish(() => dc.profileObs.add(new ProfileRecord({})));
     expect(seen().filter((p) => p === statsPath)).toEqual([statsPath]);
     expect(screen.getByTestId('khatmahs-completed')).toHaveTextContent('4x');
     expect(screen.getAllByTestId('average-value').map((v) => v.textContent)).toEqual(['12', '3']);
@@ -80,15 +80,15 @@ describe('ProfilePage states', () => {
 
   it('connected, profile but no statistics: two loading indicators and no averages', async () => {
     await start();
-    await publish(() => dc.profileObs.add(new ProfileClass({})));
+    await publish(() => dc.profileObs.add(new ProfileRecord({})));
     expect(present(['placeholder-loading', 'profile-averages', 'profile-summary', 'offline-card'])).toEqual([2, 0, 0, 0]);
   });
 
   it('offline: the placeholder replaces the list until statistics arrive, then the strip stands above them', async () => {
     await start({}, 'none');
-    await publish(() => dc.profileObs.add(new ProfileClass({})));
+    await publish(() => dc.profileObs.add(new ProfileRecord({})));
     expect(present(['offline-card', 'offline-placeholder', 'profile-list'])).toEqual([1, 1, 0]);
-    await publish(() => dc.statsObs.add(new StatsClass({})));
+    await publish(() => dc.statsObs.add(new StatsRecord({})));
     expect(present(['offline-card', 'offline-placeholder', 'profile-summary', 'profile-averages'])).toEqual([1, 0, 1, 1]);
   });
 
@@ -98,8 +98,8 @@ describe('ProfilePage states', () => {
   ])('%s values: "0x", n_a dates and zero averages', async (_name, fields) => {
     await start();
     await publish(() => {
-      dc.profileObs.add(new ProfileClass({}));
-      dc.statsObs.add(new StatsClass(fields));
+      dc.profileObs.add(new ProfileRecord({}));
+      dc.statsObs.add(new StatsRecord(fields));
     });
     expect(screen.getByTestId('khatmahs-completed')).toHaveTextContent('0x');
     expect(screen.getByTestId('fastest-khatmah')).toHaveTextContent('[n_a]');
@@ -117,7 +117,7 @@ describe('ProfilePage app bar', () => {
     await start();
     dc.calendarFormat = format;
     dc.language = language;
-    await publish(() => dc.profileObs.add(new ProfileClass({ khatmTitle: 'Ramadan', khatmFinishDate: '2027-03-01' })));
+    await publish(() => dc.profileObs.add(new ProfileRecord({ khatmTitle: 'Ramadan', khatmFinishDate: '2027-03-01' })));
     expect(within(screen.getByTestId('profile-title')).getByText('Ramadan')).toBeInTheDocument();
     expect(screen.getByTestId('profile-finish-date')).toHaveTextContent(finish);
   });
@@ -125,7 +125,7 @@ describe('ProfilePage app bar', () => {
   it('a profile without finishing date has no title; the settings button opens the settings once with that profile', async () => {
     vi.mocked(openSettings).mockClear();
     await start();
-    const profile = new ProfileClass({ khatmTitle: 'Ramadan' });
+    const profile = new ProfileRecord({ khatmTitle: 'Ramadan' });
     await publish(() => dc.profileObs.add(profile));
     expect(screen.queryByTestId('profile-title')).toBeNull();
     const settings = screen.getByRole('button', { name: '[settings]' });
@@ -136,7 +136,7 @@ describe('ProfilePage app bar', () => {
 });
 
 describe('ProfilePage averages and grids', () => {
-  const stats = new StatsClass({ pagesWeekly: 10, daysWeekly: 2, pagesMonthly: 40, daysMonthly: 9, pagesYearly: 500, daysYearly: 100 });
+  const stats = new StatsRecord({ pagesWeekly: 10, daysWeekly: 2, pagesMonthly: 40, daysMonthly: 9, pagesYearly: 500, daysYearly: 100 });
 
   it.each([
     ['[weekly]', ['10', '2']],
@@ -145,7 +145,7 @@ describe('ProfilePage averages and grids', () => {
   ])('the %s tab shows its pages and days', async (label, values) => {
     await start();
     await publish(() => {
-      dc.profileObs.add(new ProfileClass({}));
+      dc.profileObs.add(new ProfileRecord({}));
       dc.statsObs.add(stats);
     });
     fireEvent.click(screen.getByRole('tab', { name: label }));
@@ -156,7 +156,7 @@ describe('ProfilePage averages and grids', () => {
   it('a sideways swipe turns the averages page', async () => {
     await start();
     await publish(() => {
-      dc.profileObs.add(new ProfileClass({}));
+      dc.profileObs.add(new ProfileRecord({}));
       dc.statsObs.add(stats);
     });
     const pageArea = screen.getByTestId('averages-page');
@@ -168,9 +168,9 @@ describe('ProfilePage averages and grids', () => {
   it('cells take the first record of their kind from their own list only', async () => {
     await start();
     await publish(() => {
-      dc.profileObs.add(new ProfileClass({}));
+      dc.profileObs.add(new ProfileRecord({}));
       dc.statsObs.add(
-        new StatsClass({
+        new StatsRecord({
           awards: [
             record(AchievementType.oneWeekKhatmah, { count: 5 }),
             record(AchievementType.oneWeekKhatmah, { count: 9 }),

@@ -2,7 +2,7 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { ProfileClass } from '../../records/profile';
+import type { ProfileRecord } from '../../records/profile';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { LoadingOrOffline } from '../../ui/placeholders/loading-or-offline';
 import { ButtonSettings } from './settings-button';
@@ -41,7 +41,7 @@ export function ProfilePage() {
   const [tab, setTab] = useState(0);
   // A second tap while the settings are opening would stack them twice.
   const opening = useRef(false);
-  const toSettings = (shown: ProfileClass) => {
+  const toSettings = (shown: ProfileRecord) => {
     if (opening.current) return;
     opening.current = true;
     void openSettings(root, shown).finally(() => (opening.current = false));

@@ -1,4 +1,4 @@
-import type { StatsClass } from '../../records/stats';
+import type { StatsRecord } from '../../records/stats';
 import { assetUrl } from './asset-url';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { colorDarkGreen, colorPrimaryGreen, colorWhite, cssColor } from '../../ui/theme/palette';
@@ -31,7 +31,7 @@ function dateOr(read: () => string, fallback: string): string {
 }
 
 export interface ProfileSummaryProps {
-  stats: StatsClass;
+  stats: StatsRecord;
   calendar: string;
   language: string;
 }

@@ -1,4 +1,4 @@
-import type { SessionClass } from '../../records/session';
+import type { SessionRecord } from '../../records/session';
 import { FinishDay } from '../../data/events';
 import type { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
@@ -15,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * position is kept on the device and sent later; any other failure is reported. A session
  * without a last ayah cannot be saved and is reported as a failure.
  */
-export async function saveFinishedSession(dc: DataService, session: SessionClass, texts: Texts): Promise<void> {
+export async function saveFinishedSession(dc: DataService, session: SessionRecord, texts: Texts): Promise<void> {
   const till = session.ayahNumberTill;
   if (till === undefined) {
     errorMessage(texts, 'sbm_unable_to_update_progress');

@@ -1,5 +1,5 @@
-import type { RoutineProgressClass } from '../../records/reading-progress';
-import type { SessionClass } from '../../records/session';
+import type { ReadingProgressRecord } from '../../records/reading-progress';
+import type { SessionRecord } from '../../records/session';
 import { ButtonState } from '../../ui/buttons/button-state';
 import { ProgressButton } from '../../ui/buttons/progress-button';
 import { SessionProgressCard } from '../../ui/cards/session-progress-card';
@@ -15,9 +15,9 @@ import { ProgressCapsule } from './progress-capsule';
 import { localDigits, translateCount } from '../../i18n/counts';
 
 export interface RoutineHeadingProps {
-  progress: RoutineProgressClass | undefined;
+  progress: ReadingProgressRecord | undefined;
   /** Today's session; null or undefined shows that there is none. */
-  today: SessionClass | null | undefined;
+  today: SessionRecord | null | undefined;
   tabController: ViewSwitchController | null;
   pageView: boolean;
   calendar: string;
@@ -26,7 +26,7 @@ export interface RoutineHeadingProps {
   /** The data service's language, which picks the surah title. */
   surahLanguage: string;
   isLoading: boolean;
-  onFinish: (session: SessionClass) => void;
+  onFinish: (session: SessionRecord) => void;
   texts: Texts;
 }
 

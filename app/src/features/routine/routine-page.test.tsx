@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { ProfileClass } from '../../records/profile';
-import { RoutineProgressClass } from '../../records/reading-progress';
-import { SessionClass } from '../../records/session';
+import { ProfileRecord } from '../../records/profile';
+import { ReadingProgressRecord } from '../../records/reading-progress';
+import { SessionRecord } from '../../records/session';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { FinishDay, LangChanged } from '../../data/events';
 import type { DataService } from '../../data/data-service';
@@ -50,13 +50,13 @@ function sessionJson(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
-const session = (fields: Record<string, unknown> = {}) => SessionClass.fromJson(parseJson(JSON.stringify(sessionJson(fields))) as JsonObject);
+const session = (fields: Record<string, unknown> = {}) => SessionRecord.fromJson(parseJson(JSON.stringify(sessionJson(fields))) as JsonObject);
 const todaySession = (fields: Record<string, unknown> = {}) => session({ is_today: true, ...fields });
 const upcoming = () => session({ history_date: '2026-12-22', ayah_number_from_relative: 55 });
 
-const goalProfile = () => new ProfileClass({ khatmFinishDate: '2027-03-01' });
-const progressRecord = (fields: Partial<RoutineProgressClass> = {}) =>
-  new RoutineProgressClass({ juzNumber: 2, pageNumber: 27, surahName: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 148, percentProgress: 4.5, ...fields });
+const goalProfile = () => new ProfileRecord({ khatmFinishDate: '2027-03-01' });
+const progressRecord = (fields: Partial<ReadingProgressRecord> = {}) =>
+  new ReadingProgressRecord({ juzNumber: 2, pageNumber: 27, surahName: 'Al-Baqarah', surahTitleAr: 'البقرة', ayahNumberRelative: 148, percentProgress: 4.5, ...fields });
 
 const texts: Record<string, string> = {};
 const localizer = { translate: (key: string) => texts[key] ?? `[${key}]` } as unknown as AppLocalizations;
@@ -140,7 +140,7 @@ describe('RoutinePage screen states', () => {
   });
 
   it.each([
-    ['no goal', new ProfileClass({}), undefined, undefined, true],
+    ['no goal', new ProfileRecord({}), undefined, undefined, true],
     ['a goal, no session list yet', goalProfile(), undefined, progressRecord(), true],
     ['a goal, an empty list and no progress', goalProfile(), [], undefined, true],
     ['a goal, an empty list with progress', goalProfile(), [], progressRecord(), false],
@@ -207,7 +207,7 @@ describe('RoutinePage screen states', () => {
     await publish(() => {
       dc.profileObs.add(goalProfile());
       dc.routineSessionsObs.add([]);
-      dc.routineProgressObs.add(new RoutineProgressClass({}));
+      dc.routineProgressObs.add(new ReadingProgressRecord({}));
     });
     const position = within(screen.getByTestId('routine-position'));
     expect(position.getByText('--')).toBeInTheDocument();
@@ -237,7 +237,7 @@ describe('RoutinePage screen states', () => {
 });
 
 describe("today's session", () => {
-  async function showToday(today: SessionClass, others: SessionClass[] = [upcoming()]) {
+  async function showToday(today: SessionRecord, others: SessionRecord[] = [upcoming()]) {
     await show();
     await publish(() => {
       dc.profileObs.add(goalProfile());
@@ -400,7 +400,7 @@ describe('toGoalSetupPage', () => {
     await start();
     platform.fakeConnectivity.set(state);
     await show();
-    await publish(() => dc.profileObs.add(new ProfileClass({})));
+    await publish(() => dc.profileObs.add(new ProfileRecord({})));
     fireEvent.click(screen.getByRole('button', { name: '[create_goal]' }));
     expect(openGoalSetup).toHaveBeenCalledTimes(opened);
     expect(vi.mocked(errorMessage).mock.calls.filter(([, key]) => key === 'offline_message')).toHaveLength(refused);

@@ -2,8 +2,8 @@ import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { ProfileClass } from '../../records/profile';
-import type { SessionClass } from '../../records/session';
+import type { ProfileRecord } from '../../records/profile';
+import type { SessionRecord } from '../../records/session';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { LoadingOrOffline } from '../../ui/placeholders/loading-or-offline';
 import { NoGoalPlaceholder } from '../../ui/placeholders/no-goal-placeholder';
@@ -75,7 +75,7 @@ export function RoutinePage() {
     openGoalSetup(root);
   };
 
-  const toggleFinishSession = async (session: SessionClass) => {
+  const toggleFinishSession = async (session: SessionRecord) => {
     if (running.current) return;
     running.current = true;
     setIsLoading(true);
@@ -151,6 +151,6 @@ export function RoutinePage() {
   );
 }
 
-function hasCurrentKhatmah(profile: ProfileClass): boolean {
+function hasCurrentKhatmah(profile: ProfileRecord): boolean {
   return profile.khatmFinishDate !== undefined && profile.khatmFinishDate !== '';
 }

@@ -1,9 +1,9 @@
-import type { SessionClass } from '../../records/session';
+import type { SessionRecord } from '../../records/session';
 import { SessionProgressCard } from '../../ui/cards/session-progress-card';
 import { PlaceholderNoData } from '../../ui/placeholders/placeholder-no-data';
 
 export interface UpcomingSessionsProps {
-  sessions: readonly SessionClass[];
+  sessions: readonly SessionRecord[];
   calendar: string;
   pageView: boolean;
   language: string;

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { CalendarFormat } from '../../records/enums/calendar-format';
-import { ProfileClass } from '../../records/profile';
+import { ProfileRecord } from '../../records/profile';
 import { WithKeys } from '../../test/with-keys';
 import { NavStack } from '../../navigation/nav-stack';
 import { Navigator } from '../../navigation/navigator';
@@ -18,13 +18,13 @@ vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   successMessage: vi.fn(),
 }));
 
-const registered = new ProfileClass({ isGuest: false, reminders: false });
-const guest = new ProfileClass({ isGuest: true, reminders: false });
+const registered = new ProfileRecord({ isGuest: false, reminders: false });
+const guest = new ProfileRecord({ isGuest: true, reminders: false });
 
 interface Open {
   /** null: the opener hands in none. */
-  profile?: ProfileClass | null;
-  fresh?: ProfileClass | null;
+  profile?: ProfileRecord | null;
+  fresh?: ProfileRecord | null;
   online?: boolean;
   preferences?: Record<string, string | boolean>;
 }
@@ -79,7 +79,7 @@ describe('SettingsPage', () => {
   });
 
   it('shows the version line and the current language, calendar and reminders texts', async () => {
-    await openSettings({ profile: new ProfileClass({ isGuest: false, reminders: true }) });
+    await openSettings({ profile: new ProfileRecord({ isGuest: false, reminders: true }) });
     expect(await screen.findByText('v 0.1.0 (1)')).toBeInTheDocument();
     expect(screen.getByText('[english]')).toBeInTheDocument();
     expect(screen.getByText('[gregorian]')).toBeInTheDocument();

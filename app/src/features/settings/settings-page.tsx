@@ -5,7 +5,7 @@ import { IonModal } from '../../ui/ionic/ion-modal';
 import { IonProgressBar } from '../../ui/ionic/ion-progress-bar';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
-import type { ProfileClass } from '../../records/profile';
+import type { ProfileRecord } from '../../records/profile';
 import { ListTileBox } from '../../ui/list-tile-box';
 import { CalendarDialog } from './calendar-dialog';
 import { LanguagesDialog } from './languages-dialog';
@@ -38,7 +38,7 @@ const suspended = (node: ReactNode): PageBuilder => () => <Suspense fallback={nu
 
 export interface SettingsPageProps {
   /** The profile the opener was drawn from; the data service's own copy when absent. */
-  profile?: ProfileClass | null;
+  profile?: ProfileRecord | null;
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeKeyboard } from '../../platform/keyboard';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
-import { TrackerHizbClass } from '../../records/index-hizb';
+import { IndexHizbRecord } from '../../records/index-hizb';
 import { bodyWaitLimitMs, TrackerView } from './tracker-view';
 import { fakeServices, type FakeWorld } from './tracker-fixture';
 import type { TrackerEnvironment } from './tracker-environment';
@@ -148,7 +148,7 @@ describe('TrackerView', () => {
 
   it('the open keyboard empties the hizb slot; closing it brings the strip back', async () => {
     const keyboard = new FakeKeyboard();
-    const marks = ['1.00', '1.25'].map((hizb) => new TrackerHizbClass({ hizb, fromAyahRelative: 1 }));
+    const marks = ['1.00', '1.25'].map((hizb) => new IndexHizbRecord({ hizb, fromAyahRelative: 1 }));
     await open({}, false, {
       keyboard,
       observeProfile: (l) => (l({ khatmFinishDate: '2027-01-01', shortcuts: { hizbQuarter: true } }), () => undefined),

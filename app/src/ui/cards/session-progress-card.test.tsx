@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { SessionClass } from '../../records/session';
+import { SessionRecord } from '../../records/session';
 import { parseJson, type JsonObject } from '../../lib/json';
 import {
   colorBorderGrey,
@@ -16,8 +16,8 @@ import { font12 } from '../theme/sizes';
 import { WithKeys } from '../../test/with-keys';
 import { SessionProgressCard, type SessionProgressCardProps } from './session-progress-card';
 
-function session(fields: Record<string, unknown> = {}): SessionClass {
-  return SessionClass.fromJson(
+function session(fields: Record<string, unknown> = {}): SessionRecord {
+  return SessionRecord.fromJson(
     parseJson(
       JSON.stringify({
         is_today: false,

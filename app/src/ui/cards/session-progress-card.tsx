@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { SessionClass } from '../../records/session';
+import type { SessionRecord } from '../../records/session';
 import { colorBorderGrey, colorDarkGreen, colorPrimaryGreen, colorTextBlack, colorTextGrey, colorWhite, cssColor, withOpacity, type Argb } from '../theme/palette';
 import { font1, font12, font16, font160, font24, font40, font8 } from '../theme/sizes';
 import { styleBodyText1, styleBodyText2, styleHeadlineSmall } from '../theme/text-styles';
@@ -16,7 +16,7 @@ export interface SessionProgressCardProps extends SessionCardModes {
   pageView: boolean;
   /** "ar" or "en": surah titles, the arrow's direction and the date's language. */
   language: string;
-  session: SessionClass;
+  session: SessionRecord;
   /** Runs on a tap, in the reading-days mode only. */
   onTap?: () => void;
   /** Draw nothing for today's session (it is shown elsewhere). */

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { GoalCalendarDay } from '../../../records/enums/goal-calendar-day';
-import { GoalCalendarDayClass } from '../../../records/goal-calendar-day';
-import { ProfileClass } from '../../../records/profile';
+import { GoalCalendarDayRecord } from '../../../records/goal-calendar-day';
+import { ProfileRecord } from '../../../records/profile';
 import { GoalDayCalendar } from './goal-day-calendar';
 import { gregorianMonthTitle } from '../../../calendars/month-list/month-titles';
 import { toArabicIndicDigits } from '../../../dates/digits';
 
 const days = [
-  new GoalCalendarDayClass({ date: '2026-12-14', state: GoalCalendarDay.PAST, isCompleted: true }),
-  new GoalCalendarDayClass({ date: '2026-12-15', state: GoalCalendarDay.PAST, isCompleted: true }),
-  new GoalCalendarDayClass({ date: '2026-12-16', state: GoalCalendarDay.TODAY, isCompleted: false }),
+  new GoalCalendarDayRecord({ date: '2026-12-14', state: GoalCalendarDay.PAST, isCompleted: true }),
+  new GoalCalendarDayRecord({ date: '2026-12-15', state: GoalCalendarDay.PAST, isCompleted: true }),
+  new GoalCalendarDayRecord({ date: '2026-12-16', state: GoalCalendarDay.TODAY, isCompleted: false }),
 ];
-const profile = new ProfileClass({ khatmCreatedAt: '2026-12-14T08:00:00', khatmFinishDate: '2027-03-01' });
+const profile = new ProfileRecord({ khatmCreatedAt: '2026-12-14T08:00:00', khatmFinishDate: '2027-03-01' });
 // 16 December 2026 is 7 Rajab 1448.
 const today = new Date(2026, 11, 16, 9, 0);
 

@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
-import type { GoalCalendarDayClass } from '../../../records/goal-calendar-day';
-import type { ProfileClass } from '../../../records/profile';
+import type { GoalCalendarDayRecord } from '../../../records/goal-calendar-day';
+import type { ProfileRecord } from '../../../records/profile';
 import { BackscrollMonths } from '../../../calendars/month-list/gregorian-month-list';
 import { HorizontalDivider } from '../../../ui/dividers/horizontal-divider';
 import { CrescentScroll } from '../../../calendars/month-list/hijri-month-list';
@@ -110,9 +110,9 @@ function GoalDayCell({ look, rtl }: { look: GoalDayLook; rtl: boolean }) {
 }
 
 export interface GoalDayCalendarProps {
-  days: readonly GoalCalendarDayClass[];
+  days: readonly GoalCalendarDayRecord[];
   /** The latest profile: the khatmah's creation fades the days before it. */
-  profile: ProfileClass | undefined;
+  profile: ProfileRecord | undefined;
   /** "hijri" or "gregorian". */
   calendar: string;
   language: string;

@@ -1,12 +1,12 @@
 import { GoalCalendarDay } from '../../../records/enums/goal-calendar-day';
-import { GoalCalendarDayClass } from '../../../records/goal-calendar-day';
+import { GoalCalendarDayRecord } from '../../../records/goal-calendar-day';
 import { HijriDate, hijriDaysInMonth, hijriToGregorianFields, toHijri } from '../../../dates/hijri';
 import { isoDateString } from '../../../dates/iso-date';
 import { goalDayLook, gregorianWalk, hijriWalk, indexGoalDays, type GoalDayWalk } from './goal-day-cells';
 
 type Day = [date: string, state: GoalCalendarDay | undefined, isCompleted: boolean | undefined];
 const { PAST, TODAY, FUTURE } = GoalCalendarDay;
-const records = (days: Day[]) => days.map(([date, state, isCompleted]) => new GoalCalendarDayClass({ date, state, isCompleted }));
+const records = (days: Day[]) => days.map(([date, state, isCompleted]) => new GoalCalendarDayRecord({ date, state, isCompleted }));
 
 /** "(" rounded start, "=" band, "|" squared without band; the circle; the number's colour; the end likewise. */
 function summary<D>(day: D, days: Day[], walk: GoalDayWalk<D>): string {

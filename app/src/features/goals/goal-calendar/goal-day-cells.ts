@@ -1,14 +1,14 @@
 import { GoalCalendarDay } from '../../../records/enums/goal-calendar-day';
-import type { GoalCalendarDayClass } from '../../../records/goal-calendar-day';
+import type { GoalCalendarDayRecord } from '../../../records/goal-calendar-day';
 import { weekdayOf } from '../../../calendars/month-grid/gregorian-months';
 import { compareHijri, HijriDate, hijriDaysInMonth, hijriToGregorianFields, hijriWeekday } from '../../../dates/hijri';
 import { calendarFieldsOf, gregorianDaysInMonth, isoDateString, tryParseIsoDate } from '../../../dates/iso-date';
 
 /** The goal days by their "yyyy-MM-dd" date; the first record of a date wins, unreadable dates match nothing. */
-export type GoalDayIndex = ReadonlyMap<string, GoalCalendarDayClass>;
+export type GoalDayIndex = ReadonlyMap<string, GoalCalendarDayRecord>;
 
-export function indexGoalDays(days: readonly GoalCalendarDayClass[]): GoalDayIndex {
-  const index = new Map<string, GoalCalendarDayClass>();
+export function indexGoalDays(days: readonly GoalCalendarDayRecord[]): GoalDayIndex {
+  const index = new Map<string, GoalCalendarDayRecord>();
   for (const day of days) {
     const parsed = day.date === undefined ? undefined : tryParseIsoDate(day.date);
     if (!parsed) continue;
@@ -37,7 +37,7 @@ export interface GoalDayWalk<D> {
 export type GoalDayColour = 'white' | 'green' | 'red' | 'faded' | 'black';
 
 export interface GoalDayLook {
-  record: GoalCalendarDayClass | undefined;
+  record: GoalCalendarDayRecord | undefined;
   /** Joined to the day before / after in the row: squared circle corners on that side. */
   joinsPrevious: boolean;
   joinsNext: boolean;
@@ -50,10 +50,10 @@ export interface GoalDayLook {
 }
 
 function neighbour(
-  own: GoalCalendarDayClass,
-  other: GoalCalendarDayClass | undefined,
-  dropPair: (own: GoalCalendarDayClass, other: GoalCalendarDayClass) => boolean,
-): GoalCalendarDayClass | undefined {
+  own: GoalCalendarDayRecord,
+  other: GoalCalendarDayRecord | undefined,
+  dropPair: (own: GoalCalendarDayRecord, other: GoalCalendarDayRecord) => boolean,
+): GoalCalendarDayRecord | undefined {
   if (!other) return undefined;
   if (dropPair(own, other) || other.isCompleted === false) return undefined;
   if (other.state === GoalCalendarDay.TODAY) return undefined;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ReminderClass } from '../../../records/reminder';
+import { ReminderRecord } from '../../../records/reminder';
 import { LatestValue } from '../../../data/latest-value';
 import { errorMessage } from '../../../ui/message-bars/message-bars';
 import { pushOnStack, settle } from '../setup/flow-test-harness';
@@ -7,18 +7,18 @@ import { GoalSetupRemindersPage, type RemindersData } from './goal-setup-reminde
 
 vi.mock('../../../ui/message-bars/message-bars', () => ({ errorMessage: vi.fn(), successMessage: vi.fn() }));
 
-const fajr = () => new ReminderClass({ uid: 'a', name: 'fajr', time: '5:00' });
+const fajr = () => new ReminderRecord({ uid: 'a', name: 'fajr', time: '5:00' });
 
 /** A data service whose reminders load only when the test says so. */
 function fakeData() {
-  const remindersObs = new LatestValue<ReminderClass[]>();
-  const loads: ((list: ReminderClass[] | null) => void)[] = [];
+  const remindersObs = new LatestValue<ReminderRecord[]>();
+  const loads: ((list: ReminderRecord[] | null) => void)[] = [];
   const data = {
     remindersObs,
     getStringLang: () => 'en' as const,
     getReminders: vi.fn(
       () =>
-        new Promise<ReminderClass[]>((resolve) =>
+        new Promise<ReminderRecord[]>((resolve) =>
           loads.push((list) => {
             if (list) remindersObs.add(list);
             resolve(list ?? []);
@@ -28,7 +28,7 @@ function fakeData() {
     updateRemindersList: vi.fn(async () => true),
   };
   /** Answers the oldest pending load: a list, or null for a failed one. */
-  const answer = async (list: ReminderClass[] | null) => {
+  const answer = async (list: ReminderRecord[] | null) => {
     loads.shift()!(list);
     await settle();
   };
@@ -40,7 +40,7 @@ const labels = () => screen.queryAllByRole('textbox', { name: '[label]' }).map((
 
 async function open(returnsList = false) {
   const fake = fakeData();
-  const { result } = await pushOnStack<ReminderClass[]>(() => <GoalSetupRemindersPage data={fake.data} returnsList={returnsList} />);
+  const { result } = await pushOnStack<ReminderRecord[]>(() => <GoalSetupRemindersPage data={fake.data} returnsList={returnsList} />);
   await screen.findByText('[reminders]');
   await waitFor(() => expect(fake.data.getReminders).toHaveBeenCalled());
   return { ...fake, result };
@@ -89,7 +89,7 @@ describe('GoalSetupRemindersPage', () => {
 
   it('refuses a time it cannot read without leaving a spinner on', async () => {
     const { data, answer } = await open();
-    await answer([new ReminderClass({ name: 'fajr', time: '5h' })]);
+    await answer([new ReminderRecord({ name: 'fajr', time: '5h' })]);
     fireEvent.click(button('edit')!);
     fireEvent.click(button('done')!);
     await settle();
@@ -117,14 +117,14 @@ describe('GoalSetupRemindersPage', () => {
     fireEvent.click(button('edit')!);
     fireEvent.click(button('done')!);
     await settle();
-    await answer([new ReminderClass({ uid: 'b', name: 'fajr', time: '5:00' })]);
+    await answer([new ReminderRecord({ uid: 'b', name: 'fajr', time: '5:00' })]);
     await expect(result).resolves.toEqual([expect.objectContaining({ uid: 'b', name: 'fajr', time: '5:00' })]);
     await waitFor(() => expect(screen.queryByText('[reminders]')).toBeNull());
   });
 
   it('removes a deleted row 100 ms after the tap', async () => {
     const { answer } = await open();
-    await answer([fajr(), new ReminderClass({ name: 'isha', time: '20:30' })]);
+    await answer([fajr(), new ReminderRecord({ name: 'isha', time: '20:30' })]);
     fireEvent.click(button('edit')!);
     fireEvent.click(screen.getAllByRole('button', { name: '[delete]' })[0]);
     expect(labels()).toEqual(['fajr', 'isha']);

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../ui/ionic/ion-content';
 import { useEffect, useReducer, useRef } from 'react';
-import { ReminderClass } from '../../../records/reminder';
+import { ReminderRecord } from '../../../records/reminder';
 import { AddGoalButton } from '../../../ui/buttons/add-goal-button';
 import { CircularProgress } from '../../../ui/buttons/circular-progress';
 import { ListTileDivider } from '../../../ui/dividers/list-tile-divider';
@@ -40,9 +40,9 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
   const texts = useLocalizer();
   const navigator = useNavigator();
   const alive = useAlive();
-  const [state, dispatch] = useReducer(remindersReducer<ReminderClass>, initialRemindersState as RemindersState<ReminderClass>);
+  const [state, dispatch] = useReducer(remindersReducer<ReminderRecord>, initialRemindersState as RemindersState<ReminderRecord>);
   const published = useRef(0);
-  const lastSaved = useRef<ReminderClass[] | undefined>(undefined);
+  const lastSaved = useRef<ReminderRecord[] | undefined>(undefined);
   const deleteTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -93,13 +93,13 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
     await data.getReminders().catch(() => undefined);
     if (!alive.current) return;
     const reloaded = published.current > before ? (data.remindersObs.value ?? null) : null;
-    const saved = edited.map((r) => new ReminderClass({ name: r.name, time: r.time }));
+    const saved = edited.map((r) => new ReminderRecord({ name: r.name, time: r.time }));
     dispatch({ type: 'saveSucceeded', saved, reloaded });
     lastSaved.current = reloaded ?? saved;
     if (returnsList) leave();
   };
 
-  const deleteRow = (reminder: ReminderClass) => {
+  const deleteRow = (reminder: ReminderRecord) => {
     const timer = setTimeout(() => {
       deleteTimers.current.delete(timer);
       dispatch({ type: 'delete', reminder });
@@ -108,7 +108,7 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
     deleteTimers.current.add(timer);
   };
 
-  const add = () => dispatch({ type: 'add', reminder: new ReminderClass({ name: '', time: '00:00' }) });
+  const add = () => dispatch({ type: 'add', reminder: new ReminderRecord({ name: '', time: '00:00' }) });
 
   const shown = shownList(state);
   const action = state.isSaving ? (
@@ -143,7 +143,7 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
               reminder={reminder}
               isEditing={state.isEditing}
               language={data.getStringLang()}
-              onChanged={(values) => dispatch({ type: 'change', index: i, reminder: new ReminderClass(values) })}
+              onChanged={(values) => dispatch({ type: 'change', index: i, reminder: new ReminderRecord(values) })}
               onDelete={() => deleteRow(reminder)}
             />
           </div>

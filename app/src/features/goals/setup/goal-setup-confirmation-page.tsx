@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../ui/ionic/ion-content';
 import { useRef, useState } from 'react';
-import type { ReminderClass } from '../../../records/reminder';
+import type { ReminderRecord } from '../../../records/reminder';
 import { SmallTextButton } from '../../../ui/buttons/small-text-button';
 import { useLocalizer, useTextLanguage } from '../../../i18n/use-localizer';
 import { ResetTracker } from '../../../data/events';
@@ -27,7 +27,7 @@ export interface GoalSetupConfirmationPageProps {
   khatmFinishChoice: KhatmFinishChoice;
   customDate: Date | null;
   readTimeChoice: ReadTimeChoice;
-  customReminders: ReminderClass[];
+  customReminders: ReminderRecord[];
   readDays: DayCode[];
   data?: GoalConfirmationData;
 }

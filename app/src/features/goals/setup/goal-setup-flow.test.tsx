@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CalendarFormat } from '../../../records/enums/calendar-format';
-import { GoalClass } from '../../../records/goal';
-import { ReminderClass } from '../../../records/reminder';
-import { SuggestedGoalClass } from '../../../records/suggested-goal';
+import { GoalRecord } from '../../../records/goal';
+import { ReminderRecord } from '../../../records/reminder';
+import { SuggestedGoalRecord } from '../../../records/suggested-goal';
 import { ResetTracker } from '../../../data/events';
 import { EventBus } from '../../../data/event-bus';
 import { LatestValue } from '../../../data/latest-value';
@@ -20,11 +20,11 @@ function fakeData() {
   const data = {
     createDraftGoal: vi.fn(async (_body: GoalBody) => 12 as number | null),
     createGoal: vi.fn(async (_body: GoalBody) => 'success' as 'success' | 'today' | 'days' | 'fail'),
-    getGoal: vi.fn(async () => new GoalClass()),
+    getGoal: vi.fn(async () => new GoalRecord()),
     eventBus,
-    suggestedGoalsObs: new LatestValue<SuggestedGoalClass[]>(),
+    suggestedGoalsObs: new LatestValue<SuggestedGoalRecord[]>(),
     getSuggestedGoals: vi.fn(async () => []),
-    remindersObs: new LatestValue<ReminderClass[]>(),
+    remindersObs: new LatestValue<ReminderRecord[]>(),
     getReminders: vi.fn(async () => []),
     updateRemindersList: vi.fn(async () => true),
     calendarFormat: CalendarFormat.GREGORIAN,
@@ -121,7 +121,7 @@ describe('GoalSetupPage', () => {
 
   it('takes a suggested finishing date as the custom date, and a preset replaces it', async () => {
     const { data } = await openSetup(false);
-    data.suggestedGoalsObs.add([new SuggestedGoalClass({ title: 'In two months', pagesCount: 10, khatmFinishDate: '2027-03-05' }), new SuggestedGoalClass({})]);
+    data.suggestedGoalsObs.add([new SuggestedGoalRecord({ title: 'In two months', pagesCount: 10, khatmFinishDate: '2027-03-05' }), new SuggestedGoalRecord({})]);
     fireEvent.click(chip('custom_date_suggested'));
     await screen.findByText('In two months');
     expect(screen.getByText('[daily_reading_pages] 10')).toBeInTheDocument();
@@ -145,7 +145,7 @@ describe('GoalSetupPage', () => {
 
   it('takes the list the reminders screen hands back as custom reminders', async () => {
     const { data } = await openSetup(false);
-    data.remindersObs.add([new ReminderClass({ name: 'fajr', time: '5:00' })]);
+    data.remindersObs.add([new ReminderRecord({ name: 'fajr', time: '5:00' })]);
     tap('10_days', 'mon', 'custom_reminders');
     await screen.findByText('[reminders]');
     fireEvent.click(await screen.findByRole('button', { name: '[edit]' }));

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../ui/ionic/ion-content';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { ReminderClass } from '../../../records/reminder';
+import type { ReminderRecord } from '../../../records/reminder';
 import { SmallTextButton } from '../../../ui/buttons/small-text-button';
 import { useLocalizer } from '../../../i18n/use-localizer';
 import { useNavigator } from '../../../navigation/navigator-context';
@@ -50,7 +50,7 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataService.i
   const texts = useLocalizer();
   const navigator = useNavigator();
   const alive = useAlive();
-  const [choices, dispatch] = useReducer(choicesReducer<ReminderClass>, initialChoices as GoalChoices<ReminderClass>);
+  const [choices, dispatch] = useReducer(choicesReducer<ReminderRecord>, initialChoices as GoalChoices<ReminderRecord>);
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
 
@@ -70,7 +70,7 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataService.i
   };
 
   const chooseCustomReminder = async () => {
-    const list = await navigator.push<ReminderClass[]>(() => <GoalSetupRemindersPage returnsList data={data} />);
+    const list = await navigator.push<ReminderRecord[]>(() => <GoalSetupRemindersPage returnsList data={data} />);
     if (!alive.current || !list) return;
     trace('SETTING CUSTOM REMINDERS ', list);
     dispatch({ type: 'customReminders', reminders: list });

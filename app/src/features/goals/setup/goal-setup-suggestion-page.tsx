@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../ui/ionic/ion-content';
 import { useEffect } from 'react';
-import type { SuggestedGoalClass } from '../../../records/suggested-goal';
+import type { SuggestedGoalRecord } from '../../../records/suggested-goal';
 import { ListTileDivider } from '../../../ui/dividers/list-tile-divider';
 import { PlaceholderLoadingData } from '../../../ui/placeholders/placeholder-loading-data';
 import { PlaceholderNoData } from '../../../ui/placeholders/placeholder-no-data';
@@ -63,7 +63,7 @@ export function GoalSetupSuggestionPage({ data = DataService.instance }: { data?
     if (alive.current && date) void navigator.pop(date);
   };
 
-  const chooseSugested = (goal: SuggestedGoalClass) => void navigator.pop(goal.khatmFinishDate);
+  const chooseSugested = (goal: SuggestedGoalRecord) => void navigator.pop(goal.khatmFinishDate);
 
   // The day each suggestion ends on, as the reader's other dates read.
   const finishesOn = (date: string | undefined) => {

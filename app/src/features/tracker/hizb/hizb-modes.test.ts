@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TrackerHizbClass } from '../../../records/index-hizb';
+import { IndexHizbRecord } from '../../../records/index-hizb';
 import { marksFor, modeOf, roundToMode, selectedIndex, stripWanted, type HizbMode } from './hizb-modes';
 
-const marks = ['12.00', '12.25', '12.50', '12.75', '13.00'].map((hizb) => new TrackerHizbClass({ hizb }));
+const marks = ['12.00', '12.25', '12.50', '12.75', '13.00'].map((hizb) => new IndexHizbRecord({ hizb }));
 
 describe('hizb strip modes', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { TrackerHizbClass } from '../../../records/index-hizb';
+import { IndexHizbRecord } from '../../../records/index-hizb';
 import { HizbSelection } from './hizb-selection';
 import type { HizbShortcuts } from './hizb-modes';
 
-const marks = ['1.00', '1.25', '1.50', '1.75', '2.00'].map((hizb) => new TrackerHizbClass({ hizb, fromAyahRelative: 1 }));
+const marks = ['1.00', '1.25', '1.50', '1.75', '2.00'].map((hizb) => new IndexHizbRecord({ hizb, fromAyahRelative: 1 }));
 
 function setup(shortcuts: HizbShortcuts) {
   let announce: (hizb: string) => void = () => undefined;
