@@ -67,7 +67,7 @@ async function start() {
     isOffline: () => false,
     getLastSavedProgress: async () => null,
     getRoutineProgress: async () => null,
-    getTracker: async () => true,
+    loadQuranIndex: async () => true,
     updateRoutineProgress: async () => true,
     updateOfflineProgress: () => undefined,
     getHistoryCalendarDays: async () => [],

@@ -26,7 +26,7 @@ describe("the data service's start-up", () => {
     expect([dc.connectionType, dc.startupWindow]).toEqual(['none', true]);
     await dc.preferencesReady;
     expect(dc).toBe(DataService.instance);
-    expect([dc.token, dc.language, dc.trackerSaved, dc.pageView]).toEqual([null, null, null, false]);
+    expect([dc.token, dc.language, dc.indexCached, dc.pageView]).toEqual([null, null, null, false]);
     expect(getProfile).not.toHaveBeenCalled();
   });
 
@@ -35,7 +35,7 @@ describe("the data service's start-up", () => {
     start({ token: 'tok', page_view: true, language_code: 'ar', tracker_saved: true });
     const dc = DataService.instance;
     await dc.preferencesReady;
-    expect([dc.token, dc.pageView, dc.language, dc.trackerSaved]).toEqual(['tok', true, 'ar', true]);
+    expect([dc.token, dc.pageView, dc.language, dc.indexCached]).toEqual(['tok', true, 'ar', true]);
     expect(getProfile).toHaveBeenCalledTimes(1);
   });
 

@@ -95,7 +95,7 @@ export class DataService implements DataContext {
   profile: ProfileRecord | null = null;
   pageView = false;
   startupWindow = true;
-  trackerSaved: boolean | null = null;
+  indexCached: boolean | null = null;
   pagesCount = 0;
   totalAyahs = 0;
   juzCount = 0;
@@ -116,9 +116,9 @@ export class DataService implements DataContext {
   profileObs: LatestValue<ProfileRecord>;
   readonly goalObs: LatestValue<GoalRecord>;
   readonly goalDetailObs: LatestValue<GoalDetailRecord>;
-  readonly trackerPagesObs: LatestValue<IndexPageRecord[]>;
-  readonly trackerHizbsObs: LatestValue<IndexHizbRecord[]>;
-  readonly trackerJuzsObs: LatestValue<IndexJuzRecord[]>;
+  readonly indexPagesObs: LatestValue<IndexPageRecord[]>;
+  readonly indexHizbsObs: LatestValue<IndexHizbRecord[]>;
+  readonly indexJuzsObs: LatestValue<IndexJuzRecord[]>;
   readonly suggestedGoalsObs: LatestValue<SuggestedGoalRecord[]>;
   readonly routineSessionsObs: LatestValue<SessionRecord[]>;
   readonly currentSessionObs: LatestValue<SessionRecord | null>;
@@ -179,9 +179,9 @@ export class DataService implements DataContext {
     this.profileObs = new LatestValue();
     this.goalObs = new LatestValue();
     this.goalDetailObs = new LatestValue();
-    this.trackerPagesObs = new LatestValue();
-    this.trackerHizbsObs = new LatestValue();
-    this.trackerJuzsObs = new LatestValue();
+    this.indexPagesObs = new LatestValue();
+    this.indexHizbsObs = new LatestValue();
+    this.indexJuzsObs = new LatestValue();
     this.suggestedGoalsObs = new LatestValue();
     this.routineSessionsObs = new LatestValue();
     this.currentSessionObs = new LatestValue();
@@ -264,7 +264,7 @@ export class DataService implements DataContext {
   }
 
   private initTracker(): void {
-    this.trackerSaved = this.requirePrefs().getBool(PrefKeys.trackerSaved);
+    this.indexCached = this.requirePrefs().getBool(PrefKeys.indexCached);
   }
 
   getStringLang(): 'ar' | 'en' {
@@ -315,20 +315,20 @@ export class DataService implements DataContext {
 
   // ---- local files and the Quran index ----
   localFile(name: string): Promise<LocalFile> { return quranIndex.localFile(this, name); }
-  getTracker(): Promise<boolean> { return quranIndex.getTracker(this); }
-  loadTrackerPages(): Promise<void> { return quranIndex.loadTrackerPages(this); }
-  loadTrackerJuzs(): Promise<void> { return quranIndex.loadTrackerJuzs(this); }
-  loadTrackerHizbs(): Promise<void> { return quranIndex.loadTrackerHizbs(this); }
-  loadOfflinePages(): Promise<void> { return quranIndex.loadOfflinePages(this); }
-  loadOfflineJuzes(): Promise<void> { return quranIndex.loadOfflineJuzes(this); }
-  loadOfflineHizbs(): Promise<void> { return quranIndex.loadOfflineHizbs(this); }
-  prepareTrackerPages(pages: IndexPageRecord[]): void { quranIndex.prepareTrackerPages(this, pages); }
-  prepareTrackerJuzes(juzes: IndexJuzRecord[]): void { quranIndex.prepareTrackerJuzes(this, juzes); }
-  prepareTrackerHizbs(hizbs: IndexHizbRecord[]): void { quranIndex.prepareTrackerHizbs(this, hizbs); }
-  savePage(json: string): Promise<void> { return quranIndex.savePage(this, json); }
-  saveJuz(json: string): Promise<void> { return quranIndex.saveJuz(this, json); }
-  saveHizb(json: string): Promise<void> { return quranIndex.saveHizb(this, json); }
-  saveTracker(): void { quranIndex.saveTracker(this); }
+  loadQuranIndex(): Promise<boolean> { return quranIndex.loadQuranIndex(this); }
+  fetchIndexPages(): Promise<void> { return quranIndex.fetchIndexPages(this); }
+  fetchIndexJuzs(): Promise<void> { return quranIndex.fetchIndexJuzs(this); }
+  fetchIndexHizbs(): Promise<void> { return quranIndex.fetchIndexHizbs(this); }
+  readCachedIndexPages(): Promise<void> { return quranIndex.readCachedIndexPages(this); }
+  readCachedIndexJuzs(): Promise<void> { return quranIndex.readCachedIndexJuzs(this); }
+  readCachedIndexHizbs(): Promise<void> { return quranIndex.readCachedIndexHizbs(this); }
+  takeIndexPages(pages: IndexPageRecord[]): void { quranIndex.takeIndexPages(this, pages); }
+  takeIndexJuzs(juzes: IndexJuzRecord[]): void { quranIndex.takeIndexJuzs(this, juzes); }
+  takeIndexHizbs(hizbs: IndexHizbRecord[]): void { quranIndex.takeIndexHizbs(this, hizbs); }
+  writeIndexPagesFile(json: string): Promise<void> { return quranIndex.writeIndexPagesFile(this, json); }
+  writeIndexJuzsFile(json: string): Promise<void> { return quranIndex.writeIndexJuzsFile(this, json); }
+  writeIndexHizbsFile(json: string): Promise<void> { return quranIndex.writeIndexHizbsFile(this, json); }
+  markIndexCached(): void { quranIndex.markIndexCached(this); }
   removeLocalFiles(): Promise<void> { return quranIndex.removeLocalFiles(this); }
 
   // ---- search ----

@@ -31,7 +31,7 @@ beforeAll(async () => {
   expect(await dc.createGoal(goalBody())).toBe('success');
   savedAyah = 44;
   expect(await dc.updateRoutineProgress(savedAyah)).toBe(true);
-  await dc.getTracker();
+  await dc.loadQuranIndex();
   await dc.getRoutineProgress();
   readerUid = (await dc.getProfile())?.uid;
   const files = first.platform.memoryFiles.data;
@@ -55,14 +55,14 @@ const cases = files.flatMap((file) => damages.map(([damage, spoil]) => ({ file, 
 async function startApp(device: Device): Promise<void> {
   const { dc } = device;
   await dc.getProfile();
-  expect(await dc.getTracker()).toBe(true);
+  expect(await dc.loadQuranIndex()).toBe(true);
   await dc.getRoutineProgress();
   device.goOnline();
 }
 
 function expectLoaded(device: Device): void {
   const { dc } = device;
-  expect([dc.pagesCount, dc.juzCount, dc.totalAyahs, dc.trackerHizbsObs.value?.length]).toEqual([604, 30, 6236, 240]);
+  expect([dc.pagesCount, dc.juzCount, dc.totalAyahs, dc.indexHizbsObs.value?.length]).toEqual([604, 30, 6236, 240]);
   expect(dc.profileObs.value?.uid).toBe(readerUid);
   expect(dc.routineProgressObs.value?.ayaNumber).toBe(savedAyah);
 }
@@ -110,7 +110,7 @@ describe('a damaged local file', () => {
     const { dc } = device;
     expect(await dc.getProfile()).toBeNull();
     expect(await dc.getRoutineProgress()).toBeNull();
-    const tracker = dc.getTracker();
+    const tracker = dc.loadQuranIndex();
     if (file === 'page') await expect(tracker).rejects.toThrow();
     else expect(await tracker).toBe(true);
     device.goOnline();

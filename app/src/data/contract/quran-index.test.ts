@@ -12,7 +12,7 @@ let cachedFiles: Record<string, string>;
 beforeAll(async () => {
   backend = await startBackend();
   online = await startDevice(backend);
-  await online.dc.getTracker();
+  await online.dc.loadQuranIndex();
   await until(() => online.dc.prefs?.getBool('tracker_saved') === true);
   cachedFiles = Object.fromEntries(online.platform.memoryFiles.data);
 });
@@ -46,17 +46,17 @@ describe('the Quran index against the backend', () => {
 
   it('serves the same index from the files without a connection', async () => {
     const { dc } = await offlineDevice();
-    expect(await dc.getTracker()).toBe(true);
+    expect(await dc.loadQuranIndex()).toBe(true);
     expect([dc.pagesCount, dc.juzCount, dc.totalAyahs]).toEqual([online.dc.pagesCount, online.dc.juzCount, online.dc.totalAyahs]);
     expect(dc.surahTitlesEn).toEqual(online.dc.surahTitlesEn);
     expect(dc.juzSegments.map((s) => s.tillAyahRelative)).toEqual(online.dc.juzSegments.map((s) => s.tillAyahRelative));
-    expect((await valueOf(dc.trackerHizbsObs)).length).toBe(240);
+    expect((await valueOf(dc.indexHizbsObs)).length).toBe(240);
   });
 
   it('fails a first start without a connection and without files', async () => {
     const device = await startDevice(backend);
     device.goOffline();
-    await expect(device.dc.getTracker()).rejects.toThrow();
+    await expect(device.dc.loadQuranIndex()).rejects.toThrow();
     expect(device.dc.pagesCount).toBe(0);
   });
 
@@ -65,7 +65,7 @@ describe('the Quran index against the backend', () => {
     expect(online.dc.searchObs.value).toBe(answerOnline);
 
     const device = await offlineDevice();
-    await device.dc.getTracker();
+    await device.dc.loadQuranIndex();
     expect(await device.dc.search(text)).toBeNull();
     const answerOffline = await valueOf(device.dc.searchObs);
     expect(hitsOf(answerOffline, text)).toEqual(hitsOf(answerOnline!, text));
@@ -73,7 +73,7 @@ describe('the Quran index against the backend', () => {
 
   it('shows only the answer to the latest text when answers cross', async () => {
     const device = await offlineDevice();
-    await device.dc.getTracker();
+    await device.dc.loadQuranIndex();
     device.goOnline();
     const slow = device.dc.search('1');
     const fast = device.dc.search('2:7');

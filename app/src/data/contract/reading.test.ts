@@ -33,7 +33,7 @@ function goalBody(finishInDays = 30): JsonObject {
 async function reader(): Promise<Device> {
   const device = await startDevice(backend);
   await device.dc.guestRegister();
-  await device.dc.getTracker();
+  await device.dc.loadQuranIndex();
   expect(await device.dc.createGoal(goalBody())).toBe('success');
   return device;
 }

@@ -31,7 +31,7 @@ const online: Record<string, () => Reply> = {
 describe('Quran index caching', () => {
   it('marks the index cached once all three files are written', async () => {
     const { dc, platform } = await startWithFake(online);
-    expect(await dc.getTracker()).toBe(true);
+    expect(await dc.loadQuranIndex()).toBe(true);
     await flush();
     expect([dc.pagesCount, dc.totalAyahs, dc.juzCount, dc.surahTitlesEn]).toEqual([3, 20, 1, ['A', 'B']]);
     expect(dc.pageSegments.map((s) => [s.pageNumber, s.tillAyahRelative])).toEqual([[1, 7], [2, 13], [3, 13]]);
@@ -46,7 +46,7 @@ describe('Quran index caching', () => {
       if (name === 'juz.json') throw new Error('disk full');
       return write(name, text);
     };
-    await dc.getTracker();
+    await dc.loadQuranIndex();
     await flush();
     expect(dc.prefs?.getBool('tracker_saved')).toBeNull();
   });
@@ -57,9 +57,9 @@ describe('Quran index caching', () => {
       { preferences: { tracker_saved: true }, files: { 'page.json': pages, 'juz.json': '{broken' } },
     );
     platform.fakeConnectivity.set('none');
-    await expect(dc.getTracker()).rejects.toThrow();
+    await expect(dc.loadQuranIndex()).rejects.toThrow();
     await flush();
-    expect([dc.trackerSaved, dc.prefs?.getBool('tracker_saved')]).toEqual([false, null]);
+    expect([dc.indexCached, dc.prefs?.getBool('tracker_saved')]).toEqual([false, null]);
   });
 
   it('takes every kind from the files when a later request fails', async () => {
@@ -67,7 +67,7 @@ describe('Quran index caching', () => {
       { ...online, 'GET quran/juzes/': () => ({ status: 500, body: {} }) },
       { preferences: { tracker_saved: true }, files: { 'page.json': raw([{ page_number: 9, surahs: [segment('A', 1, 7, 1, 7)] }]), 'juz.json': juzes, 'hizb.json': hizbs } },
     );
-    expect(await dc.getTracker()).toBe(true);
+    expect(await dc.loadQuranIndex()).toBe(true);
     expect(dc.pagesCount).toBe(9);
     expect(paths()).not.toContain('GET quran/hizbs/');
   });
@@ -77,7 +77,7 @@ describe('Quran index caching', () => {
       { ...online, 'GET quran/pages/': () => ({ status: 204 }) },
       { files: { 'page.json': pages } },
     );
-    expect(await dc.getTracker()).toBe(true);
+    expect(await dc.loadQuranIndex()).toBe(true);
     await flush();
     expect(paths().filter((p) => p.startsWith('GET quran/'))).toEqual(['GET quran/pages/', 'GET quran/juzes/', 'GET quran/hizbs/']);
     expect(dc.pagesCount).toBe(3);
@@ -97,7 +97,7 @@ describe('Quran index caching', () => {
       if (!hizbsAsked) readsBeforeHizbs.push(name);
       return read(name);
     };
-    expect(await dc.getTracker()).toBe(true);
+    expect(await dc.loadQuranIndex()).toBe(true);
     await flush();
     expect(readsBeforeHizbs).toEqual([]);
     expect(JSON.parse(files.data.get('page.json')!)).toHaveLength(3);

@@ -39,16 +39,16 @@ function writesOf(dc: DataContext): Partial<Record<IndexFile, Promise<void>>> {
 
 async function _initPageData(): Promise<void> {}
 
-export async function getTracker(dc: DataContext): Promise<boolean> {
+export async function loadQuranIndex(dc: DataContext): Promise<boolean> {
   await _initPageData();
   try {
-    await loadTrackerPages(dc);
-    await loadTrackerJuzs(dc);
-    await loadTrackerHizbs(dc);
+    await fetchIndexPages(dc);
+    await fetchIndexJuzs(dc);
+    await fetchIndexHizbs(dc);
   } catch {
-    await loadOfflinePages(dc);
-    await loadOfflineJuzes(dc);
-    await loadOfflineHizbs(dc);
+    await readCachedIndexPages(dc);
+    await readCachedIndexJuzs(dc);
+    await readCachedIndexHizbs(dc);
   } finally {
     startFileChecks(dc);
   }
@@ -81,7 +81,7 @@ async function loadFromNetwork<R extends { toJson(): JsonObject }>(dc: DataConte
   const list = listBody(answer, loader.path, loader.read);
   await yieldToMain();
   loader.prepare(dc, list);
-  if (dc.trackerSaved !== true) {
+  if (dc.indexCached !== true) {
     const json = stringifyJson(list.map((r) => r.toJson()));
     startDetached(`saving ${loader.path}`, () => loader.save(dc, json));
   } else if (!checkedOf(dc).has(loader.file)) {
@@ -160,8 +160,8 @@ async function loadFromFile<R>(dc: DataContext, name: IndexFile, read: (map: Jso
     prepare(listBody({ status: 200, headers: {}, body: parseJson(text) }, `${name} file`, read));
   } catch (error) {
     // The cached index is unusable: let the next successful load write it again.
-    dc.trackerSaved = false;
-    startDetached('forget tracker_saved', async () => (await dc.getPreferences()).remove(PrefKeys.trackerSaved));
+    dc.indexCached = false;
+    startDetached('forget tracker_saved', async () => (await dc.getPreferences()).remove(PrefKeys.indexCached));
     throw error;
   }
 }
@@ -170,65 +170,65 @@ const pagesLoader: Loader<IndexPageRecord> = {
   path: 'quran/pages/',
   file: 'page',
   read: IndexPageRecord.fromJson,
-  prepare: (dc, list) => prepareTrackerPages(dc, list),
-  save: (dc, json) => savePage(dc, json),
-  loadOffline: (dc) => loadOfflinePages(dc),
+  prepare: (dc, list) => takeIndexPages(dc, list),
+  save: (dc, json) => writeIndexPagesFile(dc, json),
+  loadOffline: (dc) => readCachedIndexPages(dc),
 };
 const juzesLoader: Loader<IndexJuzRecord> = {
   path: 'quran/juzes/',
   file: 'juz',
   read: IndexJuzRecord.fromJson,
-  prepare: (dc, list) => prepareTrackerJuzes(dc, list),
-  save: (dc, json) => saveJuz(dc, json),
-  loadOffline: (dc) => loadOfflineJuzes(dc),
+  prepare: (dc, list) => takeIndexJuzs(dc, list),
+  save: (dc, json) => writeIndexJuzsFile(dc, json),
+  loadOffline: (dc) => readCachedIndexJuzs(dc),
 };
 const hizbsLoader: Loader<IndexHizbRecord> = {
   path: 'quran/hizbs/',
   file: 'hizb',
   read: IndexHizbRecord.fromJson,
-  prepare: (dc, list) => prepareTrackerHizbs(dc, list),
-  save: (dc, json) => saveHizb(dc, json),
-  loadOffline: (dc) => loadOfflineHizbs(dc),
+  prepare: (dc, list) => takeIndexHizbs(dc, list),
+  save: (dc, json) => writeIndexHizbsFile(dc, json),
+  loadOffline: (dc) => readCachedIndexHizbs(dc),
 };
 
-export function loadTrackerPages(dc: DataContext): Promise<void> {
+export function fetchIndexPages(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, pagesLoader, true);
 }
-export function loadTrackerJuzs(dc: DataContext): Promise<void> {
+export function fetchIndexJuzs(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, juzesLoader);
 }
-export function loadTrackerHizbs(dc: DataContext): Promise<void> {
+export function fetchIndexHizbs(dc: DataContext): Promise<void> {
   return loadFromNetwork(dc, hizbsLoader);
 }
 
-export function loadOfflinePages(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'page', IndexPageRecord.fromJson, (list) => prepareTrackerPages(dc, list));
+export function readCachedIndexPages(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'page', IndexPageRecord.fromJson, (list) => takeIndexPages(dc, list));
 }
-export function loadOfflineJuzes(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'juz', IndexJuzRecord.fromJson, (list) => prepareTrackerJuzes(dc, list));
+export function readCachedIndexJuzs(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'juz', IndexJuzRecord.fromJson, (list) => takeIndexJuzs(dc, list));
 }
-export function loadOfflineHizbs(dc: DataContext): Promise<void> {
-  return loadFromFile(dc, 'hizb', IndexHizbRecord.fromJson, (list) => prepareTrackerHizbs(dc, list));
+export function readCachedIndexHizbs(dc: DataContext): Promise<void> {
+  return loadFromFile(dc, 'hizb', IndexHizbRecord.fromJson, (list) => takeIndexHizbs(dc, list));
 }
 
-export function prepareTrackerPages(dc: DataContext, pages: IndexPageRecord[]): void {
+export function takeIndexPages(dc: DataContext, pages: IndexPageRecord[]): void {
   dc.pagesCount = lastPageNumber(pages);
   dc.totalAyahs = lastAyahNumber(pages);
   dc.pageSegments = pageSegmentsOf(pages);
-  dc.trackerPagesObs.add(pages);
+  dc.indexPagesObs.add(pages);
 }
 
-export function prepareTrackerJuzes(dc: DataContext, juzes: IndexJuzRecord[]): void {
+export function takeIndexJuzs(dc: DataContext, juzes: IndexJuzRecord[]): void {
   dc.juzCount = lastJuzNumber(juzes);
   const { segments, titlesEn, titlesAr } = juzSegmentsOf(juzes);
   dc.juzSegments = segments;
   dc.surahTitlesEn = titlesEn;
   dc.surahTitlesAr = titlesAr;
-  dc.trackerJuzsObs.add(juzes);
+  dc.indexJuzsObs.add(juzes);
 }
 
-export function prepareTrackerHizbs(dc: DataContext, hizbs: IndexHizbRecord[]): void {
-  dc.trackerHizbsObs.add(hizbs);
+export function takeIndexHizbs(dc: DataContext, hizbs: IndexHizbRecord[]): void {
+  dc.indexHizbsObs.add(hizbs);
 }
 
 async function writeIndexFile(dc: DataContext, name: IndexFile, json: string): Promise<void> {
@@ -238,25 +238,25 @@ async function writeIndexFile(dc: DataContext, name: IndexFile, json: string): P
   await write;
 }
 
-export function savePage(dc: DataContext, json: string): Promise<void> {
+export function writeIndexPagesFile(dc: DataContext, json: string): Promise<void> {
   return writeIndexFile(dc, 'page', json);
 }
 
-export function saveJuz(dc: DataContext, json: string): Promise<void> {
+export function writeIndexJuzsFile(dc: DataContext, json: string): Promise<void> {
   return writeIndexFile(dc, 'juz', json);
 }
 
 /** The hizb file is written last; the index counts as cached only once all three files are. */
-export async function saveHizb(dc: DataContext, json: string): Promise<void> {
+export async function writeIndexHizbsFile(dc: DataContext, json: string): Promise<void> {
   await writeIndexFile(dc, 'hizb', json);
   const { page, juz } = writesOf(dc);
   if (page === undefined || juz === undefined) return;
   await Promise.all([page, juz]);
-  saveTracker(dc);
+  markIndexCached(dc);
 }
 
-export function saveTracker(dc: DataContext): void {
-  startDetached('saveTracker', async () => (await dc.getPreferences()).setBool(PrefKeys.trackerSaved, true));
+export function markIndexCached(dc: DataContext): void {
+  startDetached('markIndexCached', async () => (await dc.getPreferences()).setBool(PrefKeys.indexCached, true));
 }
 
 export async function removeLocalFiles(dc: DataContext): Promise<void> {

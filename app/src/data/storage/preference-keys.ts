@@ -6,7 +6,7 @@ export const PrefKeys = {
   languageCode: 'language_code',
   countryCode: 'countryCode',
   pageView: 'page_view',
-  trackerSaved: 'tracker_saved',
+  indexCached: 'tracker_saved',
   settedLang: 'setted_lang',
   opened: 'opened',
 } as const;

@@ -44,7 +44,7 @@ export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell
     isOffline: () => dc.connectionType === 'none',
     getLastSavedProgress: () => dc.getLastSavedProgress(),
     getRoutineProgress: () => dc.getRoutineProgress(),
-    getTracker: () => dc.getTracker(),
+    loadQuranIndex: () => dc.loadQuranIndex(),
     updateRoutineProgress: (ayah) => dc.updateRoutineProgress(ayah),
     updateOfflineProgress: (ayah) => dc.updateOfflineProgress(ayah).catch(failed('offline progress')),
     getHistoryCalendarDays: () => dc.getHistoryCalendarDays(),
@@ -81,7 +81,7 @@ export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell
       return () => subscription.unsubscribe();
     },
     observeHizbMarks: (listener) => {
-      const subscription = dc.trackerHizbsObs.subscribe(listener);
+      const subscription = dc.indexHizbsObs.subscribe(listener);
       return () => subscription.unsubscribe();
     },
     observeOffline: (listener) => observeSettledOffline(dc.platform.connectivity, listener),

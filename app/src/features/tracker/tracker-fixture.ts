@@ -83,7 +83,7 @@ export function fakeServices(overrides: Partial<TrackerServices> = {}, world: Pa
     isOffline: () => w.offline,
     getLastSavedProgress: vi.fn(async () => undefined),
     getRoutineProgress: vi.fn(async () => undefined),
-    getTracker: vi.fn(async () => true),
+    loadQuranIndex: vi.fn(async () => true),
     updateRoutineProgress: vi.fn(async (_ayah: number) => true),
     updateOfflineProgress: vi.fn(),
     getHistoryCalendarDays: vi.fn(async () => undefined),

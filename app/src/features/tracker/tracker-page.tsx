@@ -52,11 +52,11 @@ export function TrackerPage() {
       },
       openGoalSetup: (messageKey) => openGoalSetup(root, messageKey),
     });
-    const getTracker = env.getTracker;
+    const loadQuranIndex = env.loadQuranIndex;
     // The search tiles' code comes once the index is in, well before a reader can search. Both wait
     // for the next task: the tracker's own wait for its lists starts first, not after their set-up.
-    env.getTracker = () =>
-      getTracker().finally(() =>
+    env.loadQuranIndex = () =>
+      loadQuranIndex().finally(() =>
         setTimeout(() => {
           release();
           loadSearchHits().catch(() => undefined);

@@ -59,7 +59,7 @@ export interface TrackerServices {
 
   getLastSavedProgress(): Promise<unknown>;
   getRoutineProgress(): Promise<unknown>;
-  getTracker(): Promise<unknown>;
+  loadQuranIndex(): Promise<unknown>;
   updateRoutineProgress(ayah: number): Promise<boolean>;
   updateOfflineProgress(ayah: number): unknown;
   getHistoryCalendarDays(): Promise<unknown>;

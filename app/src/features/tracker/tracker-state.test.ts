@@ -151,7 +151,7 @@ describe('loading', () => {
   });
 
   it('leaves the wheels empty when the index cannot be had, and does nothing after disposal', async () => {
-    const fake = fakeServices({ getTracker: () => Promise.reject(new Error('offline')) });
+    const fake = fakeServices({ loadQuranIndex: () => Promise.reject(new Error('offline')) });
     const state = new TrackerState(fake.services);
     await state.loadTracker();
     await vi.advanceTimersByTimeAsync(3000);

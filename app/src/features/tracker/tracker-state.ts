@@ -175,7 +175,7 @@ export class TrackerState {
     await this.services.getLastSavedProgress().catch(logFailure('last saved progress'));
     await this.services.getRoutineProgress().catch(logFailure('routine progress'));
     if (this.disposed) return;
-    const index = this.services.getTracker();
+    const index = this.services.loadQuranIndex();
     index.then(
       async () => {
         if (!(await this.wait(1000))) return;

@@ -66,7 +66,7 @@ describe('TrackerView', () => {
     unmount();
 
     let answer: (found: boolean) => void = () => undefined;
-    const slow = environment({}, false, { getTracker: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const slow = environment({}, false, { loadQuranIndex: () => new Promise<boolean>((resolve) => (answer = resolve)) });
     render(<TrackerView env={slow.env} />);
     await act(() => vi.advanceTimersByTimeAsync(bodyWaitLimitMs - 1));
     expect(screen.getByRole('heading', { name: 'tracker' })).toBeInTheDocument();
