@@ -71,7 +71,7 @@ async function start() {
     updateRoutineProgress: async () => true,
     updateOfflineProgress: () => undefined,
     getHistoryCalendarDays: async () => [],
-    reloadCurrentKathma: async () => undefined,
+    reloadCurrentGoal: async () => undefined,
     search: async () => null,
     observeSearch: () => () => undefined,
     fireHizbChanged: (h) => queueMicrotask(() => hizbListeners.forEach((l) => l(h))),

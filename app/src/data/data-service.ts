@@ -276,7 +276,7 @@ export class DataService implements DataContext {
   }
 
   approveLang(): void {
-    startDetached('approveLang', () => this.getPreferences().then((p) => p.setBool(PrefKeys.settedLang, true)));
+    startDetached('approveLang', () => this.getPreferences().then((p) => p.setBool(PrefKeys.languageChosen, true)));
   }
 
   setFirstOpened(): void {
@@ -360,14 +360,14 @@ export class DataService implements DataContext {
   getGoalDetail(): Promise<GoalDetailRecord | null> { return goals.getGoalDetail(this); }
   createDraftGoal(body: goals.GoalBody): Promise<number | null> { return goals.createDraftGoal(this, body); }
   createGoal(body: goals.GoalBody): Promise<goals.CreateGoalResult> { return goals.createGoal(this, body); }
-  deleteKathm(): Promise<boolean> { return goals.deleteKathm(this); }
-  updateKathmDate(date: Date): Promise<boolean> { return goals.updateKathmDate(this, date); }
+  deleteCurrentGoal(): Promise<boolean> { return goals.deleteCurrentGoal(this); }
+  changeGoalFinishDate(date: Date): Promise<boolean> { return goals.changeGoalFinishDate(this, date); }
   getSuggestedGoals(): Promise<SuggestedGoalRecord[]> { return goals.getSuggestedGoals(this); }
   getGoalTodayProgress(): Promise<GoalTodayProgressRecord | null> { return goals.getGoalTodayProgress(this); }
   getGoalCalendarDays(): Promise<PagedListRecord | null> { return goals.getGoalCalendarDays(this); }
   getReminders(): Promise<ReminderRecord[]> { return goals.getReminders(this); }
   updateRemindersList(body: goals.RemindersBody): Promise<boolean> { return goals.updateRemindersList(this, body); }
-  reloadCurrentKathma(): Promise<void> { return goals.reloadCurrentKathma(this); }
+  reloadCurrentGoal(): Promise<void> { return goals.reloadCurrentGoal(this); }
 
   // ---- history and statistics ----
   getKhatmahHistoryList(): Promise<PagedListRecord | null> { return history.getKhatmahHistoryList(this); }
@@ -376,5 +376,5 @@ export class DataService implements DataContext {
   getHistoryCalendarDays(): Promise<HistoryCalendarDayRecord[]> { return history.getHistoryCalendarDays(this); }
   getHistoryDayDetail(date: string): Promise<SessionRecord | null> { return history.getHistoryDayDetail(this, date); }
   getStats(): Promise<StatsRecord | null> { return history.getStats(this); }
-  getAchivementImage(type: AchievementType): string { return history.getAchivementImage(type); }
+  achievementPicture(type: AchievementType): string { return history.achievementPicture(type); }
 }

@@ -46,7 +46,7 @@ const UNKNOWN_PICTURE = 'img_bronze_rank';
 export const ACHIEVEMENT_IMAGE_DIR = 'assets/images/achievements/';
 
 /** The kind of a backend code (exact, case-sensitive); any other text gives `unknown`. */
-export function achievementsTypeToEnum(code: string): AchievementType {
+export function achievementTypeOf(code: string): AchievementType {
   return TABLE.find(([c]) => c === code)?.[1] ?? AchievementType.unknown;
 }
 

@@ -2,7 +2,7 @@ import { parseJson, type JsonObject } from '../lib/json';
 import { getHijriLanguage, setHijriLanguage } from '../dates/hijri';
 import { DateFormatError } from '../dates/iso-date';
 import { AchievementRecord } from './achievement';
-import { AchievementType, achievementImagePath, achievementTypeText, achievementsTypeToEnum } from './achievement-type';
+import { AchievementType, achievementImagePath, achievementTypeText, achievementTypeOf } from './achievement-type';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const read = (fields: string) => AchievementRecord.fromJson(obj(`{"icon_type": "STREAK_DAYS_7"${fields}}`));
@@ -27,7 +27,7 @@ describe('achievement kinds', () => {
     ['streak_days_7', AchievementType.unknown, 'img_bronze_rank'],
     ['', AchievementType.unknown, 'img_bronze_rank'],
   ])('code %j is %s with picture %s', (code, type, picture) => {
-    expect(achievementsTypeToEnum(code)).toBe(type);
+    expect(achievementTypeOf(code)).toBe(type);
     expect(achievementImagePath(type)).toBe(`assets/images/achievements/${picture}@2x.png`);
     expect(AchievementRecord.fromJson(obj(`{"icon_type": "${code}"}`)).getImage()).toBe(achievementImagePath(type));
   });

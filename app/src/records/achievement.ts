@@ -1,7 +1,7 @@
 import type { JsonObject } from '../lib/json';
 import { formatRecordDate } from '../dates/record-date-texts';
 import type { IsoDateTime } from '../dates/iso-date';
-import { AchievementType, achievementImagePath, achievementTypeText, achievementsTypeToEnum } from './achievement-type';
+import { AchievementType, achievementImagePath, achievementTypeText, achievementTypeOf } from './achievement-type';
 import { readDate, readIntOrDecimalText, readString, required, textForm } from './json-fields';
 import type { RecordInit } from './record-init';
 
@@ -25,7 +25,7 @@ export class AchievementRecord {
       name: readString(map, 'name'),
       nameAr: readString(map, 'name_ar'),
       nameEn: readString(map, 'name_en'),
-      type: achievementsTypeToEnum(required('icon_type', readString(map, 'icon_type'))),
+      type: achievementTypeOf(required('icon_type', readString(map, 'icon_type'))),
       count: readIntOrDecimalText(map, 'count'),
     });
   }

@@ -2,7 +2,7 @@
 import { MaintenanceRecord } from '../../records/maintenance';
 import type { ConnectionType } from '../../platform/connectivity';
 import type { DataContext } from '../data-context';
-import { reloadCurrentKathma } from '../goals/goals';
+import { reloadCurrentGoal } from '../goals/goals';
 import { updateHizbs } from '../profile/profile';
 import { startDetached } from '../../lib/detached';
 import { isSuccess } from '../http/success';
@@ -32,7 +32,7 @@ export function onConnectivity(dc: DataContext, state: ConnectionType): void {
     const { hizb, hizbHalf, hizbQuarter } = shortcuts;
     startDetached('updateHizbs', () => updateHizbs(dc, hizb, hizbHalf, hizbQuarter));
   }
-  if (!dc.startupWindow) startDetached('reloadCurrentKathma', () => reloadCurrentKathma(dc));
+  if (!dc.startupWindow) startDetached('reloadCurrentGoal', () => reloadCurrentGoal(dc));
 }
 
 export async function checkInternet(dc: DataContext): Promise<boolean> {

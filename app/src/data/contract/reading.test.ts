@@ -81,13 +81,13 @@ describe('goals against the backend', () => {
   it('moves the finishing date, replaces the reminders and deletes the goal', async () => {
     const { dc } = await reader();
     const finish = addDays(new Date(), 40);
-    expect(await dc.updateKathmDate(finish)).toBe(true);
+    expect(await dc.changeGoalFinishDate(finish)).toBe(true);
     expect((await dc.getProfile())?.khatmFinishDate?.slice(0, 10)).toBe(dayOf(finish));
     expect(await dc.updateRemindersList({ reminders: [{ name: 'Fajr', time: '4:30:0' }] })).toBe(true);
     const reminders = await dc.getReminders();
     expect(reminders.map((r) => r.name)).toEqual(['Fajr']);
     expect(dc.remindersObs.value).toBe(reminders);
-    expect(await dc.deleteKathm()).toBe(true);
+    expect(await dc.deleteCurrentGoal()).toBe(true);
     expect(await dc.getGoalDetail()).toBeNull();
   });
 

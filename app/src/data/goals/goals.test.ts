@@ -65,12 +65,12 @@ describe('goal changes', () => {
     [200, false],
   ])('deletes a goal answered %i: %s', async (status, expected) => {
     const { dc } = await startWithFake({ 'DELETE reminder/goals/delete/': () => ({ status }) });
-    expect(await dc.deleteKathm()).toBe(expected);
+    expect(await dc.deleteCurrentGoal()).toBe(expected);
   });
 
   it('sends the finishing date as its day at midnight in a form', async () => {
     const { dc, seen } = await startWithFake({ 'PATCH reminder/goals/update/': () => ({ status: 200, body: {} }) });
-    expect(await dc.updateKathmDate(new Date(2024, 4, 1, 15, 30))).toBe(true);
+    expect(await dc.changeGoalFinishDate(new Date(2024, 4, 1, 15, 30))).toBe(true);
     const form = seen[seen.length - 1].body as FormData;
     expect(form.get('khatm_finish_date')).toBe('2024-05-01 00:00:00.000');
   });

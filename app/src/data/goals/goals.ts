@@ -77,7 +77,7 @@ export async function createGoal(dc: DataContext, body: GoalBody): Promise<Creat
   }
   if (!isSuccess(outcome.answer, 201)) return 'fail';
   await pause(createdReloadDelayMs);
-  startDetached('reloadCurrentKathma', () => reloadCurrentKathma(dc));
+  startDetached('reloadCurrentGoal', () => reloadCurrentGoal(dc));
   return 'success';
 }
 
@@ -86,11 +86,11 @@ async function succeeds(request: Promise<HttpAnswer>, code: number): Promise<boo
   return outcome.answer !== undefined && isSuccess(outcome.answer, code);
 }
 
-export function deleteKathm(dc: DataContext): Promise<boolean> {
+export function deleteCurrentGoal(dc: DataContext): Promise<boolean> {
   return succeeds(dc.httpClient.delete('/reminder/goals/delete/'), 204);
 }
 
-export function updateKathmDate(dc: DataContext, date: Date): Promise<boolean> {
+export function changeGoalFinishDate(dc: DataContext, date: Date): Promise<boolean> {
   const form = new FormData();
   form.append('khatm_finish_date', goalDateText(date));
   return succeeds(dc.httpClient.patch('/reminder/goals/update/', form), 200);
@@ -159,7 +159,7 @@ export function updateRemindersList(dc: DataContext, body: RemindersBody): Promi
   return succeeds(dc.httpClient.put('reminder/update/', body), 200);
 }
 
-export async function reloadCurrentKathma(dc: DataContext): Promise<void> {
+export async function reloadCurrentGoal(dc: DataContext): Promise<void> {
   await pause(reloadDelayMs);
   startDetached('getSuggestedGoals', () => getSuggestedGoals(dc));
   startDetached('getGoalCalendarDays', () => getGoalCalendarDays(dc));

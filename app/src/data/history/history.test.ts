@@ -57,6 +57,6 @@ describe('records and lists', () => {
     [AchievementType.unknown, ''],
   ])('names the picture of %s', async (type, path) => {
     const { dc } = await startWithFake({});
-    expect(dc.getAchivementImage(type)).toBe(path);
+    expect(dc.achievementPicture(type)).toBe(path);
   });
 });

@@ -102,6 +102,6 @@ export function getStats(dc: DataContext): Promise<StatsRecord | null> {
 }
 
 /** The picture of an award or streak kind; the unknown kind has none. */
-export function getAchivementImage(type: AchievementType): string {
+export function achievementPicture(type: AchievementType): string {
   return type === AchievementType.unknown ? '' : achievementImagePath(type);
 }

@@ -7,6 +7,6 @@ export const PrefKeys = {
   countryCode: 'countryCode',
   pageView: 'page_view',
   indexCached: 'tracker_saved',
-  settedLang: 'setted_lang',
+  languageChosen: 'setted_lang',
   opened: 'opened',
 } as const;

@@ -63,7 +63,7 @@ describe('SettingsSignUpPage', () => {
   it('closes with 1 after an e-mail sign-up; a missing guest identifier is sent as null', async () => {
     const { result } = await openPage();
     const register = vi.spyOn(kit.dc, 'register').mockResolvedValue(RegistrationResult.success);
-    const reload = vi.spyOn(kit.dc, 'reloadCurrentKathma').mockResolvedValue();
+    const reload = vi.spyOn(kit.dc, 'reloadCurrentGoal').mockResolvedValue();
     fill();
     press('[continue]');
     await sheetShows('[i_agree]');
@@ -90,7 +90,7 @@ describe('SettingsSignUpPage', () => {
     const { result } = await openPage();
     vi.spyOn(kit.dc, 'googleLogin').mockResolvedValue(SocialNetworkLoginResult.success);
     vi.spyOn(kit.dc, 'getGoalDetail').mockResolvedValue(null);
-    const reload = vi.spyOn(kit.dc, 'reloadCurrentKathma').mockResolvedValue();
+    const reload = vi.spyOn(kit.dc, 'reloadCurrentGoal').mockResolvedValue();
     press('[sign_with_google]');
     await waitFor(() => expect(kit.social.googleCalls).toHaveLength(1));
     await act(async () => kit.social.googleCalls[0]!.answer.resolve({ idToken: 'id', accessToken: null }));

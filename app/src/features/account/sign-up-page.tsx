@@ -56,7 +56,7 @@ export function SettingsSignUpPage() {
 
   const close = () => void navigator.pop(1);
   const done = () => {
-    void dataService.reloadCurrentKathma();
+    void dataService.reloadCurrentGoal();
     close();
   };
   const loginState = useLoginState({ dataService, loginSuccess: done, loginSuccessCreate: done });

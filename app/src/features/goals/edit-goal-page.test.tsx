@@ -34,9 +34,9 @@ const profile = () => new ProfileRecord({ khatmTitle: 'Ramadan khatmah', khatmFi
 
 function fakeData(answers: { update?: boolean; delete?: boolean } = {}) {
   return {
-    updateKathmDate: vi.fn(async () => answers.update ?? true),
-    deleteKathm: vi.fn(async () => answers.delete ?? true),
-    reloadCurrentKathma: vi.fn(async () => undefined),
+    changeGoalFinishDate: vi.fn(async () => answers.update ?? true),
+    deleteCurrentGoal: vi.fn(async () => answers.delete ?? true),
+    reloadCurrentGoal: vi.fn(async () => undefined),
     calendarFormat: CalendarFormat.GREGORIAN,
     getStringLang: () => 'en' as const,
   } satisfies GoalEditingData;
@@ -82,7 +82,7 @@ describe('EditGoalPage', () => {
     await tap(/\[change_finish_date\]/);
     expect(screen.getByTestId('date-screen')).toHaveAttribute('data-initial', new Date(2027, 2, 1).toDateString());
     await tap('leave');
-    expect(data.updateKathmDate).not.toHaveBeenCalled();
+    expect(data.changeGoalFinishDate).not.toHaveBeenCalled();
     expect(nav.routeNames.at(-1)).toBe('/edit_goal');
   });
 
@@ -95,7 +95,7 @@ describe('EditGoalPage', () => {
     await tap(/\[change_finish_date\]/);
     await tap('pick');
     await settle();
-    expect(data.updateKathmDate).toHaveBeenCalledWith(new Date(2027, 5, 1));
+    expect(data.changeGoalFinishDate).toHaveBeenCalledWith(new Date(2027, 5, 1));
     await waitFor(() => expect(nav.routeNames.at(-1)).toBe(top));
     expect(errors()).toEqual(shownErrors);
     if (update) await expect(result).resolves.toBe(1);
@@ -108,7 +108,7 @@ describe('EditGoalPage', () => {
     await screen.findByText('[delete_khatmah]?');
     await tap('[cancel]');
     await waitFor(() => expect(sheet('delete-khatmah-sheet').isOpen).toBe(false));
-    expect(data.deleteKathm).not.toHaveBeenCalled();
+    expect(data.deleteCurrentGoal).not.toHaveBeenCalled();
   });
 
   it('a refused deletion shows "delete_kathm_failed" and keeps the screen', async () => {
@@ -118,7 +118,7 @@ describe('EditGoalPage', () => {
     await tap('[delete]');
     await waitFor(() => expect(errors()).toEqual(['delete_kathm_failed']));
     expect(nav.routeNames.at(-1)).toBe('/edit_goal');
-    expect(data.reloadCurrentKathma).not.toHaveBeenCalled();
+    expect(data.reloadCurrentGoal).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('EditGoalPage', () => {
     await screen.findByText('[start_a_new_khatmah]');
     if (choice) await tap(choice);
     else await act(async () => void (await sheet('khatmah-deleted-sheet').dismiss()));
-    await waitFor(() => expect(data.reloadCurrentKathma).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(data.reloadCurrentGoal).toHaveBeenCalledTimes(1));
     await settle();
     expect(nav.routeNames.at(-1)).toBe(top);
     expect(replaceWithGoalSetup).toHaveBeenCalledTimes(replaced);

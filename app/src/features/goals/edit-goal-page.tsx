@@ -25,7 +25,7 @@ import { ResultSheetView, useResultSheet } from './result-sheet';
 import { trace } from '../../lib/trace';
 
 /** What the screen asks of the data service. */
-export type GoalEditingData = Pick<DataService, 'updateKathmDate' | 'deleteKathm' | 'reloadCurrentKathma' | 'calendarFormat' | 'getStringLang'>;
+export type GoalEditingData = Pick<DataService, 'changeGoalFinishDate' | 'deleteCurrentGoal' | 'reloadCurrentGoal' | 'calendarFormat' | 'getStringLang'>;
 
 export interface EditGoalPageProps {
   /** The current khatmah as the goals tab held it; later profile updates are not shown here. */
@@ -85,7 +85,7 @@ export function EditGoalPage({ profile, data = DataService.instance }: EditGoalP
       const date = await navigator.push<Date>(() => <GoalSetupCalendarPage initialDate={shown.getKhatmahFinishDateDate()?.toLocalMidnight() ?? null} />);
       if (!date) return;
       setBusy(true);
-      const saved = await data.updateKathmDate(date);
+      const saved = await data.changeGoalFinishDate(date);
       if (!onTop()) return;
       // A refused change must not look like no change at all.
       if (saved) void navigator.pop(1);
@@ -98,8 +98,8 @@ export function EditGoalPage({ profile, data = DataService.instance }: EditGoalP
       trace(`>>> deleteGoal.result: ${String(result)}`);
       if (result !== 1) return;
       setBusy(true);
-      const deleted = await data.deleteKathm();
-      trace(`>>> dc.deleteKathm.value ${String(deleted)}`);
+      const deleted = await data.deleteCurrentGoal();
+      trace(`>>> dc.deleteCurrentGoal.value ${String(deleted)}`);
       if (!mounted.current) return;
       setBusy(false);
       if (!deleted) {
@@ -107,7 +107,7 @@ export function EditGoalPage({ profile, data = DataService.instance }: EditGoalP
         return;
       }
       const next = await deletedSheet.open();
-      startDetached('reloadCurrentKathma', () => data.reloadCurrentKathma());
+      startDetached('reloadCurrentGoal', () => data.reloadCurrentGoal());
       if (!onTop()) return;
       if (next === startNew) replaceWithGoalSetup(navigator);
       else if (next === notNow) void navigator.pop();

@@ -228,7 +228,7 @@ describe('GoalsPage actions', () => {
     ['the back action', undefined, false],
   ])('goal editing closed with %s: notice and reload only after a saved date', async (_name, result, notice) => {
     await withGoal();
-    const reload = vi.spyOn(dc, 'reloadCurrentKathma').mockResolvedValue();
+    const reload = vi.spyOn(dc, 'reloadCurrentGoal').mockResolvedValue();
     vi.mocked(pushEditGoal).mockResolvedValue(result);
     fireEvent.click(barButton('[edit]')!);
     fireEvent.click(barButton('[edit]')!);

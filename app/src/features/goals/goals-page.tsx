@@ -101,7 +101,7 @@ export function GoalsPage() {
     }
     if (result !== 1) return;
     void rescheduled.open();
-    startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+    startDetached('reloadCurrentGoal', () => dc.reloadCurrentGoal());
   };
 
   if (profile === undefined) {

@@ -42,8 +42,8 @@ export class SplashDecision {
     const token = prefs?.getString(PrefKeys.token) ?? null;
     const refresh = prefs?.getString(PrefKeys.refresh) ?? null;
     const userUid = prefs?.getString(PrefKeys.userUid) ?? null;
-    const settedLang = prefs?.getBool(PrefKeys.settedLang) ?? false;
-    this.later(splashWaitMs, () => this.decide(token, refresh, userUid, settedLang));
+    const languageChosen = prefs?.getBool(PrefKeys.languageChosen) ?? false;
+    this.later(splashWaitMs, () => this.decide(token, refresh, userUid, languageChosen));
   }
 
   async openLanguageDialog(): Promise<void> {
@@ -59,8 +59,8 @@ export class SplashDecision {
     this.timers.clear();
   }
 
-  private async decide(token: string | null, refresh: string | null, userUid: string | null, settedLang: boolean): Promise<void> {
-    if (!(settedLang && this.dialogShown)) {
+  private async decide(token: string | null, refresh: string | null, userUid: string | null, languageChosen: boolean): Promise<void> {
+    if (!(languageChosen && this.dialogShown)) {
       await this.openLanguageDialog();
       return;
     }

@@ -25,7 +25,7 @@ const spacer = { flex: 1 } as const;
 export function ProfileAchievementCard({ type, calendar, language, achievement }: ProfileAchievementCardProps) {
   const date = achievement?.getCreatedAt(calendar, language) ?? '';
   const earned = achievement !== undefined && date !== '';
-  const picture = achievement ? achievement.getImage() : DataService.instance.getAchivementImage(type);
+  const picture = achievement ? achievement.getImage() : DataService.instance.achievementPicture(type);
   return (
     <div
       data-testid="achievement-card"

@@ -22,7 +22,7 @@ export async function saveFinishedSession(dc: DataService, session: SessionRecor
     return;
   }
   if (await dc.updateRoutineProgress(till)) {
-    startDetached('reloadCurrentKathma', () => dc.reloadCurrentKathma());
+    startDetached('reloadCurrentGoal', () => dc.reloadCurrentGoal());
     await wait(finishDayDelayMs);
     dc.eventBus.fire(new FinishDay());
     return;

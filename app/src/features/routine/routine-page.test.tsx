@@ -339,7 +339,7 @@ describe('toggleFinishSession', () => {
       },
     });
     platform.fakeConnectivity.set(connection);
-    const reload = vi.spyOn(dc, 'reloadCurrentKathma').mockResolvedValue();
+    const reload = vi.spyOn(dc, 'reloadCurrentGoal').mockResolvedValue();
     const offlineSave = vi.spyOn(dc, 'updateOfflineProgress').mockResolvedValue();
     const finished = vi.fn();
     dc.eventBus.on(FinishDay, finished);

@@ -48,7 +48,7 @@ export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell
     updateRoutineProgress: (ayah) => dc.updateRoutineProgress(ayah),
     updateOfflineProgress: (ayah) => dc.updateOfflineProgress(ayah).catch(failed('offline progress')),
     getHistoryCalendarDays: () => dc.getHistoryCalendarDays(),
-    reloadCurrentKathma: () => dc.reloadCurrentKathma(),
+    reloadCurrentGoal: () => dc.reloadCurrentGoal(),
     search: (text) => dc.search(text),
     observeSearch: (listener) => {
       const subscription = dc.searchObs.subscribe(listener);

@@ -87,7 +87,7 @@ export function fakeServices(overrides: Partial<TrackerServices> = {}, world: Pa
     updateRoutineProgress: vi.fn(async (_ayah: number) => true),
     updateOfflineProgress: vi.fn(),
     getHistoryCalendarDays: vi.fn(async () => undefined),
-    reloadCurrentKathma: vi.fn(async () => undefined),
+    reloadCurrentGoal: vi.fn(async () => undefined),
     search: vi.fn(async (_text: string) => undefined),
     observeSearch: (listener: (answer: unknown) => void) => {
       w.searchListeners.push(listener);

@@ -63,7 +63,7 @@ export interface TrackerServices {
   updateRoutineProgress(ayah: number): Promise<boolean>;
   updateOfflineProgress(ayah: number): unknown;
   getHistoryCalendarDays(): Promise<unknown>;
-  reloadCurrentKathma(): Promise<unknown>;
+  reloadCurrentGoal(): Promise<unknown>;
   search(text: string): Promise<unknown>;
   /** Calls back with every search answer published, the latest one first. */
   observeSearch(listener: (answer: unknown) => void): () => void;

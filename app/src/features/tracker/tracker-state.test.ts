@@ -234,7 +234,7 @@ describe('saving', () => {
     expect([state.saving, state.changed]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(200);
     expect([state.saving, state.changed]).toEqual([false, false]);
-    expect(services.reloadCurrentKathma).toHaveBeenCalled();
+    expect(services.reloadCurrentGoal).toHaveBeenCalled();
     expect(services.successMessage).toHaveBeenCalledWith('sbm_progress_updated');
   });
 

@@ -479,7 +479,7 @@ export class TrackerState {
       // A position moved to while the answer was on its way is still unsaved.
       if (this.positionAyah() === ayah) this.changed = false;
       this.redraw();
-      s.reloadCurrentKathma().catch(logFailure('reload'));
+      s.reloadCurrentGoal().catch(logFailure('reload'));
       s.successMessage('sbm_progress_updated');
       return;
     }
