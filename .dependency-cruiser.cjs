@@ -48,6 +48,13 @@ module.exports = {
       to: { path: '^app/src/(ui|calendars|features|app)/' },
     },
     {
+      name: 'the-shell-on-top',
+      severity: 'error',
+      comment: 'app/ composes the features at start-up; nothing below it imports it.',
+      from: { path: '^app/src/', pathNot: '^app/src/(app/|main\\.tsx$)' },
+      to: { path: '^app/src/app/' },
+    },
+    {
       name: 'server-domain-is-pure',
       severity: 'error',
       comment: 'domain/ is plain logic: no database, no requests, no routes.',

@@ -78,7 +78,7 @@ async function start() {
     openGoalSetup: () => undefined,
     errorMessage: (key) => console.log('error message', key),
     successMessage: (key) => console.log('success message', key),
-    removeFocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+    blurField: () => (document.activeElement as HTMLElement | null)?.blur(),
     translate,
     keyboard: { isVisible: () => false, onChange: () => () => undefined },
     createTabController: () => new TabSelectionController(2),

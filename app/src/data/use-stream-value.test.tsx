@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { LatestValue } from './latest-value';
-import { useLatestValue } from './use-stream-value';
+import { useStreamValue } from './use-stream-value';
 
 function Shown({ stream }: { stream: LatestValue<string> }) {
-  const value = useLatestValue(stream);
+  const value = useStreamValue(stream);
   return <p data-testid="shown">{value ?? 'loading'}</p>;
 }
 

@@ -10,7 +10,7 @@ import type { LatestValue } from './latest-value';
  * starts, and the screens that show them (mostly tabs not in view) redraw in slices between its
  * work rather than in one long task each.
  */
-export function useLatestValue<T>(stream: LatestValue<T>): T | undefined {
+export function useStreamValue<T>(stream: LatestValue<T>): T | undefined {
   const [seen, setSeen] = useState(() => ({ stream, value: stream.value }));
   useEffect(() => {
     const subscription = stream.stream.subscribe(() =>

@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { runBackAction } from '../../navigation/back-action';
 import { WithKeys } from '../../test/with-keys';
 import { successMessage } from '../../ui/message-bars/message-bars';
-import { NewTabsPage } from './tab-frame';
+import { TabFrame } from './tab-frame';
 import { TabItem } from '../../navigation/tab-item';
 import { tabPriority } from '../../navigation/tab-priority';
 import { useState } from 'react';
@@ -57,7 +57,7 @@ async function openFrame() {
   render(
     <WithKeys>
       <IonApp>
-        <NavStack navigator={root} root={() => <NewTabsPage />} />
+        <NavStack navigator={root} root={() => <TabFrame />} />
       </IonApp>
     </WithKeys>,
   );
@@ -68,7 +68,7 @@ async function openFrame() {
 const tab = (item: TabItem) => screen.getByRole('tab', { name: `[${item}]` });
 const layer = (item: TabItem) => document.querySelector(`.new-tabs-layer[data-tab="${item}"]`) as HTMLElement;
 
-describe('NewTabsPage', () => {
+describe('TabFrame', () => {
   it('builds all five stacks at once, tracker first, and keeps hidden stacks as they were left', async () => {
     await openFrame();
     expect(created.slice(0, 4)).toEqual(['tracker', 'routine', 'goals', 'profile']);
@@ -100,7 +100,7 @@ describe('NewTabsPage', () => {
       const { unmount } = render(
         <WithKeys>
           <IonApp>
-            <NavStack navigator={new Navigator('root')} root={() => <NewTabsPage />} />
+            <NavStack navigator={new Navigator('root')} root={() => <TabFrame />} />
           </IonApp>
         </WithKeys>,
       );
@@ -150,7 +150,7 @@ describe('NewTabsPage', () => {
       </WithKeys>,
     );
     await screen.findByText('goal set-up');
-    await act(async () => void root.push(() => <NewTabsPage />, { name: '/tabs' }));
+    await act(async () => void root.push(() => <TabFrame />, { name: '/tabs' }));
     await screen.findByTestId('root-profile');
     await act(async () => expect(await runBackAction(root)).toBe('handled'));
     await vi.waitFor(() => expect(screen.queryByTestId('tabs')).toBeNull());
@@ -161,7 +161,7 @@ describe('NewTabsPage', () => {
     platform.connectivity.onChange = () => () => undefined;
     render(
       <WithKeys>
-        <NewTabsPage />
+        <TabFrame />
       </WithKeys>,
     );
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -173,7 +173,7 @@ describe('NewTabsPage', () => {
     DataService.instance.connectivityKnown = true;
     render(
       <WithKeys>
-        <NewTabsPage />
+        <TabFrame />
       </WithKeys>,
     );
     expect(layer(TabItem.tracker)).not.toBeNull();
@@ -187,7 +187,7 @@ describe('NewTabsPage', () => {
     vi.mocked(successMessage).mockClear();
     render(
       <WithKeys>
-        <NewTabsPage messageKey={key} />
+        <TabFrame messageKey={key} />
       </WithKeys>,
     );
     act(() => void vi.advanceTimersByTime(999));

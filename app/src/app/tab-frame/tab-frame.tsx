@@ -16,7 +16,7 @@ import { tabPriority } from '../../navigation/tab-priority';
 import { useConnectivityKnown } from '../../ui/offline/use-connectivity-known';
 import './tab-frame.css';
 
-export interface NewTabsPageProps {
+export interface TabFrameProps {
   /** Localization key of a success message shown once, 1 s after the frame is set up. */
   messageKey?: string;
 }
@@ -30,7 +30,7 @@ const otherTabs = tabItems.length - 1;
  * shared juz/page switch) and kept alive while hidden; choosing the shown tab again pops it to its
  * first screen. A back action pops the shown tab, and at its first screen the root stack.
  */
-export function NewTabsPage({ messageKey }: NewTabsPageProps) {
+export function TabFrame({ messageKey }: TabFrameProps) {
   const texts = useLocalizer();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { HijriDate } from './hijri-calendar';
+import type { HijriDay } from './hijri-calendar';
 import { hijriLongMonthName } from './hijri-calendar';
 import { decimal, hijriDateText, narrowWeekdays, type DialLanguage } from './picker-texts';
 import { monthCells, sameHijriDay } from './hijri-month-math';
@@ -8,13 +8,13 @@ import { dialColors } from './picker-colors';
 export const monthBandHeight = 50;
 
 export interface HijriDayPickerProps {
-  selectedDate: HijriDate;
-  todayDate: HijriDate;
-  onChanged: (date: HijriDate) => void;
-  firstDate: HijriDate;
-  lastDate: HijriDate;
+  selectedDate: HijriDay;
+  todayDate: HijriDay;
+  onChanged: (date: HijriDay) => void;
+  firstDate: HijriDay;
+  lastDate: HijriDay;
   /** First day of the month shown. */
-  displayedMonth: HijriDate;
+  displayedMonth: HijriDay;
   dayTextSize: number;
   titleTextSize: number;
   cellSize: number;

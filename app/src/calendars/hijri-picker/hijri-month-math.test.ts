@@ -1,7 +1,7 @@
-import { hijriDaysInMonth, hijriFromGregorian, hijriToGregorian, type HijriDate } from './hijri-calendar';
+import { hijriDaysInMonth, hijriFromGregorian, hijriToGregorian, type HijriDay } from './hijri-calendar';
 import { addMonthsToMonthDate, firstDayOffset, monthCells, monthDelta } from './hijri-month-math';
 
-const h = (year: number, month: number, day = 1): HijriDate => ({ year, month, day });
+const h = (year: number, month: number, day = 1): HijriDay => ({ year, month, day });
 
 describe('Hijri month arithmetic', () => {
   it.each([

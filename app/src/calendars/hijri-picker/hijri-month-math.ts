@@ -1,36 +1,36 @@
-import { hijriDaysInMonth, hijriMonthStart, hijriToGregorian, type HijriDate } from './hijri-calendar';
+import { hijriDaysInMonth, hijriMonthStart, hijriToGregorian, type HijriDay } from './hijri-calendar';
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
 /** First day of the month k months after the month of `date` (k ≥ −1). */
-export function addMonthsToMonthDate(date: HijriDate, k: number): HijriDate {
+export function addMonthsToMonthDate(date: HijriDay, k: number): HijriDay {
   return hijriMonthStart(date.year + Math.trunc((date.month + k) / 12), date.month + mod(k, 12));
 }
 
 /** Whole months from the month of a to the month of b. */
-export function monthDelta(a: HijriDate, b: HijriDate): number {
+export function monthDelta(a: HijriDay, b: HijriDay): number {
   return (b.year - a.year) * 12 + b.month - a.month;
 }
 
-export const gregorianOf = (date: HijriDate): Date => hijriToGregorian(date.year, date.month, date.day);
+export const gregorianOf = (date: HijriDay): Date => hijriToGregorian(date.year, date.month, date.day);
 
-export const sameHijriDay = (a: HijriDate | null | undefined, b: HijriDate | null | undefined): boolean =>
+export const sameHijriDay = (a: HijriDay | null | undefined, b: HijriDay | null | undefined): boolean =>
   !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Empty cells before day 1 in a Sunday-first week: Sunday 0 … Saturday 6. */
-export function firstDayOffset(month: HijriDate): number {
+export function firstDayOffset(month: HijriDay): number {
   const isoWeekday = ((gregorianOf({ ...month, day: 1 }).getDay() + 6) % 7) + 1; // Monday 1 … Sunday 7
   return mod(isoWeekday - 7, 7);
 }
 
 export interface DayCell {
   day: number;
-  date: HijriDate;
+  date: HijriDay;
   disabled: boolean;
 }
 
 /** The grid cells of a month: nulls for the leading empty cells, then each day. */
-export function monthCells(month: HijriDate, firstDate: HijriDate, lastDate: HijriDate): (DayCell | null)[] {
+export function monthCells(month: HijriDay, firstDate: HijriDay, lastDate: HijriDay): (DayCell | null)[] {
   const offset = firstDayOffset(month);
   const length = hijriDaysInMonth(month.year, month.month);
   const first = gregorianOf(firstDate).getTime();

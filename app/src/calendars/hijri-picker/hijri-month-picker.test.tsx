@@ -1,17 +1,17 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
-import type { HijriDate } from './hijri-calendar';
+import type { HijriDay } from './hijri-calendar';
 import { HijriMonthPicker } from './hijri-month-picker';
 
-const h = (year: number, month: number, day: number): HijriDate => ({ year, month, day });
+const h = (year: number, month: number, day: number): HijriDay => ({ year, month, day });
 // 21 December 2026 is 12 Rajab 1448.
 const today = h(1448, 7, 12);
 const lastDate = h(1452, 7, 0);
 
-function renderPicker(selectedDate: HijriDate, language: 'en' | 'ar' = 'en') {
+function renderPicker(selectedDate: HijriDay, language: 'en' | 'ar' = 'en') {
   const onChanged = vi.fn();
   const props = { onChanged, firstDate: today, lastDate, dayTextSize: 14, titleTextSize: 16, cellSize: 32, chevronSize: 26, language };
   const view = render(<HijriMonthPicker selectedDate={selectedDate} {...props} />);
-  const rerender = (date: HijriDate) => view.rerender(<HijriMonthPicker selectedDate={date} {...props} />);
+  const rerender = (date: HijriDay) => view.rerender(<HijriMonthPicker selectedDate={date} {...props} />);
   return { onChanged, rerender };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { hijriToday, setHijriDisplayLanguage, type HijriDate } from './hijri-calendar';
+import { hijriToday, setHijriDisplayLanguage, type HijriDay } from './hijri-calendar';
 import { decimal, hijriDateText, nextMonthTooltip, previousMonthTooltip, type DialLanguage } from './picker-texts';
 import { HijriDayPicker, monthBandHeight } from './hijri-day-picker';
 import { addMonthsToMonthDate, gregorianOf, monthDelta, sameHijriDay } from './hijri-month-math';
@@ -10,10 +10,10 @@ import { Chevron } from '../../ui/icons/chevron';
 export const hijriMonthPickerHeight = 512;
 
 export interface HijriMonthPickerProps {
-  selectedDate: HijriDate;
-  onChanged: (date: HijriDate) => void;
-  firstDate: HijriDate;
-  lastDate: HijriDate;
+  selectedDate: HijriDay;
+  onChanged: (date: HijriDay) => void;
+  firstDate: HijriDay;
+  lastDate: HijriDay;
   dayTextSize: number;
   titleTextSize: number;
   cellSize: number;
@@ -24,7 +24,7 @@ export interface HijriMonthPickerProps {
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 
 /** Today's Hijri day, moved on just after each local midnight. */
-function useHijriToday(): HijriDate {
+function useHijriToday(): HijriDay {
   const [today, setToday] = useState(hijriToday);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -51,7 +51,7 @@ export function HijriMonthPicker(props: HijriMonthPickerProps) {
   useState(() => setHijriDisplayLanguage(language));
   const pageCount = Math.max(1, monthDelta(firstDate, lastDate) + 1);
   const pageOf = useCallback(
-    (date: HijriDate) => clamp(monthDelta(firstDate, date), 0, pageCount - 1),
+    (date: HijriDay) => clamp(monthDelta(firstDate, date), 0, pageCount - 1),
     [firstDate, pageCount],
   );
   const [page, setPage] = useState(() => pageOf(selectedDate));
@@ -120,7 +120,7 @@ export function HijriMonthPicker(props: HijriMonthPickerProps) {
     }, 120);
   };
 
-  const goTo = (target: HijriDate, delta: number) => {
+  const goTo = (target: HijriDay, delta: number) => {
     setAnnouncement(decimal(target.month, language));
     setPage((p) => clamp(p + delta, 0, pageCount - 1));
   };

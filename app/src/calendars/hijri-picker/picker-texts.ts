@@ -1,4 +1,4 @@
-import type { HijriDate } from './hijri-calendar';
+import type { HijriDay } from './hijri-calendar';
 import { perLanguage } from '../../lib/per-language';
 
 export type DialLanguage = 'en' | 'ar';
@@ -28,7 +28,7 @@ export const decimal = (n: number, language: DialLanguage) => decimalFormat(lang
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** "dd/mm/yyyy", or "yyyy/mm/dd" in Arabic. */
-export function hijriDateText(date: HijriDate, language: DialLanguage): string {
+export function hijriDateText(date: HijriDay, language: DialLanguage): string {
   const parts = [pad(date.day, 2), pad(date.month, 2), pad(date.year, 4)];
   return (language === 'ar' ? parts.reverse() : parts).join('/');
 }

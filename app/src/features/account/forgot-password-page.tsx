@@ -3,7 +3,7 @@ import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonState, ProgressButton } from '../../ui/buttons';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
-import { removeFocus, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
+import { blurActiveField, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
 import { EmailField } from './sheets/account-fields';
 import { TextController } from '../../ui/forms/text-controller';
 import { useLocalizer } from '../../i18n/use-localizer';
@@ -44,7 +44,7 @@ export function ForgotPasswordPage() {
   const toLinkConfirmationPage = () => void navigator.push(() => <LinkConfirmationPage />, { name: RouteNames.linkConfirmation });
 
   const submit = async () => {
-    removeFocus();
+    blurActiveField();
     setAutovalidateMode('always');
     if (!validateFields([{ controller: emailController, validator: (v) => emailFieldValidator(texts, v) }])) return;
     // One request at a time: a second press would only send a second mail.
@@ -73,7 +73,7 @@ export function ForgotPasswordPage() {
             e.preventDefault();
             void submit();
           }}
-          onClick={(e) => e.target === e.currentTarget && removeFocus()}
+          onClick={(e) => e.target === e.currentTarget && blurActiveField()}
           style={{ padding: font16, display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
         >
           <h1 style={{ ...styleHeadlineLarge, margin: 0 }}>{texts.translate('forgot_password')}</h1>

@@ -3,7 +3,7 @@ import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonState, ProgressButton } from '../../ui/buttons';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
-import { removeFocus, validateFields, type AutovalidateMode, type FormField } from '../../ui/forms/form-fields';
+import { blurActiveField, validateFields, type AutovalidateMode, type FormField } from '../../ui/forms/form-fields';
 import { RegistrationTextField } from '../../ui/forms/text-field';
 import { TextController } from '../../ui/forms/text-controller';
 import { useLocalizer } from '../../i18n/use-localizer';
@@ -61,7 +61,7 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
   };
 
   const submit = async () => {
-    removeFocus();
+    blurActiveField();
     setAutovalidateMode('always');
     const fields: FormField[] = [
       { controller: passwordController, validator: (v) => passwordFieldValidator(texts, v) },
@@ -93,7 +93,7 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
             e.preventDefault();
             void submit();
           }}
-          onClick={(e) => e.target === e.currentTarget && removeFocus()}
+          onClick={(e) => e.target === e.currentTarget && blurActiveField()}
           style={{ padding: font16, display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
         >
           <h1 style={{ ...styleHeadlineLarge, margin: 0 }}>{texts.translate('create_new_password')}</h1>

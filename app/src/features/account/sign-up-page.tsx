@@ -4,7 +4,7 @@ import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
-import { removeFocus, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
+import { blurActiveField, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
 import { SignUpContent } from './sheets/sign-up-content';
 import { TacConsentContent } from './sheets/tac-consent-content';
 import { TextController } from '../../ui/forms/text-controller';
@@ -91,7 +91,7 @@ export function SettingsSignUpPage() {
 
   const submitRegistration = async () => {
     const guestUid = dataService.prefs?.getString(PrefKeys.userUid) ?? null;
-    removeFocus();
+    blurActiveField();
     setAutovalidateMode('always');
     const valid = validateFields([
       { controller: emailController, validator: (v) => emailFieldValidator(texts, v) },

@@ -6,7 +6,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSPrope
 import { ButtonState, ProgressButton, SmallTextButton } from '../../ui/buttons';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { LargeButton } from './sheets/account-buttons';
-import { removeFocus, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
+import { blurActiveField, validateFields, type AutovalidateMode } from '../../ui/forms/form-fields';
 import { LoginContent } from './sheets/login-content';
 import { SignUpContent } from './sheets/sign-up-content';
 import { TacConsentContent } from './sheets/tac-consent-content';
@@ -223,7 +223,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   };
 
   const submitLogin = async () => {
-    removeFocus();
+    blurActiveField();
     setAutovalidateMode('always');
     const valid = validateFields([
       { controller: loginEmailController, validator: (v) => emailFieldValidator(texts, v) },
@@ -256,7 +256,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
 
   const submitRegistration = async () => {
     const uid = dataService.profile?.uid ?? null;
-    removeFocus();
+    blurActiveField();
     setAutovalidateMode('always');
     const valid = validateFields([
       { controller: signUpEmailController, validator: (v) => emailFieldValidator(texts, v) },

@@ -16,7 +16,7 @@ import { TrackerViewTabBar } from '../../ui/view-switch/tracker-view-tab-bar';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
 import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
-import { useLatestValue } from '../../data/use-stream-value';
+import { useStreamValue } from '../../data/use-stream-value';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font10, font12, font16, font24, font66 } from '../../ui/theme/sizes';
@@ -72,9 +72,9 @@ export function GoalsPage() {
     startDetached('getGoalCalendarDays', () => dc.getGoalCalendarDays());
   }, [dc]);
 
-  const profile = useLatestValue(dc.profileObs);
-  const progress = useLatestValue(dc.goalTodayProgressObs);
-  const days = useLatestValue(dc.goalCalendarDaysObs);
+  const profile = useStreamValue(dc.profileObs);
+  const progress = useStreamValue(dc.goalTodayProgressObs);
+  const days = useStreamValue(dc.goalCalendarDaysObs);
 
   const refusedOffline = () => {
     if (dc.connectionType !== 'none') return false;

@@ -16,7 +16,7 @@ import { MonthSelected } from '../../data/events';
 import { useNavigator } from '../../navigation/navigator-context';
 import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
-import { useLatestValue } from '../../data/use-stream-value';
+import { useStreamValue } from '../../data/use-stream-value';
 import { hijriLongMonthName, hijriMonthDelta, hijriToday, type HijriDate } from '../../dates/hijri';
 import { errorMessage } from '../../ui/message-bars/message-bars';
 import { colorBackgroundGrey, colorDarkGreen, colorTextGrey, colorWhite, cssColor } from '../../ui/theme/palette';
@@ -89,9 +89,9 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
   }, [dc, gregorianController, hijriController]);
 
   // A calendar change in the settings ends with a profile read; redraw in the new calendar then.
-  useLatestValue(dc.profileObs);
-  const khatmahs = useLatestValue(dc.khatmahHistoryObs);
-  const days = useLatestValue(dc.historyCalendarDaysObs);
+  useStreamValue(dc.profileObs);
+  const khatmahs = useStreamValue(dc.khatmahHistoryObs);
+  const days = useStreamValue(dc.historyCalendarDaysObs);
   const calendar = calendarName(dc.calendarFormat ?? undefined);
   const language = dc.getStringLang();
 

@@ -6,7 +6,7 @@ import { ListTileDivider } from '../../ui/dividers/list-tile-divider';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { MonthSelected } from '../../data/events';
 import { DataService } from '../../data/data-service';
-import { useLatestValue } from '../../data/use-stream-value';
+import { useStreamValue } from '../../data/use-stream-value';
 import { hijriLongMonthName } from '../../dates/hijri';
 import type { HijriDate } from '../../data/record-types';
 import { colorBackgroundGrey, colorPrimaryGreen, cssColor } from '../../ui/theme/palette';
@@ -36,7 +36,7 @@ export function HistoryPanel({ panelController }: HistoryPanelProps) {
   const [subscribeGregorian] = useState(() => (l: (v: Date[]) => void) => dc.historyMonthsObs.subscribe(l));
   const [subscribeHijri] = useState(() => (l: (v: HijriDate[]) => void) => dc.historyHijriMonthsObs.subscribe(l));
   // Redraws in the new calendar after the profile read that ends a calendar change.
-  useLatestValue(dc.profileObs);
+  useStreamValue(dc.profileObs);
   const gregorian = useLatest(subscribeGregorian);
   const hijri = useLatest(subscribeHijri);
   const language = dc.getStringLang();

@@ -1,6 +1,6 @@
-import { screen } from '../../navigation/screens';
+import { preloadScreen, screen } from '../../navigation/screens';
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from './boot-splash';
 import { LanguagesSplashDialog } from './language-question-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -14,23 +14,6 @@ import { trace } from '../../lib/trace';
 // A signed-in start shows neither the welcome screen nor the maintenance notice: each is loaded when
 // the splash goes there.
 const MaintenancePage = lazy(async () => ({ default: (await import('./maintenance-page')).MaintenancePage }));
-
-// The tab frame, with the tracker in it, is not needed for the first paint: it is loaded while the
-// splash waits, and drawn at once when it is there.
-type Frame = typeof import('../../app/tab-frame/tab-frame').NewTabsPage;
-let frame: Frame | undefined;
-const loadFrame = () => import('../../app/tab-frame/tab-frame').then((m) => (frame = m.NewTabsPage));
-const LazyFrame = lazy(async () => ({ default: await loadFrame() }));
-
-function framePage(): () => ReactElement {
-  const Loaded = frame;
-  if (Loaded) return () => <Loaded />;
-  return () => (
-    <Suspense fallback={null}>
-      <LazyFrame />
-    </Suspense>
-  );
-}
 
 const readScreen = (): ScreenMetrics => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -76,12 +59,14 @@ export function SplashPage() {
           </Suspense>
         )),
       toWelcomePage: () => void navigator.replace(() => screen('welcome', { noConnection: false })),
-      toTabs: () => void navigator.replace(framePage(), { name: RouteNames.tabs }),
+      toTabs: () => void navigator.replace(() => screen('tabs', {}), { name: RouteNames.tabs }),
       showLanguageDialog: () => new Promise<void>((closed) => setDialog(() => closed)),
     });
     decision.current = flow;
     flow.checkLoggedIn();
-    loadFrame().catch(() => undefined);
+    // The tab frame, with the tracker in it, is not needed for the first paint: it is loaded while
+    // the splash waits, and drawn at once when it is there.
+    preloadScreen('tabs').catch(() => undefined);
     return () => flow.stop();
   }, [navigator]);
 

@@ -12,7 +12,7 @@ import { useLocalizer } from '../../i18n/use-localizer';
 import { useRootNavigator } from '../../navigation/navigator-context';
 import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
-import { useLatestValue } from '../../data/use-stream-value';
+import { useStreamValue } from '../../data/use-stream-value';
 import { colorBackgroundGrey, colorWhite, cssColor } from '../../ui/theme/palette';
 import { font10 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
@@ -51,8 +51,8 @@ export function ProfilePage() {
     startDetached('getStats', () => dc.getStats());
   }, [dc]);
 
-  const profile = useLatestValue(dc.profileObs);
-  const stats = useLatestValue(dc.statsObs);
+  const profile = useStreamValue(dc.profileObs);
+  const stats = useStreamValue(dc.statsObs);
 
   if (profile === undefined) {
     return (

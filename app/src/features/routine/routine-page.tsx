@@ -12,7 +12,7 @@ import { LangChanged } from '../../data/events';
 import { useRootNavigator } from '../../navigation/navigator-context';
 import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
-import { useLatestValue } from '../../data/use-stream-value';
+import { useStreamValue } from '../../data/use-stream-value';
 import { colorDarkGreen, cssColor } from '../../ui/theme/palette';
 import { styleAppbarTitle } from '../../ui/theme/text-styles';
 import { errorMessage } from '../../ui/message-bars/message-bars';
@@ -62,10 +62,10 @@ export function RoutinePage() {
     };
   }, [dc]);
 
-  const profile = useLatestValue(dc.profileObs);
-  const sessions = useLatestValue(dc.routineSessionsObs);
-  const progress = useLatestValue(dc.routineProgressObs);
-  const today = useLatestValue(dc.currentSessionObs);
+  const profile = useStreamValue(dc.profileObs);
+  const sessions = useStreamValue(dc.routineSessionsObs);
+  const progress = useStreamValue(dc.routineProgressObs);
+  const today = useStreamValue(dc.currentSessionObs);
 
   const toGoalSetupPage = () => {
     if (dc.connectionType === 'none') {

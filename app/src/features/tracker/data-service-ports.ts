@@ -5,7 +5,7 @@ import { TabSelectionController } from '../../ui/view-switch/tab-selection-contr
 import type { HizbShortcuts } from './hizb/hizb-modes';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
 import type { Texts } from '../../lib/texts';
-import { removeFocus } from '../../ui/forms/remove-focus';
+import { blurWithinScope } from '../../ui/forms/blur-within-scope';
 import { observeSettledOffline } from '../../ui/offline/settled-connectivity';
 import type { TrackerEnvironment } from './tracker-environment';
 import type { HizbSettingsEnvironment } from './hizb/hizb-settings-page';
@@ -58,7 +58,7 @@ export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell
     openGoalSetup: (messageKey) => shell.openGoalSetup(messageKey),
     errorMessage: (key) => errorMessage(texts, key),
     successMessage: (key) => successMessage(texts, key),
-    removeFocus: () => removeFocus(),
+    blurField: () => blurWithinScope(),
 
     translate: texts.translate,
     keyboard: dc.platform.keyboard,

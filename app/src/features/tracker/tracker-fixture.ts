@@ -97,7 +97,7 @@ export function fakeServices(overrides: Partial<TrackerServices> = {}, world: Pa
     openGoalSetup: vi.fn(),
     errorMessage: vi.fn(),
     successMessage: vi.fn(),
-    removeFocus: vi.fn(),
+    blurField: vi.fn(),
     ...overrides,
   } satisfies TrackerServices;
   return { services, world: w, index };

@@ -73,5 +73,5 @@ export interface TrackerServices {
   openGoalSetup(messageKey?: string): void;
   errorMessage(key: string): void;
   successMessage(key: string): void;
-  removeFocus(): void;
+  blurField(): void;
 }

@@ -182,7 +182,7 @@ describe('saving', () => {
     expect(services.updateRoutineProgress).not.toHaveBeenCalled();
     expect(services[called]).toHaveBeenCalled();
     if (offline) expect(services.errorMessage).toHaveBeenCalledWith('no_goal_offline_message');
-    expect(services.removeFocus).toHaveBeenCalled();
+    expect(services.blurField).toHaveBeenCalled();
   });
 
   it('update without a goal says why set-up opens, and the new goal finds the position still there to save', async () => {
@@ -280,7 +280,7 @@ describe('saving', () => {
     world.progress = { surahName: 'Al-Imran', ayahNumberRelative: 20 };
     state.wheels.page.jumpToItem(2);
     state.cancelChanges();
-    expect(services.removeFocus).toHaveBeenCalled();
+    expect(services.blurField).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(400);
     expect(where(state)).toMatchObject({ surah: 'Al-Imran', aya: 20, page: 5 });
     expect(state.changed).toBe(false);
@@ -312,7 +312,7 @@ describe('events', () => {
     expect(where(state)).toEqual({ page: 1, juz: 1, surah: 'Al-Fatiha', aya: 1, ayas: 7 });
     expect(state.changed).toBe(true);
     expect(state.searchText.text).toBe('');
-    expect(services.removeFocus).toHaveBeenCalled();
+    expect(services.blurField).toHaveBeenCalled();
   });
 
   it('FinishDay reads the progress again and stands on it with nothing to save', async () => {
@@ -375,7 +375,7 @@ describe('search', () => {
     expect(where(state)).toMatchObject(expected);
     expect(state.searchText.text).toBe('');
     expect(state.searchEmpty).toBe(true);
-    expect(services.removeFocus).toHaveBeenCalled();
+    expect(services.blurField).toHaveBeenCalled();
   });
 
   it('a hizb hit announces the whole hizb, moves the surah, then the aya 100 ms later', async () => {

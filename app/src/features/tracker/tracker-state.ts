@@ -425,7 +425,7 @@ export class TrackerState {
   // ---- saving ----
 
   cancelChanges = (): void => {
-    this.services.removeFocus();
+    this.services.blurField();
     this.changed = false;
     this.redraw();
     void this.loadCurrentStatus();
@@ -458,7 +458,7 @@ export class TrackerState {
       this.redraw();
       void this.save(ayah);
     } finally {
-      s.removeFocus();
+      s.blurField();
     }
   };
 
@@ -547,7 +547,7 @@ export class TrackerState {
 
   private finishJump(): void {
     this.clearSearch();
-    this.services.removeFocus();
+    this.services.blurField();
     this.redraw();
   }
 

@@ -177,7 +177,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
         onPointerDown={(e) => {
           // A tap that no control takes closes the keyboard.
           const target = e.target as HTMLElement;
-          if (!target.closest('input,button,[role="spinbutton"],[role="option"]')) env.removeFocus();
+          if (!target.closest('input,button,[role="spinbutton"],[role="option"]')) env.blurField();
         }}
         style={{
           flex: 1,

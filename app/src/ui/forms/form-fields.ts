@@ -19,7 +19,7 @@ export function validateFields(fields: readonly FormField[]): boolean {
  * Takes the input focus away, which closes the on-screen keyboard. A focus that no input holds is
  * left alone.
  */
-export function removeFocus(): void {
+export function blurActiveField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }

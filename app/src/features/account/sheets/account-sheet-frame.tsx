@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { KeyboardVisibility } from '../../../platform/keyboard';
 import { font12, font16, font30, screenHeight, screenWidth } from '../../../ui/theme/sizes';
-import { removeFocus } from '../../../ui/forms/form-fields';
+import { blurActiveField } from '../../../ui/forms/form-fields';
 import './account-sheet.css';
 
 /** The sheets' height: three quarters of a tall screen, nine tenths of a short one. */
@@ -31,7 +31,7 @@ export function AccountSheetFrame({ children, allCorners, embedded = false }: { 
   return (
     <div
       onClick={(e) => {
-        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button, input, a, label')) removeFocus();
+        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button, input, a, label')) blurActiveField();
       }}
       style={{
         height: embedded ? undefined : accountSheetHeight(),

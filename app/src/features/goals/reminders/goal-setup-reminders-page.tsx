@@ -1,3 +1,4 @@
+import { blurActiveField } from '../../../ui/forms/form-fields';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../ui/ionic/ion-content';
 import { useEffect, useReducer, useRef } from 'react';
@@ -29,11 +30,6 @@ export interface GoalSetupRemindersPageProps {
 }
 
 const deleteDelayMs = 100;
-
-const removeFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 /** The daily reminders, viewed and edited as one list and saved back whole. */
 export function GoalSetupRemindersPage({ returnsList = false, data = DataService.instance }: GoalSetupRemindersPageProps) {
@@ -103,7 +99,7 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
     const timer = setTimeout(() => {
       deleteTimers.current.delete(timer);
       dispatch({ type: 'delete', reminder });
-      removeFocus();
+      blurActiveField();
     }, deleteDelayMs);
     deleteTimers.current.add(timer);
   };
@@ -165,7 +161,7 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
               opacity={1}
               onPress={() => {
                 dispatch({ type: 'cancel' });
-                removeFocus();
+                blurActiveField();
               }}
             />
           ) : (
@@ -179,7 +175,7 @@ export function GoalSetupRemindersPage({ returnsList = false, data = DataService
           noValidate
           onSubmit={(e) => e.preventDefault()}
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) removeFocus();
+            if (!(e.target instanceof HTMLInputElement)) blurActiveField();
           }}
           style={{ boxSizing: 'border-box', minHeight: '100%', padding: font16, display: 'flex', flexDirection: 'column' }}
         >

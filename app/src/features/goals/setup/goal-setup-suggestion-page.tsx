@@ -18,7 +18,7 @@ import { finishDateText } from './finish-date-text';
 import { countText } from '../../../i18n/counts';
 import { fillPercent } from './percent-text';
 import { useAlive } from '../../../navigation/use-alive';
-import { useLatestValue } from './use-stream-state';
+import { useStreamState } from './use-stream-state';
 
 /** A suggestion's date text as the backend sent it, or a day picked on the calendar. */
 export type SuggestionResult = string | Date;
@@ -52,7 +52,7 @@ export function GoalSetupSuggestionPage({ data = DataService.instance }: { data?
   const language = useTextLanguage();
   const navigator = useNavigator();
   const alive = useAlive();
-  const suggestions = useLatestValue(data.suggestedGoalsObs);
+  const suggestions = useStreamState(data.suggestedGoalsObs);
 
   useEffect(() => {
     data.getSuggestedGoals().catch((error: unknown) => console.log('suggested goals:', error));

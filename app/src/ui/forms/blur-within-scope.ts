@@ -10,7 +10,7 @@ function isFocusScope(el: Element): boolean {
  * scope around `context` (its screen, dialog or the whole document) holds the focus, it loses it;
  * when the scope itself or nothing in it holds the focus, nothing happens.
  */
-export function removeFocus(context?: FocusContext): void {
+export function blurWithinScope(context?: FocusContext): void {
   const doc = context instanceof Document ? context : (context?.ownerDocument ?? document);
   const active = doc.activeElement;
   if (!(active instanceof HTMLElement) || active === doc.body) return;

@@ -1,6 +1,6 @@
-import { removeFocus } from './remove-focus';
+import { blurWithinScope } from './blur-within-scope';
 
-describe('removeFocus', () => {
+describe('blurWithinScope', () => {
   afterEach(() => document.body.replaceChildren());
 
   function screenWithField() {
@@ -18,7 +18,7 @@ describe('removeFocus', () => {
   ])('focus on %s: kept %s', (_case, focused, from, kept) => {
     const get = screenWithField();
     get(focused).focus();
-    removeFocus(from === undefined ? undefined : get(from));
+    blurWithinScope(from === undefined ? undefined : get(from));
     expect(document.activeElement === get(focused)).toBe(kept);
   });
 });
