@@ -24,6 +24,7 @@ const limit = (setting: RateLimitSetting) => ({ rateLimit: { max: setting.max, t
 
 const INVALID_CREDENTIALS = 'invalid email or password';
 const INVALID_TOKEN = 'Token is invalid or expired';
+const ACCOUNT_CHANGED = 'The account changed meanwhile; try again.';
 
 export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const limits = app.config.rateLimits;
@@ -44,8 +45,11 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ApiError(401, INVALID_CREDENTIALS);
       }
       if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
+      // Null when the password changed while this one was being checked.
+      const credentials = await credentialsFor(app, user);
+      if (!credentials) throw new ApiError(401, INVALID_CREDENTIALS);
       await app.loginFailures.succeeded(email);
-      return reply.code(201).send(await credentialsFor(app, user));
+      return reply.code(201).send(credentials);
     },
   );
 
@@ -73,7 +77,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ? await convertGuest(app.db, guest, values)
         : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
       if (!user) throw badRequest('Already registered');
-      return reply.code(201).send(await credentialsFor(app, user));
+      return reply.code(201).send(await credentialsOrRetry(user));
     },
   );
 
@@ -99,9 +103,15 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const identity = await verify(request.body.oauth_token, app.config);
         const user = await socialAccount(provider, identity, await guestToConvert(request, request.body.user_uid), request);
-        return reply.code(201).send(await credentialsFor(app, user));
+        return reply.code(201).send(await credentialsOrRetry(user));
       },
     );
+
+  async function credentialsOrRetry(user: UserRow) {
+    const credentials = await credentialsFor(app, user);
+    if (!credentials) throw new ApiError(409, ACCOUNT_CHANGED);
+    return credentials;
+  }
 
   /** Known subject signs in; a known verified e-mail gets the subject linked; else the guest converts or a new account starts. */
   async function socialAccount(
@@ -121,7 +131,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = guest
       ? await convertGuest(app.db, guest, values)
       : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
-    if (!user) throw new ApiError(409, 'The account changed meanwhile; try again.');
+    if (!user) throw new ApiError(409, ACCOUNT_CHANGED);
     return user;
   }
 
@@ -155,9 +165,8 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const rotated = await app.refreshTokens.rotate(request.body.refresh);
       if (!rotated) throw new ApiError(401, INVALID_TOKEN);
-      const user = await app.db.selectFrom('users').select(['id', 'password_hash']).where('id', '=', rotated.userId).executeTakeFirst();
-      if (!user) throw new ApiError(401, INVALID_TOKEN);
-      return { access: await app.accessTokens.sign(user), refresh: rotated.refresh };
+      // The password the rotation saw, not one set since: after a change the new tokens are dead too.
+      return { access: await app.accessTokens.sign({ id: rotated.userId, password_hash: rotated.passwordHash }), refresh: rotated.refresh };
     },
   );
 
