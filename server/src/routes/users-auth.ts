@@ -139,7 +139,8 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
    * Links a provider to the account of its verified e-mail. An address never proven may have been
    * signed up to by someone else: the provider's word makes its owner the only one in, so the
    * password goes and every earlier session ends (the password's stamp in the access tokens and
-   * the refresh tokens alike). The owner can set a password again through a reset link.
+   * the refresh tokens alike), and the device registered for reminders with it, so they stop
+   * reaching whoever signed up. The owner can set a password again through a reset link.
    */
   async function linkProvider(user: UserRow, column: 'google_sub' | 'apple_sub', subject: string): Promise<UserRow> {
     if (user.email_proven === 1) {
@@ -147,10 +148,10 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return { ...user, [column]: subject };
     }
     await app.db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ [column]: subject, password_hash: null, email_proven: 1 }).where('id', '=', user.id).execute();
+      await trx.updateTable('users').set({ [column]: subject, password_hash: null, email_proven: 1, push_id: null }).where('id', '=', user.id).execute();
       await new RefreshTokens(trx, app.config.refreshTokenTtlSeconds).revokeAllOf(user.id);
     });
-    return { ...user, [column]: subject, password_hash: null, email_proven: 1 };
+    return { ...user, [column]: subject, password_hash: null, email_proven: 1, push_id: null };
   }
 
   social('google', verifyGoogle);
