@@ -107,7 +107,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
   app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
-  const redis = config.redisUrl ? await redisStore(config.redisUrl, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
+  const redis = config.redisUrl ? await redisStore(config.redisUrl, config.redisCommandTimeoutMs, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
   app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, redis));
   app.decorate(
     'mailer',

@@ -57,6 +57,8 @@ export interface Config {
 
   /** ioredis address of the store the rate limits share across processes; empty keeps them in memory. */
   redisUrl: string;
+  /** How long a Redis command may go unanswered before it counts as failed (and the limits fall back). */
+  redisCommandTimeoutMs: number;
   rateLimits: {
     login: RateLimitSetting;
     /** Failed log-ins per account (by e-mail), from any address; short, so the owner is never kept out for long. */
@@ -100,6 +102,11 @@ function int(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
   return n;
+}
+
+function positive(name: string, value: number): number {
+  if (value === 0) throw new Error(`${name} must be above 0`);
+  return value;
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -211,6 +218,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleAppIds: checked('APPLE_APP_IDS', list(env.APPLE_APP_IDS, []), /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/, 'TEAMID.bundle.id'),
 
     redisUrl: env.REDIS_URL?.trim() ?? '',
+    redisCommandTimeoutMs: positive('REDIS_COMMAND_TIMEOUT_MS', int(env.REDIS_COMMAND_TIMEOUT_MS, 250)),
     rateLimits: {
       login: rate(env, 'LOGIN', 10),
       loginAccount: rate(env, 'LOGIN_ACCOUNT', 5, 5 * 60_000),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Config } from '../config.js';
 import { type TestApp, buildTestApp } from '../test/harness.js';
 import { type RedisServer, redisAvailable, startRedisServer } from '../test/redis-server.js';
+import { type FrozenRedis, startFrozenRedis } from '../test/frozen-redis.js';
 
 const logIn = (t: TestApp, email: string, password: string, remoteAddress = '10.0.0.1') =>
   t.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email, password }, remoteAddress });
@@ -85,5 +86,29 @@ describe('with the shared store out of reach', () => {
     expect((await logIn(cut, 'cut@example.com', 'guess two')).statusCode).toBe(401);
     expect((await logIn(cut, 'cut@example.com', 'the right phrase')).statusCode).toBe(429);
     await cut.close();
+  });
+});
+
+describe('with the shared store connected but answering nothing', () => {
+  let frozen: FrozenRedis;
+  let t: TestApp;
+  beforeAll(async () => {
+    frozen = await startFrozenRedis();
+    t = await buildTestApp({ redisUrl: frozen.url, ...limits({ login: { max: 5, windowMs: 60_000 }, loginAccount: { max: 2, windowMs: 60_000 } }) });
+  });
+  afterAll(async () => {
+    await t?.close();
+    await frozen?.close();
+  });
+
+  // Each request must answer while the store stays silent; the test's timeout is the bound.
+  it('answers sign-up, log-in and refresh, and keeps counting an account’s failures in memory', { timeout: 5000 }, async () => {
+    const me = await t.signUp('frozen@example.com', 'the right phrase');
+    expect(frozen.unanswered()).toBeGreaterThan(0);
+    const refreshed = await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: me.refresh } });
+    expect(refreshed.statusCode).toBe(200);
+    expect((await logIn(t, me.email, 'guess one')).statusCode).toBe(401);
+    expect((await logIn(t, me.email, 'guess two')).statusCode).toBe(401);
+    expect((await logIn(t, me.email, me.password)).statusCode).toBe(429);
   });
 });
