@@ -108,7 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
   app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
   const redis = config.redisUrl ? await redisStore(config.redisUrl, config.redisCommandTimeoutMs, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
-  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, redis));
+  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, config.rateLimits.loginAccountAddress, redis));
   app.decorate(
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),

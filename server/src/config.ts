@@ -61,8 +61,10 @@ export interface Config {
   redisCommandTimeoutMs: number;
   rateLimits: {
     login: RateLimitSetting;
-    /** Failed log-ins per account (by e-mail), from any address; short, so the owner is never kept out for long. */
+    /** Failed log-ins per account (by e-mail) from all addresses together: the cap on guesses spread over many. */
     loginAccount: RateLimitSetting;
+    /** Failed log-ins per account from one client address; once used up, only that address is kept out. */
+    loginAccountAddress: RateLimitSetting;
     signUp: RateLimitSetting;
     reset: RateLimitSetting;
     refresh: RateLimitSetting;
@@ -221,7 +223,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     redisCommandTimeoutMs: positive('REDIS_COMMAND_TIMEOUT_MS', int(env.REDIS_COMMAND_TIMEOUT_MS, 250)),
     rateLimits: {
       login: rate(env, 'LOGIN', 10),
-      loginAccount: rate(env, 'LOGIN_ACCOUNT', 5, 5 * 60_000),
+      loginAccount: rate(env, 'LOGIN_ACCOUNT', 20, 5 * 60_000),
+      loginAccountAddress: rate(env, 'LOGIN_ACCOUNT_ADDRESS', 5, 5 * 60_000),
       signUp: rate(env, 'SIGNUP', 10),
       reset: rate(env, 'RESET', 5),
       refresh: rate(env, 'REFRESH', 30),

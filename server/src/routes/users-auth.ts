@@ -37,8 +37,11 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      const wait = await app.loginFailures.attempt(email);
-      if (wait > 0) throw new ApiError(429, `Too many failed log-ins to this account. Try again in ${wait} seconds.`);
+      const refusal = await app.loginFailures.attempt(email, request.ip);
+      if (refusal) {
+        const where = refusal.scope === 'address' ? ' from this address' : '';
+        throw new ApiError(429, `Too many failed log-ins to this account${where}. Try again in ${refusal.wait} seconds.`);
+      }
       const user = await findUserByEmail(app.db, email);
       if (!user?.password_hash) {
         await verifyNothing(password);
@@ -48,7 +51,8 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Null when the password changed while this one was being checked.
       const credentials = await credentialsFor(app, user);
       if (!credentials) throw new ApiError(401, INVALID_CREDENTIALS);
-      await app.loginFailures.succeeded(email);
+      // Not awaited: the answer need not wait on a slow store, and commands to it keep their order.
+      void app.loginFailures.succeeded(email, request.ip).catch((err: unknown) => request.log.warn({ err }, 'log-in count not reset'));
       return reply.code(201).send(credentials);
     },
   );
