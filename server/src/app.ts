@@ -32,7 +32,7 @@ import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
-import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
+import { docsPolicy, installSecurityHeaders, securityHeaders, withSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
@@ -80,6 +80,7 @@ export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<v
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const headers = securityHeaders();
   const app = Fastify({
     logger:
       config.logLevel === 'silent'
@@ -90,7 +91,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
     routerOptions: { ignoreDuplicateSlashes: true },
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: withSecurityHeaders(headers, answerFrameworkError),
     trustProxy: config.trustProxy,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -137,7 +138,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, headers);
   await app.register(rateLimit, {
     global: false,
     // Without the shared store the limits stay in this process's memory. While the store cannot

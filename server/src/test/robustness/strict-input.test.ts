@@ -34,6 +34,16 @@ describe('input read exactly as sent', () => {
     expect(res.json()).toEqual({ detail: expect.stringMatching(/percent-encoded/) });
   });
 
+  it.each(['/api/history/calendar/detail/%FF%FE/', '/%E2%82', '/index.html%C0'])('an answer to a malformed address, %s, carries the security headers', async (url) => {
+    const normal = await t.request(token, { method: 'GET', url: '/api/shared/maintenance/' });
+    const res = await t.request(token, { method: 'GET', url });
+    expect(res.statusCode).toBe(400);
+    for (const name of ['content-security-policy', 'x-content-type-options', 'x-frame-options', 'referrer-policy', 'strict-transport-security']) {
+      expect(res.headers[name], name).toBe(normal.headers[name]);
+      expect(res.headers[name], name).toEqual(expect.any(String));
+    }
+  });
+
   it('refuses a body of invalid UTF-8 instead of storing replacement characters', async () => {
     const body = Buffer.concat([Buffer.from('{"reminders":[{"name":"Fajr '), Buffer.from([0xff, 0xfe]), Buffer.from('","time":"4:30"}]}')]);
     const res = await t.request(token, { method: 'PUT', url: '/api/reminder/update/', headers: { 'content-type': 'application/json' }, payload: body });
