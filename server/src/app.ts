@@ -79,6 +79,16 @@ export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<v
   return migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
 }
 
+/**
+ * Node looks for requests past their time every `connectionsCheckingInterval` (30 s unless told),
+ * and gives the headers their own limit (60 s): both follow the request timeout, so that it is
+ * kept to within a fraction of itself.
+ */
+function requestChecks(requestTimeoutMs: number): { connectionsCheckingInterval: number; headersTimeout: number } | undefined {
+  if (requestTimeoutMs === 0) return undefined;
+  return { connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.ceil(requestTimeoutMs / 4))), headersTimeout: Math.min(60_000, requestTimeoutMs) };
+}
+
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const headers = securityHeaders();
   const app = Fastify({
@@ -93,6 +103,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routerOptions: { ignoreDuplicateSlashes: true },
     frameworkErrors: withSecurityHeaders(headers, answerFrameworkError),
     trustProxy: config.trustProxy,
+    // A client trickling its request a byte at a time would otherwise hold its connection for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: requestChecks(config.requestTimeoutMs),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = connectDatabase(config);

@@ -12,6 +12,10 @@ export interface RateLimitSetting {
 export interface Config {
   port: number;
   host: string;
+  /** Time a client has to send its whole request (headers and body); 0 for no limit. */
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent before it is closed; 0 for no limit. */
+  connectionTimeoutMs: number;
   /** Processes serving the port (PostgreSQL only beyond 1). */
   workers: number;
   dataDir: string;
@@ -182,6 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
+    connectionTimeoutMs: int(env.CONNECTION_TIMEOUT_MS, 60_000),
     workers: int(env.WORKERS, 1),
     dataDir,
     // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
