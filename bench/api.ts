@@ -37,7 +37,7 @@ const app = await buildApp({
   ...loadConfig({ DATA_DIR: dataDir }),
   logLevel: 'silent',
   appDir: path.join(dataDir, 'no-app'),
-  rateLimits: { login: unlimited, loginAccount: unlimited, signUp: unlimited, reset: unlimited, refresh: unlimited },
+  rateLimits: { login: unlimited, loginAccount: unlimited, loginAccountAddress: unlimited, signUp: unlimited, reset: unlimited, refresh: unlimited },
 });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
 

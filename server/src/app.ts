@@ -32,7 +32,7 @@ import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installCors } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
-import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
+import { docsPolicy, installSecurityHeaders, securityHeaders, withSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
 import { ApiError, answerFrameworkError, installErrorHandler, installJsonParser } from './http/errors.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
@@ -79,7 +79,18 @@ export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<v
   return migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
 }
 
+/**
+ * Node looks for requests past their time every `connectionsCheckingInterval` (30 s unless told),
+ * and gives the headers their own limit (60 s): both follow the request timeout, so that it is
+ * kept to within a fraction of itself.
+ */
+function requestChecks(requestTimeoutMs: number): { connectionsCheckingInterval: number; headersTimeout: number } | undefined {
+  if (requestTimeoutMs === 0) return undefined;
+  return { connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.ceil(requestTimeoutMs / 4))), headersTimeout: Math.min(60_000, requestTimeoutMs) };
+}
+
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const headers = securityHeaders();
   const app = Fastify({
     logger:
       config.logLevel === 'silent'
@@ -90,8 +101,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
     routerOptions: { ignoreDuplicateSlashes: true },
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: withSecurityHeaders(headers, answerFrameworkError),
     trustProxy: config.trustProxy,
+    // A client trickling its request a byte at a time would otherwise hold its connection for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: requestChecks(config.requestTimeoutMs),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = connectDatabase(config);
@@ -107,8 +122,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
   app.decorate('accessTokens', new AccessTokens(config.tokenSecret, config.accessTokenTtlSeconds));
   app.decorate('refreshTokens', new RefreshTokens(db, config.refreshTokenTtlSeconds));
-  const redis = config.redisUrl ? await redisStore(config.redisUrl, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
-  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, redis));
+  const redis = config.redisUrl ? await redisStore(config.redisUrl, config.redisCommandTimeoutMs, (err) => app.log.warn({ err: err.message }, 'rate-limit store unreachable')) : null;
+  app.decorate('loginFailures', new LoginFailures(config.rateLimits.loginAccount, config.rateLimits.loginAccountAddress, redis));
   app.decorate(
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
@@ -137,7 +152,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installErrorHandler(app);
   installJsonParser(app);
   installCors(app, config.corsOrigins);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, headers);
   await app.register(rateLimit, {
     global: false,
     // Without the shared store the limits stay in this process's memory. While the store cannot

@@ -12,6 +12,10 @@ export interface RateLimitSetting {
 export interface Config {
   port: number;
   host: string;
+  /** Time a client has to send its whole request (headers and body); 0 for no limit. */
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent before it is closed; 0 for no limit. */
+  connectionTimeoutMs: number;
   /** Processes serving the port (PostgreSQL only beyond 1). */
   workers: number;
   dataDir: string;
@@ -57,10 +61,14 @@ export interface Config {
 
   /** ioredis address of the store the rate limits share across processes; empty keeps them in memory. */
   redisUrl: string;
+  /** How long a Redis command may go unanswered before it counts as failed (and the limits fall back). */
+  redisCommandTimeoutMs: number;
   rateLimits: {
     login: RateLimitSetting;
-    /** Failed log-ins per account (by e-mail), from any address; short, so the owner is never kept out for long. */
+    /** Failed log-ins per account (by e-mail) from all addresses together: the cap on guesses spread over many. */
     loginAccount: RateLimitSetting;
+    /** Failed log-ins per account from one client address; once used up, only that address is kept out. */
+    loginAccountAddress: RateLimitSetting;
     signUp: RateLimitSetting;
     reset: RateLimitSetting;
     refresh: RateLimitSetting;
@@ -100,6 +108,11 @@ function int(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
   return n;
+}
+
+function positive(name: string, value: number): number {
+  if (value === 0) throw new Error(`${name} must be above 0`);
+  return value;
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -173,6 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
+    connectionTimeoutMs: int(env.CONNECTION_TIMEOUT_MS, 60_000),
     workers: int(env.WORKERS, 1),
     dataDir,
     // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
@@ -211,9 +226,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleAppIds: checked('APPLE_APP_IDS', list(env.APPLE_APP_IDS, []), /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/, 'TEAMID.bundle.id'),
 
     redisUrl: env.REDIS_URL?.trim() ?? '',
+    redisCommandTimeoutMs: positive('REDIS_COMMAND_TIMEOUT_MS', int(env.REDIS_COMMAND_TIMEOUT_MS, 250)),
     rateLimits: {
       login: rate(env, 'LOGIN', 10),
-      loginAccount: rate(env, 'LOGIN_ACCOUNT', 5, 5 * 60_000),
+      loginAccount: rate(env, 'LOGIN_ACCOUNT', 20, 5 * 60_000),
+      loginAccountAddress: rate(env, 'LOGIN_ACCOUNT_ADDRESS', 5, 5 * 60_000),
       signUp: rate(env, 'SIGNUP', 10),
       reset: rate(env, 'RESET', 5),
       refresh: rate(env, 'REFRESH', 30),

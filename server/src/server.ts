@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import fs from 'node:fs';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
+import { sqliteInUse } from './db/sqlite-server-lock.js';
 import { listeningLine } from './listening-line.js';
 import { announcesAddress, runPrimary, workersRefusal } from './workers.js';
 
@@ -12,6 +13,11 @@ if (refusal) {
   process.exit(1);
 }
 fs.mkdirSync(config.dataDir, { recursive: true });
+const inUse = sqliteInUse(config.databaseUrl);
+if (inUse) {
+  console.error(inUse);
+  process.exit(1);
+}
 
 if (config.workers > 1 && cluster.isPrimary) {
   await runPrimary(config);

@@ -4,6 +4,7 @@ import { passwordStamp, type VerifiedToken } from './access-tokens.js';
 import { effectiveOffset, localDate, parseTimezoneOffset } from '../domain/local-day.js';
 import { unauthorized } from '../http/errors.js';
 import { precompiled } from '../db/precompiled.js';
+import { followOffset } from '../db/stores/reminders.js';
 import type { Database } from '../db/schema.js';
 import type { Kysely } from 'kysely';
 
@@ -67,11 +68,15 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-/** Keeps the latest offset the device reported, for work done outside a request. */
+/**
+ * Keeps the latest offset the device reported, for work done outside a request; reminders kept
+ * to a time of the reader's clock move with it.
+ */
 async function rememberOffset(request: FastifyRequest, user: UserRow, db: Kysely<Database>): Promise<UserRow> {
   const offset = headerOffset(request);
   if (offset === null || offset === user.tz_offset_seconds) return user;
   await db.updateTable('users').set({ tz_offset_seconds: offset }).where('id', '=', user.id).execute();
+  await followOffset(db, user.id, offset);
   return { ...user, tz_offset_seconds: offset };
 }
 

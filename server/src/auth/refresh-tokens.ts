@@ -1,9 +1,11 @@
 import type { Kysely } from 'kysely';
 import { isPostgres } from '../db/dialect.js';
 import type { Database } from '../db/schema.js';
+import type { TokenSubject } from './access-tokens.js';
 import { hashSecret, newId, newSecret } from './secrets.js';
 
-export type RotationOutcome = { userId: string; refresh: string } | null;
+/** The successor, and the account's password as the rotation found it, which the new access token must name. */
+export type RotationOutcome = { userId: string; refresh: string; passwordHash: string | null } | null;
 
 /**
  * Refresh tokens are opaque secrets kept only as hashes. Each use spends the token and
@@ -16,9 +18,23 @@ export class RefreshTokens {
     private readonly ttlSeconds: number,
   ) {}
 
-  /** Starts a new family (a fresh sign-in). */
-  issue(userId: string): Promise<string> {
-    return this.insert(this.db, userId, newId());
+  /**
+   * Starts a new family (a fresh sign-in) for the account as the caller checked it; null when its
+   * password has changed since (a reset, or a provider's link clearing it), whose revocation of
+   * the account's tokens may already have run. On PostgreSQL the account's row is held shared
+   * until the token is in, so a change lands wholly before (and the token is refused) or after
+   * (and its revocation finds the token).
+   */
+  async issue(user: TokenSubject): Promise<string | null> {
+    return this.db.transaction().execute(async (trx) => {
+      const unchanged = trx
+        .selectFrom('users')
+        .select('id')
+        .where('id', '=', user.id)
+        .where('password_hash', user.password_hash === null ? 'is' : '=', user.password_hash);
+      const found = await (isPostgres(trx) ? unchanged.forShare() : unchanged).executeTakeFirst();
+      return found ? this.insert(trx, user.id, newId()) : null;
+    });
   }
 
   /**
@@ -31,7 +47,9 @@ export class RefreshTokens {
     return this.db.transaction().execute(async (trx) => {
       const owner = await trx.selectFrom('refresh_tokens').select('user_id').where('token_hash', '=', tokenHash).executeTakeFirst();
       if (!owner) return null;
-      if (isPostgres(trx)) await trx.selectFrom('users').select('id').where('id', '=', owner.user_id).forUpdate().execute();
+      const account = trx.selectFrom('users').select('password_hash').where('id', '=', owner.user_id);
+      const user = await (isPostgres(trx) ? account.forUpdate() : account).executeTakeFirst();
+      if (!user) return null;
       const row = await trx.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst();
       if (!row || row.revoked_at !== null) return null;
       if (row.used_at !== null) {
@@ -50,10 +68,14 @@ export class RefreshTokens {
         await revokeFamily(trx, row.family_id, now);
         return null;
       }
-      return { userId: row.user_id, refresh: await this.insert(trx, row.user_id, row.family_id, now) };
+      return { userId: row.user_id, refresh: await this.insert(trx, row.user_id, row.family_id, now), passwordHash: user.password_hash };
     });
   }
 
+  /**
+   * Run in the transaction that changed the account's row (its password), which a rotation waits
+   * for on PostgreSQL: a successor issued just before is then already there to be revoked.
+   */
   async revokeAllOf(userId: string, now = Date.now()): Promise<void> {
     await this.db
       .updateTable('refresh_tokens')

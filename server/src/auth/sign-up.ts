@@ -18,9 +18,13 @@ export async function guestToConvert(request: FastifyRequest, named: string | nu
   return null;
 }
 
-export async function credentialsFor(app: FastifyInstance, user: TokenSubject): Promise<{ access: string; refresh: string }> {
-  const [access, refresh] = await Promise.all([app.accessTokens.sign(user), app.refreshTokens.issue(user.id)]);
-  return { access, refresh };
+/**
+ * Tokens for the account as the caller read (and checked) it; null when its password changed
+ * meanwhile, so that no session outlives the change.
+ */
+export async function credentialsFor(app: FastifyInstance, user: TokenSubject): Promise<{ access: string; refresh: string } | null> {
+  const [access, refresh] = await Promise.all([app.accessTokens.sign(user), app.refreshTokens.issue(user)]);
+  return refresh === null ? null : { access, refresh };
 }
 
 /** A new account's language follows the device until the app sets one. */

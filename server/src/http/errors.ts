@@ -75,9 +75,22 @@ export function installJsonParser(app: FastifyInstance): void {
         done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
         return;
       }
+      // PostgreSQL refuses U+0000 in text and C readers of SQLite stop at it. JSON carries the
+      // character only as the escape (a raw one fails to parse), so most bodies skip the walk.
+      if (body.includes('\\u0000') && holdsNul(value)) {
+        done(new ApiError(400, 'The request body holds a NUL character (U+0000), which no text may contain.'), undefined);
+        return;
+      }
       done(null, value);
     });
   });
+}
+
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value !== null && typeof value === 'object') return Object.entries(value).some(([key, v]) => key.includes('\0') || holdsNul(v));
+  return false;
 }
 
 /** "Invalid request: body/password: expected required property", one reason per field. */

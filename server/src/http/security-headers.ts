@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 /**
@@ -49,13 +49,26 @@ export function securityHeaders(options: HelmetOptions = OPTIONS): Record<string
   return headers;
 }
 
-/** Every answer carries them; a route may set its own in their place (the docs page does). */
-export function installSecurityHeaders(app: FastifyInstance): void {
-  const headers = securityHeaders();
+/**
+ * Every answer carries them; a route may set its own in their place (the docs page does). An
+ * address the router cannot read is answered before any hook runs: give `frameworkErrors` the
+ * answer this returns in place of `answer`, so that those carry them too.
+ */
+export function installSecurityHeaders(app: FastifyInstance, headers: Record<string, string> = securityHeaders()): void {
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
     done();
   });
+}
+
+type FrameworkErrorAnswer = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
+
+/** `answer` (to a request no route or hook saw) with the security headers set first. */
+export function withSecurityHeaders(headers: Record<string, string>, answer: FrameworkErrorAnswer): FrameworkErrorAnswer {
+  return (error, request, reply) => {
+    reply.headers(headers);
+    answer(error, request, reply);
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { generateVAPIDKeys } from 'web-push';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config.js';
@@ -116,7 +117,8 @@ describe('FCM on the wire', () => {
 
   it('a web subscription is not sent through FCM, nor a device token through Web Push', async () => {
     const { fcm, t } = await fcmService();
-    await addReader(t, { pushId: JSON.stringify({ endpoint: 'https://fcm.googleapis.com/fcm/send/x', keys: { p256dh: 'BAAA', auth: 'AAAA' } }) });
+    const keys = { p256dh: crypto.createECDH('prime256v1').generateKeys('base64url'), auth: crypto.randomBytes(16).toString('base64url') };
+    await addReader(t, { pushId: JSON.stringify({ endpoint: 'https://fcm.googleapis.com/fcm/send/x', keys }) });
     expect((await t.app.reminders.sweep(DUE)).claimed).toBe(0);
     expect(fcm.received).toEqual([]);
   });

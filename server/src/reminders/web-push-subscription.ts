@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { type Static, Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 
@@ -75,5 +76,32 @@ export function pushIdRefusal(pushId: string, hosts: PushHostList): string | nul
   const subscription = parseSubscription(pushId);
   if (typeof subscription === 'string') return subscription;
   if (!hosts.allows(subscription.endpoint)) return 'The push subscription names a push service this server does not send to.';
+  return keysRefusal(subscription.keys);
+}
+
+const AUTH_SECRET_BYTES = 16;
+
+/**
+ * Messages are encrypted to the browser's key (RFC 8291): an uncompressed P-256 point and a
+ * 16-byte secret. Keys that are not would fail every send, so they are refused when registered.
+ */
+function keysRefusal(keys: WebPushSubscription['keys']): string | null {
+  if (!isUncompressedP256Point(Buffer.from(keys.p256dh, 'base64url'))) {
+    return 'The push subscription\'s "keys.p256dh" is not a P-256 public key (65 bytes, uncompressed, base64url).';
+  }
+  if (Buffer.from(keys.auth, 'base64url').length !== AUTH_SECRET_BYTES) {
+    return `The push subscription's "keys.auth" is not a ${AUTH_SECRET_BYTES}-byte secret (base64url).`;
+  }
   return null;
+}
+
+function isUncompressedP256Point(bytes: Buffer): boolean {
+  if (bytes.length !== 65 || bytes[0] !== 0x04) return false;
+  try {
+    // Refuses a point that is not on the curve.
+    crypto.ECDH.convertKey(bytes, 'prime256v1');
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -92,6 +92,36 @@ describe('draft and creation', () => {
   });
 });
 
+describe('reading-time presets across a change of offset', () => {
+  const list = async (r: Reader, offset: string) => (await r.send({ method: 'GET', url: '/api/reminder/list/', offset })).json().map((x: { time: string }) => x.time);
+
+  it.each([
+    // Central Europe into summer time, and back in autumn; a reader flying east; a half-hour zone.
+    ['MORNING', '1:00:00.000000', '2:00:00.000000', '06:00', '05:00'],
+    ['EVENING', '2:00:00.000000', '1:00:00.000000', '18:00', '19:00'],
+    ['MID_DAY', '-5:00:00.000000', '3:00:00.000000', '18:00', '10:00'],
+    ['MORNING', '5:30:00.000000', '5:45:00.000000', '01:30', '01:15'],
+  ])('the %s preset made at %s moves with the device to %s', async (choice, before, after, utcBefore, utcAfter) => {
+    const r = await newReader(t, before);
+    expect((await post(r, '/reminder/goals/create/', goalBody('2025-03-09', undefined, { read_time_choice: choice }))).statusCode).toBe(201);
+    expect(await list(r, before)).toEqual([utcBefore]);
+    expect(await list(r, after)).toEqual([utcAfter]);
+    expect((await r.send({ method: 'GET', url: '/api/reminder/goals/detail/', offset: after })).json().reminders).toMatchObject([{ time: utcAfter }]);
+    // And back again, as at the next change.
+    expect(await list(r, before)).toEqual([utcBefore]);
+  });
+
+  it('leaves reminders the reader set in UTC where they are', async () => {
+    const r = await newReader(t, '1:00:00.000000');
+    await createGoal(r, '2025-03-09');
+    await r.send({ method: 'PUT', url: '/api/reminder/update/', payload: { reminders: [{ name: 'Mine', time: '6:00:00' }] } });
+    expect(await list(r, '2:00:00.000000')).toEqual(['06:00']);
+    const custom = await newReader(t, '1:00:00.000000');
+    await post(custom, '/reminder/goals/create/', goalBody('2025-03-09', undefined, { read_time_choice: 'CUSTOM', reminders: [{ name: 'Dawn', time: '4:30:00' }] }));
+    expect(await list(custom, '2:00:00.000000')).toEqual(['04:30']);
+  });
+});
+
 describe('deletion', () => {
   it('answers 204 once, then 404, and leaves no current goal', async () => {
     const r = await newReader(t);

@@ -13,19 +13,13 @@ import { requestLanguage, type Language } from '../http/language.js';
 import { readerIndex } from '../domain/reader-index.js';
 import { envelope, PageQuery } from './wire/list-envelope.js';
 import { GoalDay, GoalDetail, Page, refusals, Suggestion, TodayGoal } from './schemas/answers.js';
-import { localToUtc, utcTimeOfDay } from './schemas/reminder-input.js';
+import { utcTimeOfDay } from './schemas/reminder-input.js';
+import { localToUtc, READING_TIME_PRESETS } from '../domain/reading-times.js';
 import { reminderRecords, replaceReminders, type StoredReminder } from '../db/stores/reminders.js';
 import { khatmahStatus } from '../db/tables/khatmahs.js';
 
 const NO_GOAL = 'There is no current goal.';
 const GOAL_EXISTS = 'A current goal already exists; delete it before creating another.';
-
-/** Local times of day (minutes) and names of the reminder a reading-time preset sets. */
-const PRESETS: Record<string, { minutes: number; en: string; ar: string }> = {
-  MORNING: { minutes: 7 * 60, en: 'Morning reading', ar: 'ورد الصباح' },
-  MID_DAY: { minutes: 13 * 60, en: 'Midday reading', ar: 'ورد الظهيرة' },
-  EVENING: { minutes: 20 * 60, en: 'Evening reading', ar: 'ورد المساء' },
-};
 
 /**
  * Suggestions for a new khatmah read every day: days it takes, and its title, which names how long
@@ -74,8 +68,8 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (body.read_time_choice === 'CUSTOM') {
       return (body.reminders ?? []).map((r) => ({ name: r.name ?? '', timeUtc: utcTimeOfDay(r.time) }));
     }
-    const preset = PRESETS[body.read_time_choice];
-    return [{ name: preset[requestLanguage(request)], timeUtc: localToUtc(preset.minutes, requestOffset(request)) }];
+    const preset = READING_TIME_PRESETS[body.read_time_choice];
+    return [{ name: preset[requestLanguage(request)], timeUtc: localToUtc(preset.minutes, requestOffset(request)), localMinutes: preset.minutes }];
   }
 
   app.get('/reminder/goals/detail/', { ...auth, schema: { tags, response: { 200: GoalDetail, ...refusals } } }, async (request) => {

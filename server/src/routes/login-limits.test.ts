@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Config } from '../config.js';
 import { type TestApp, buildTestApp } from '../test/harness.js';
 import { type RedisServer, redisAvailable, startRedisServer } from '../test/redis-server.js';
+import { type FrozenRedis, startFrozenRedis } from '../test/frozen-redis.js';
 
 const logIn = (t: TestApp, email: string, password: string, remoteAddress = '10.0.0.1') =>
   t.app.inject({ method: 'POST', url: '/api/users/auth/', payload: { email, password }, remoteAddress });
 
 const generous = { max: 10_000, windowMs: 60_000 };
 const limits = (over: Partial<Config['rateLimits']>): Partial<Config> => ({
-  rateLimits: { login: generous, loginAccount: generous, signUp: generous, reset: generous, refresh: generous, ...over },
+  rateLimits: { login: generous, loginAccount: generous, loginAccountAddress: generous, signUp: generous, reset: generous, refresh: generous, ...over },
 });
 
 describe('failed log-ins per account', () => {
@@ -42,6 +43,33 @@ describe('failed log-ins per account', () => {
     const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => logIn(t, 'burst@example.com', `guess ${i}`, `10.0.3.${i}`)));
     expect(answers.filter((a) => a.statusCode === 401)).toHaveLength(3);
     expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(5);
+  });
+});
+
+describe('failed log-ins per account from one address', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp(limits({ loginAccountAddress: { max: 3, windowMs: 60_000 }, loginAccount: { max: 7, windowMs: 60_000 } }));
+  });
+  afterAll(() => t.close());
+
+  it('keep that address out, and let the owner in from an address that has not failed', async () => {
+    const me = await t.signUp('pestered@example.com', 'the right phrase');
+    for (let i = 0; i < 3; i++) expect((await logIn(t, me.email, `guess ${i}`, '10.0.5.1')).statusCode).toBe(401);
+    const pest = await logIn(t, me.email, me.password, '10.0.5.1');
+    expect(pest.statusCode).toBe(429);
+    expect(pest.json().detail).toMatch(/^Too many failed log-ins to this account from this address\. Try again in \d+ seconds\.$/);
+    // Refused tries from the blocked address do not count towards the account's cap.
+    for (let i = 0; i < 10; i++) expect((await logIn(t, me.email, `more ${i}`, '10.0.5.1')).statusCode).toBe(429);
+    expect((await logIn(t, me.email, me.password, '10.0.6.1')).statusCode).toBe(201);
+  });
+
+  it('stop at the account’s cap once enough addresses have failed, whoever comes next', async () => {
+    const me = await t.signUp('besieged@example.com', 'the right phrase');
+    for (let i = 0; i < 7; i++) expect((await logIn(t, me.email, `guess ${i}`, `10.0.7.${i % 3}`)).statusCode).toBe(401);
+    const owner = await logIn(t, me.email, me.password, '10.0.8.1');
+    expect(owner.statusCode).toBe(429);
+    expect(owner.json().detail).toMatch(/^Too many failed log-ins to this account\. Try again in \d+ seconds\.$/);
   });
 });
 
@@ -85,5 +113,29 @@ describe('with the shared store out of reach', () => {
     expect((await logIn(cut, 'cut@example.com', 'guess two')).statusCode).toBe(401);
     expect((await logIn(cut, 'cut@example.com', 'the right phrase')).statusCode).toBe(429);
     await cut.close();
+  });
+});
+
+describe('with the shared store connected but answering nothing', () => {
+  let frozen: FrozenRedis;
+  let t: TestApp;
+  beforeAll(async () => {
+    frozen = await startFrozenRedis();
+    t = await buildTestApp({ redisUrl: frozen.url, ...limits({ login: { max: 5, windowMs: 60_000 }, loginAccount: { max: 2, windowMs: 60_000 } }) });
+  });
+  afterAll(async () => {
+    await t?.close();
+    await frozen?.close();
+  });
+
+  // Each request must answer while the store stays silent; the test's timeout is the bound.
+  it('answers sign-up, log-in and refresh, and keeps counting an account’s failures in memory', { timeout: 5000 }, async () => {
+    const me = await t.signUp('frozen@example.com', 'the right phrase');
+    expect(frozen.unanswered()).toBeGreaterThan(0);
+    const refreshed = await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: me.refresh } });
+    expect(refreshed.statusCode).toBe(200);
+    expect((await logIn(t, me.email, 'guess one')).statusCode).toBe(401);
+    expect((await logIn(t, me.email, 'guess two')).statusCode).toBe(401);
+    expect((await logIn(t, me.email, me.password)).statusCode).toBe(429);
   });
 });

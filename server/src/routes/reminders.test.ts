@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from '../test/harness.js';
 import { newReader } from '../test/goals-test-kit.js';
-import { localToUtc, utcTimeOfDay } from './schemas/reminder-input.js';
+import { localToUtc } from '../domain/reading-times.js';
+import { utcTimeOfDay } from './schemas/reminder-input.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -24,6 +24,7 @@ const limit = (setting: RateLimitSetting) => ({ rateLimit: { max: setting.max, t
 
 const INVALID_CREDENTIALS = 'invalid email or password';
 const INVALID_TOKEN = 'Token is invalid or expired';
+const ACCOUNT_CHANGED = 'The account changed meanwhile; try again.';
 
 export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const limits = app.config.rateLimits;
@@ -36,16 +37,23 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      const wait = await app.loginFailures.attempt(email);
-      if (wait > 0) throw new ApiError(429, `Too many failed log-ins to this account. Try again in ${wait} seconds.`);
+      const refusal = await app.loginFailures.attempt(email, request.ip);
+      if (refusal) {
+        const where = refusal.scope === 'address' ? ' from this address' : '';
+        throw new ApiError(429, `Too many failed log-ins to this account${where}. Try again in ${refusal.wait} seconds.`);
+      }
       const user = await findUserByEmail(app.db, email);
       if (!user?.password_hash) {
         await verifyNothing(password);
         throw new ApiError(401, INVALID_CREDENTIALS);
       }
       if (!(await verifyPassword(user.password_hash, password))) throw new ApiError(401, INVALID_CREDENTIALS);
-      await app.loginFailures.succeeded(email);
-      return reply.code(201).send(await credentialsFor(app, user));
+      // Null when the password changed while this one was being checked.
+      const credentials = await credentialsFor(app, user);
+      if (!credentials) throw new ApiError(401, INVALID_CREDENTIALS);
+      // Not awaited: the answer need not wait on a slow store, and commands to it keep their order.
+      void app.loginFailures.succeeded(email, request.ip).catch((err: unknown) => request.log.warn({ err }, 'log-in count not reset'));
+      return reply.code(201).send(credentials);
     },
   );
 
@@ -73,7 +81,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ? await convertGuest(app.db, guest, values)
         : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
       if (!user) throw badRequest('Already registered');
-      return reply.code(201).send(await credentialsFor(app, user));
+      return reply.code(201).send(await credentialsOrRetry(user));
     },
   );
 
@@ -99,9 +107,15 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const identity = await verify(request.body.oauth_token, app.config);
         const user = await socialAccount(provider, identity, await guestToConvert(request, request.body.user_uid), request);
-        return reply.code(201).send(await credentialsFor(app, user));
+        return reply.code(201).send(await credentialsOrRetry(user));
       },
     );
+
+  async function credentialsOrRetry(user: UserRow) {
+    const credentials = await credentialsFor(app, user);
+    if (!credentials) throw new ApiError(409, ACCOUNT_CHANGED);
+    return credentials;
+  }
 
   /** Known subject signs in; a known verified e-mail gets the subject linked; else the guest converts or a new account starts. */
   async function socialAccount(
@@ -121,7 +135,7 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = guest
       ? await convertGuest(app.db, guest, values)
       : await createUser(app.db, { ...values, is_guest: 0, language: initialLanguage(request) });
-    if (!user) throw new ApiError(409, 'The account changed meanwhile; try again.');
+    if (!user) throw new ApiError(409, ACCOUNT_CHANGED);
     return user;
   }
 
@@ -129,7 +143,8 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
    * Links a provider to the account of its verified e-mail. An address never proven may have been
    * signed up to by someone else: the provider's word makes its owner the only one in, so the
    * password goes and every earlier session ends (the password's stamp in the access tokens and
-   * the refresh tokens alike). The owner can set a password again through a reset link.
+   * the refresh tokens alike), and the device registered for reminders with it, so they stop
+   * reaching whoever signed up. The owner can set a password again through a reset link.
    */
   async function linkProvider(user: UserRow, column: 'google_sub' | 'apple_sub', subject: string): Promise<UserRow> {
     if (user.email_proven === 1) {
@@ -137,10 +152,10 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return { ...user, [column]: subject };
     }
     await app.db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ [column]: subject, password_hash: null, email_proven: 1 }).where('id', '=', user.id).execute();
+      await trx.updateTable('users').set({ [column]: subject, password_hash: null, email_proven: 1, push_id: null }).where('id', '=', user.id).execute();
       await new RefreshTokens(trx, app.config.refreshTokenTtlSeconds).revokeAllOf(user.id);
     });
-    return { ...user, [column]: subject, password_hash: null, email_proven: 1 };
+    return { ...user, [column]: subject, password_hash: null, email_proven: 1, push_id: null };
   }
 
   social('google', verifyGoogle);
@@ -155,9 +170,8 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const rotated = await app.refreshTokens.rotate(request.body.refresh);
       if (!rotated) throw new ApiError(401, INVALID_TOKEN);
-      const user = await app.db.selectFrom('users').select(['id', 'password_hash']).where('id', '=', rotated.userId).executeTakeFirst();
-      if (!user) throw new ApiError(401, INVALID_TOKEN);
-      return { access: await app.accessTokens.sign(user), refresh: rotated.refresh };
+      // The password the rotation saw, not one set since: after a change the new tokens are dead too.
+      return { access: await app.accessTokens.sign({ id: rotated.userId, password_hash: rotated.passwordHash }), refresh: rotated.refresh };
     },
   );
 

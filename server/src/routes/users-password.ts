@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { findUserByEmail } from '../db/stores/users.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword } from '../auth/passwords.js';
+import { RefreshTokens } from '../auth/refresh-tokens.js';
 import { hashSecret, newSecret } from '../auth/secrets.js';
 import { ApiError, badRequest } from '../http/errors.js';
 import { requestLanguage } from '../http/language.js';
@@ -86,17 +87,21 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (fault === 'long') throw badRequest('This password is too long. It must contain at most 256 characters.');
 
       const passwordHash = await hashPassword(password);
-      const spent = await app.db
-        .updateTable('password_resets')
-        .set({ used_at: now })
-        .where('token_hash', '=', tokenHash)
-        .where('used_at', 'is', null)
-        .executeTakeFirst();
-      if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_NOT_FOUND);
-      // The link reached the mailbox, so the address is the account holder's.
-      await app.db.updateTable('users').set({ password_hash: passwordHash, email_proven: 1 }).where('id', '=', reset.user_id).execute();
-      // Whoever knew the old password loses the sessions it opened.
-      await app.refreshTokens.revokeAllOf(reset.user_id, now);
+      const done = await app.db.transaction().execute(async (trx) => {
+        const spent = await trx
+          .updateTable('password_resets')
+          .set({ used_at: now })
+          .where('token_hash', '=', tokenHash)
+          .where('used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(spent.numUpdatedRows) !== 1) return false;
+        // The link reached the mailbox, so the address is the account holder's.
+        await trx.updateTable('users').set({ password_hash: passwordHash, email_proven: 1 }).where('id', '=', reset.user_id).execute();
+        // Whoever knew the old password loses the sessions it opened.
+        await new RefreshTokens(trx, app.config.refreshTokenTtlSeconds).revokeAllOf(reset.user_id, now);
+        return true;
+      });
+      if (!done) throw badRequest(CODE_NOT_FOUND);
       return { detail: 'Password has been reset.' };
     },
   );

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestApp, buildTestApp } from '../test/harness.js';
 
@@ -82,5 +83,38 @@ describe('profile', () => {
     await t.request(me.access, { method: 'GET', url: '/api/users/detail/', headers: { 'timezone-offset': 'nonsense' } });
     const row = await t.app.db.selectFrom('users').select('tz_offset_seconds').where('email', '=', me.email).executeTakeFirstOrThrow();
     expect(row.tz_offset_seconds).toBe(-12_600);
+  });
+});
+
+describe('a browser push subscription', () => {
+  const browser = crypto.createECDH('prime256v1');
+  const point = browser.generateKeys();
+  const offCurve = Buffer.from(point);
+  offCurve[64] ^= 1;
+  const b64 = (bytes: Buffer) => bytes.toString('base64url');
+  const subscription = (p256dh: string, auth: string) =>
+    JSON.stringify({ endpoint: 'https://fcm.googleapis.com/fcm/send/abc', expirationTime: null, keys: { p256dh, auth } });
+  const secret = b64(crypto.randomBytes(16));
+
+  it.each([
+    ['a P-256 point and a 16-byte secret', b64(point), secret, null],
+    ['the point padded with "="', `${b64(point)}=`, secret, null],
+    ['a key of 4 bytes', 'BAAA', secret, /keys\.p256dh/],
+    ['a compressed point', b64(browser.getPublicKey(null, 'compressed')), secret, /keys\.p256dh/],
+    ['65 bytes off the curve', b64(offCurve), secret, /keys\.p256dh/],
+    ['65 bytes not marked uncompressed', b64(Buffer.concat([Buffer.from([5]), point.subarray(1)])), secret, /keys\.p256dh/],
+    ['a secret of 3 bytes', b64(point), 'AAAA', /keys\.auth/],
+    ['a secret of 32 bytes', b64(point), b64(crypto.randomBytes(32)), /keys\.auth/],
+  ])('with %s', async (_name, p256dh, auth, refusal) => {
+    const me = await t.signUp();
+    const res = await update(me.access, { push_id: subscription(p256dh, auth) });
+    if (refusal === null) {
+      expect(res.statusCode, res.body).toBe(200);
+    } else {
+      expect(res.statusCode).toBe(400);
+      expect(res.json().detail).toMatch(refusal);
+      const row = await t.app.db.selectFrom('users').select('push_id').where('email', '=', me.email).executeTakeFirstOrThrow();
+      expect(row.push_id).toBeNull();
+    }
   });
 });

@@ -101,6 +101,16 @@ describe('Google and Apple sign-in', () => {
     expect((await t.app.inject({ method: 'POST', url: '/api/users/auth/refresh/', payload: { refresh: owner.json().refresh } })).statusCode).toBe(200);
   });
 
+  it('takes the squatter’s device off the account when its owner takes it over', async () => {
+    const squatter = await t.signUp('device.owner@example.com', 'the squatter phrase');
+    const pushId = 'fcm-token-of-the-squatters-phone';
+    expect((await t.request(squatter.access, { method: 'PATCH', url: '/api/users/update/', payload: { push_id: pushId } })).statusCode).toBe(200);
+    const owner = await signIn('google', await google({ sub: 'g-device-owner', email: 'device.owner@example.com' }));
+    expect(owner.statusCode).toBe(201);
+    const row = await t.app.db.selectFrom('users').select('push_id').where('email', '=', 'device.owner@example.com').executeTakeFirstOrThrow();
+    expect(row.push_id).toBeNull();
+  });
+
   it('keeps the password of an account whose address a reset link already proved', async () => {
     const me = await t.signUp('proved@example.com', 'my own phrase here');
     await t.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: me.email } });

@@ -53,7 +53,7 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Bui
     databaseUrl,
     appDir: path.join(dataDir, 'no-app'),
     logLevel: 'silent',
-    rateLimits: { login: generousLimit, loginAccount: generousLimit, signUp: generousLimit, reset: generousLimit, refresh: generousLimit },
+    rateLimits: { login: generousLimit, loginAccount: generousLimit, loginAccountAddress: generousLimit, signUp: generousLimit, reset: generousLimit, refresh: generousLimit },
     ...overrides,
   };
   const app = await buildApp(config, options);

@@ -1,4 +1,4 @@
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type ColumnType, type RawBuilder } from 'kysely';
 import type { Moment } from '../schema.js';
 
 export type KhatmahStatus = 'ACTIVE' | 'COMPLETED' | 'DELETED';
@@ -69,6 +69,8 @@ export interface RemindersTable {
   name: string;
   /** UTC time of day, "HH:mm". */
   time_utc: string;
+  /** For a reading-time preset, its time of the reader's clock (minutes into the day), which time_utc follows. */
+  local_minutes: ColumnType<number | null, number | null | undefined, number | null>;
 }
 
 declare module '../schema.js' {

@@ -16,9 +16,3 @@ export function utcTimeOfDay(text: string): string {
   if (!(h <= 23 && min <= 59 && sec <= 59)) throw badRequest(`Invalid reminder time "${text}": expected hours:minutes:seconds in UTC.`);
   return `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}`;
 }
-
-/** The UTC "HH:mm" of a local time of day on a clock `offsetSeconds` east of UTC. */
-export function localToUtc(localMinutes: number, offsetSeconds: number): string {
-  const minutes = (((localMinutes - Math.round(offsetSeconds / 60)) % 1440) + 1440) % 1440;
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-}

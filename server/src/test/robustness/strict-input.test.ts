@@ -34,6 +34,16 @@ describe('input read exactly as sent', () => {
     expect(res.json()).toEqual({ detail: expect.stringMatching(/percent-encoded/) });
   });
 
+  it.each(['/api/history/calendar/detail/%FF%FE/', '/%E2%82', '/index.html%C0'])('an answer to a malformed address, %s, carries the security headers', async (url) => {
+    const normal = await t.request(token, { method: 'GET', url: '/api/shared/maintenance/' });
+    const res = await t.request(token, { method: 'GET', url });
+    expect(res.statusCode).toBe(400);
+    for (const name of ['content-security-policy', 'x-content-type-options', 'x-frame-options', 'referrer-policy', 'strict-transport-security']) {
+      expect(res.headers[name], name).toBe(normal.headers[name]);
+      expect(res.headers[name], name).toEqual(expect.any(String));
+    }
+  });
+
   it('refuses a body of invalid UTF-8 instead of storing replacement characters', async () => {
     const body = Buffer.concat([Buffer.from('{"reminders":[{"name":"Fajr '), Buffer.from([0xff, 0xfe]), Buffer.from('","time":"4:30"}]}')]);
     const res = await t.request(token, { method: 'PUT', url: '/api/reminder/update/', headers: { 'content-type': 'application/json' }, payload: body });
@@ -44,5 +54,28 @@ describe('input read exactly as sent', () => {
     const fine = Buffer.from('{"reminders":[{"name":"ورد الفجر","time":"4:30"}]}');
     const ok = await t.request(token, { method: 'PUT', url: '/api/reminder/update/', headers: { 'content-type': 'application/json; charset=utf-8' }, payload: fine });
     expect(ok.json()).toMatchObject([{ name: 'ورد الفجر', time: '04:30' }]);
+  });
+
+  // PostgreSQL cannot store U+0000 in text; SQLite would keep a value cut short for C readers.
+  it.each([
+    ['log-in e-mail', 'POST', '/api/users/auth/', { email: 'nul\u0000@example.com', password: 'whatever it is' }],
+    ['sign-up e-mail', 'POST', '/api/users/register/', { email: 'nul\u0000@example.com', password: 'a long enough phrase', user_uid: null }],
+    ['sign-up password', 'POST', '/api/users/register/', { email: 'nul.password@example.com', password: 'a long\u0000enough phrase', user_uid: null }],
+    ['reset e-mail', 'POST', '/api/users/password/reset/', { email: 'nul\u0000@example.com' }],
+    ['push id', 'PATCH', '/api/users/update/', { push_id: 'fcm\u0000token' }],
+    ['reminder name', 'PUT', '/api/reminder/update/', { reminders: [{ name: 'Fajr', time: '4:30' }, { name: 'Isha\u0000', time: '20:30' }] }],
+    ['a key', 'PATCH', '/api/users/update/', { 'push_id\u0000': 'x', language: 'EN' }],
+  ])('refuses a NUL character in the %s with 400', async (_field, method, url, payload) => {
+    // JSON.stringify writes the character as the escape \u0000, as a client would.
+    const res = await t.request(token, { method: method as 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+    expect(res.statusCode, res.body).toBe(400);
+    expect(res.json()).toEqual({ detail: 'The request body holds a NUL character (U+0000), which no text may contain.' });
+  });
+
+  it('keeps a backslash followed by "u0000" as the text it is', async () => {
+    const payload = '{"reminders":[{"name":"C:\\\\u0000 is fine","time":"4:30"}]}';
+    const res = await t.request(token, { method: 'PUT', url: '/api/reminder/update/', headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json()).toMatchObject([{ name: 'C:\\u0000 is fine' }]);
   });
 });
