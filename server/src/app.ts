@@ -15,6 +15,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
@@ -30,7 +31,7 @@ import type { Config } from './config.js';
 import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
-import { installCors } from './http/cors.js';
+import { corsOptions } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
 import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
@@ -136,7 +137,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.setValidatorCompiler(strictValidatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
-  installCors(app, config.corsOrigins);
+  await app.register(cors, corsOptions(config.corsOrigins));
   installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,

@@ -17,4 +17,12 @@ describe('settings', () => {
   it('takes a given DATABASE_URL as it stands', () => {
     expect(loadConfig({ ...base, DATABASE_URL: 'postgres://db/tilmora' }).databaseUrl).toBe('postgres://db/tilmora');
   });
+
+  it.each([
+    ['unset: the phone shells', undefined, ['https://localhost', 'capacitor://localhost']],
+    ['empty: none', '', []],
+    ['a list, as given', ' http://localhost:5173 , https://localhost ', ['http://localhost:5173', 'https://localhost']],
+  ])('CORS_ORIGINS %s', (_name, value, expected) => {
+    expect(loadConfig({ ...base, ...(value === undefined ? {} : { CORS_ORIGINS: value }) }).corsOrigins).toEqual(expected);
+  });
 });

@@ -67,7 +67,7 @@ export interface Config {
   };
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it; else clients could dodge rate limits). */
   trustProxy: boolean;
-  /** Browser origins allowed to call the API from another address (the app's dev server); "*" for any. */
+  /** Origins allowed to call the API from another address (the phone shells, the app's dev server); "*" for any. */
   corsOrigins: string[];
 
   /** Reminders by push; each transport is on only when its settings are given. */
@@ -86,6 +86,12 @@ export interface PushSettings {
   fcmServiceAccount: string;
   fcmBaseUrl: string;
 }
+
+/**
+ * The origins the Capacitor shells load the app from (Android, iOS). Every request a phone makes
+ * is cross-origin, so a service that does not allow these cannot be used from the phone app.
+ */
+export const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 /** The push services of the major browsers (Chrome, Firefox, Edge, Safari). */
 export const DEFAULT_WEB_PUSH_HOSTS = ['fcm.googleapis.com', 'updates.push.services.mozilla.com', '*.notify.windows.com', '*.push.apple.com'];
@@ -219,7 +225,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       refresh: rate(env, 'REFRESH', 30),
     },
     trustProxy: bool(env.TRUST_PROXY, false),
-    corsOrigins: list(env.CORS_ORIGINS, []),
+    corsOrigins: list(env.CORS_ORIGINS, SHELL_ORIGINS),
 
     push: {
       vapidPublicKey: env.VAPID_PUBLIC_KEY ?? '',
