@@ -23,6 +23,7 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './fastify-decorations.js';
 import { AccessTokens } from './auth/access-tokens.js';
+import { appleTokens } from './auth/apple-tokens.js';
 import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './routes/profile-goal.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
@@ -70,7 +71,7 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
   /** Push transports in place of those the settings turn on (tests). */
   pushTransports?: PushTransport[];
-  /** The reminder scheduler's clock (tests). */
+  /** The clock of the reminder scheduler and of Apple's client secrets (tests). */
   now?: () => number;
   /** False where migrations already ran before this process started (the workers of a cluster). */
   migrate?: boolean;
@@ -95,6 +96,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     trustProxy: config.trustProxy,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Before the database, so that a key it cannot use stops the start with nothing left open.
+  const apple = appleTokens(config.appleRevocation, options.now);
   const db = connectDatabase(config);
   if (options.migrate !== false) {
     try {
@@ -114,6 +117,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
   );
+  app.decorate('appleTokens', apple);
   app.decorate('profileGoal', new ProfileGoal());
   // Made here, started by the process (server.ts), so that tests sweep on their own clock.
   const reminders = new ReminderScheduler({

@@ -42,6 +42,8 @@ export interface Config {
   appleClientIds: string[];
   appleJwksUrl: string;
   appleIssuer: string;
+  /** Revokes an account's Apple tokens when it is deleted; null while its settings are not given. */
+  appleRevocation: AppleRevocationSettings | null;
 
   /** nodemailer transport address; empty writes mail to DATA_DIR/outbox/. */
   smtpUrl: string;
@@ -72,6 +74,15 @@ export interface Config {
 
   /** Reminders by push; each transport is on only when its settings are given. */
   push: PushSettings;
+}
+
+export interface AppleRevocationSettings {
+  teamId: string;
+  keyId: string;
+  /** The .p8 key's PEM text (PKCS #8, P-256). */
+  privateKey: string;
+  /** Where /auth/token and /auth/revoke live (tests point it at a local server). */
+  authBase: string;
 }
 
 export interface PushSettings {
@@ -173,6 +184,32 @@ function checked(name: string, values: string[], pattern: RegExp, example: strin
   return values;
 }
 
+/**
+ * APPLE_PRIVATE_KEY holds the .p8 file's text, or the path of the file. Environments that keep
+ * one line per value may write its line breaks as "\n".
+ */
+function applePrivateKey(value: string): string {
+  if (value.includes('-----BEGIN')) return value.replace(/\\n/g, '\n');
+  try {
+    return fs.readFileSync(value, 'utf8');
+  } catch {
+    throw new Error(`APPLE_PRIVATE_KEY is neither a PEM key (-----BEGIN PRIVATE KEY-----…) nor a readable .p8 file: ${value}`);
+  }
+}
+
+/** All three or none: some of them alone is a mistake worth stopping for. */
+function appleRevocation(env: NodeJS.ProcessEnv): AppleRevocationSettings | null {
+  const teamId = (env.APPLE_TEAM_ID ?? '').trim();
+  const keyId = (env.APPLE_KEY_ID ?? '').trim();
+  const key = (env.APPLE_PRIVATE_KEY ?? '').trim();
+  const given = [teamId, keyId, key].filter((v) => v !== '').length;
+  if (given === 0) return null;
+  if (given < 3) throw new Error('Apple token revocation needs APPLE_TEAM_ID, APPLE_KEY_ID and APPLE_PRIVATE_KEY together.');
+  checked('APPLE_TEAM_ID', [teamId], /^[A-Z0-9]{10}$/, 'the 10-character team id, e.g. A1B2C3D4E5');
+  checked('APPLE_KEY_ID', [keyId], /^[A-Z0-9]{10}$/, "the 10-character id of the .p8 key, e.g. 7K9X2M4QLP");
+  return { teamId, keyId, privateKey: applePrivateKey(key), authBase: (env.APPLE_AUTH_BASE ?? '').trim() || 'https://appleid.apple.com' };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(env.DATA_DIR ?? './data');
   const day = 86_400;
@@ -201,6 +238,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleClientIds: list(env.APPLE_CLIENT_IDS, []),
     appleJwksUrl: env.APPLE_JWKS_URL ?? 'https://appleid.apple.com/auth/keys',
     appleIssuer: env.APPLE_ISSUER ?? 'https://appleid.apple.com',
+    appleRevocation: appleRevocation(env),
 
     smtpUrl: env.SMTP_URL ?? '',
     mailFrom: env.MAIL_FROM ?? 'Tilmora <no-reply@tilmora.local>',

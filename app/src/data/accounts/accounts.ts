@@ -156,11 +156,11 @@ export async function guestRegister(dc: DataCollector): Promise<GuestRegistratio
 
 type Provider = 'google' | 'apple';
 
-async function socialLogin(dc: DataCollector, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
+async function socialLogin(dc: DataCollector, provider: Provider, token: string, extra: Record<string, string> = {}): Promise<SocialNetworkLoginResult> {
   let outcome;
   try {
     outcome = await attempt(
-      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null }),
+      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null, ...extra }),
     );
   } catch (error) {
     console.log(`${provider === 'google' ? '>>> ' : ''}request failed: ${describe(error)}`);
@@ -192,9 +192,12 @@ export function googleLogin(dc: DataCollector, idToken: string): Promise<SocialN
   return socialLogin(dc, 'google', idToken);
 }
 
-/** `identityToken` is the identity token of the Apple credential. */
-export function appleLogin(dc: DataCollector, identityToken: string): Promise<SocialNetworkLoginResult> {
-  return socialLogin(dc, 'apple', identityToken);
+/**
+ * `identityToken` is the identity token of the Apple credential. Its authorization code, when the
+ * sign-in gave one, lets the backend obtain the token it revokes when the account is deleted.
+ */
+export function appleLogin(dc: DataCollector, identityToken: string, authorizationCode: string | null = null): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'apple', identityToken, authorizationCode ? { authorization_code: authorizationCode } : {});
 }
 
 export async function recovery(dc: DataCollector, email: string): Promise<PasswordRecovery> {
