@@ -170,6 +170,15 @@ describe('the built app and other origins', () => {
       }
     });
 
+    it.each([
+      ['401', 'GET', '/api/users/detail/', undefined, 401],
+      ['404', 'GET', '/api/nothing/here/', undefined, 404],
+      ['400', 'POST', '/api/users/auth/', { email: 1 }, 400],
+    ] as const)('lets a shell read a refusal (%s) and its reason', async (_name, method, url, payload, status) => {
+      const res = await t.app.inject({ method, url, payload, headers: { origin: 'capacitor://localhost' } });
+      expect([res.statusCode, res.headers['access-control-allow-origin'], typeof res.json().detail]).toEqual([status, 'capacitor://localhost', 'string']);
+    });
+
     it('turns CORS off when the setting is empty: a preflight meets the JSON 404', async () => {
       const closed = await buildTestApp({ corsOrigins: [] });
       const res = await preflight(closed, 'https://localhost');

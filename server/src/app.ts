@@ -64,6 +64,10 @@ const REDACTED = [
   '*.user_uid',
   '*.email',
   '*.push_id',
+  '*.authorization_code',
+  '*.refresh_token',
+  '*.client_secret',
+  '*.apple_refresh_token',
 ];
 
 export interface BuildOptions {
