@@ -3,6 +3,7 @@
 // the sign-in returns through). It reads the same settings as the web build, from the environment
 // or app/.env files, so the native shells and the bundled web app never disagree. Without a
 // setting its part is left out. Running it twice writes the same files.
+// With --check it writes nothing: it checks the settings a native build needs, before the build.
 import fs from 'node:fs';
 import path from 'node:path';
 import plist from 'plist';
@@ -85,6 +86,33 @@ function ios({ host, googleIos }) {
   writeIfChanged(entitlementsFile, plist.build(entitlements, { indent: '\t' }) + '\n');
 }
 
+/**
+ * The shells load the app from https://localhost and capacitor://localhost, which serve no API:
+ * without VITE_API_BASE the bundled app would call itself and never reach the service.
+ */
+function requireApiBase() {
+  const env = loadEnv(process.env.MODE ?? 'production', appDir, 'VITE_');
+  const base = (env.VITE_API_BASE ?? '').trim();
+  const example = 'e.g. VITE_API_BASE=https://tilmora.example.org/api/';
+  if (base === '') {
+    fail(
+      `VITE_API_BASE is not set. The phone app has no same origin to fall back on: set it to the service's API address, ${example} ` +
+        '(in the environment or app/.env.production), then sync again.',
+    );
+  }
+  let url;
+  try {
+    url = new URL(base);
+  } catch {
+    fail(`VITE_API_BASE must be an absolute address, ${example}, not "${base}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(`VITE_API_BASE must be an http(s) address, ${example}, not "${base}"`);
+}
+
 const current = settings();
-android(current);
-ios(current);
+if (process.argv.includes('--check')) {
+  requireApiBase();
+} else {
+  android(current);
+  ios(current);
+}

@@ -110,20 +110,86 @@ describe('the built app and other origins', () => {
     fs.rmSync(appDir, { recursive: true, force: true });
   });
 
-  it('answers a preflight from an allowed origin only', async () => {
-    const open = await buildTestApp({ corsOrigins: ['http://localhost:5173'] });
-    const preflight = (origin: string) =>
-      open.app.inject({
+  describe('other origins', () => {
+    let shells: TestApp;
+    let dev: TestApp;
+    let any: TestApp;
+    beforeAll(async () => {
+      shells = t; // the default setting
+      dev = await buildTestApp({ corsOrigins: ['http://localhost:5173'] });
+      any = await buildTestApp({ corsOrigins: ['*'] });
+    });
+    afterAll(async () => {
+      await dev.close();
+      await any.close();
+    });
+
+    const preflight = (app: TestApp, origin: string) =>
+      app.app.inject({
         method: 'OPTIONS',
         url: '/api/users/detail/',
-        headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization, timezone-offset' },
+        headers: {
+          origin,
+          'access-control-request-method': 'PATCH',
+          'access-control-request-headers': 'authorization, timezone-offset, accept-language, content-type',
+        },
       });
-    const allowed = await preflight('http://localhost:5173');
-    expect(allowed.statusCode).toBe(204);
-    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
-    expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/Timezone-Offset/);
-    expect(String(allowed.headers['access-control-allow-methods'])).toMatch(/PATCH/);
-    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
-    await open.close();
+    const get = (app: TestApp, origin: string) => app.app.inject({ method: 'GET', url: '/api/shared/maintenance/', headers: { origin } });
+
+    it.each([
+      ['the Android shell', () => shells, 'https://localhost', 'https://localhost'],
+      ['the iOS shell', () => shells, 'capacitor://localhost', 'capacitor://localhost'],
+      ['a foreign site', () => shells, 'https://elsewhere.example', undefined],
+      ['plain http on the shell host', () => shells, 'http://localhost', undefined],
+      ['the shell host on another port', () => shells, 'https://localhost:8443', undefined],
+      ['an opaque origin', () => shells, 'null', undefined],
+      ['the dev server, when set', () => dev, 'http://localhost:5173', 'http://localhost:5173'],
+      ['a shell, when the setting leaves it out', () => dev, 'capacitor://localhost', undefined],
+      ['any origin under "*"', () => any, 'https://elsewhere.example', '*'],
+    ])('%s: preflight and request answer with allow-origin %s', async (_name, app, origin, allowed) => {
+      const pre = await preflight(app(), origin);
+      expect(pre.statusCode).toBe(204);
+      expect(pre.headers['access-control-allow-origin']).toBe(allowed);
+      const actual = await get(app(), origin);
+      expect(actual.statusCode).toBe(200);
+      expect(actual.headers['access-control-allow-origin']).toBe(allowed);
+      if (allowed === undefined) {
+        expect(pre.headers['access-control-allow-credentials']).toBeUndefined();
+        return;
+      }
+      // What the app's client sends: its methods and headers, each named in the preflight's answer.
+      const split = (value: unknown) => String(value).toLowerCase().split(/\s*,\s*/);
+      expect(split(pre.headers['access-control-allow-methods'])).toEqual(expect.arrayContaining(['get', 'post', 'put', 'patch', 'delete']));
+      expect(split(pre.headers['access-control-allow-headers'])).toEqual(
+        expect.arrayContaining(['authorization', 'timezone-offset', 'accept-language', 'content-type']),
+      );
+      // An answer that depends on the origin must say so to every cache on the way.
+      if (allowed !== '*') {
+        expect(split(pre.headers.vary)).toContain('origin');
+        expect(split(actual.headers.vary)).toContain('origin');
+      }
+    });
+
+    it.each([
+      ['401', 'GET', '/api/users/detail/', undefined, 401],
+      ['404', 'GET', '/api/nothing/here/', undefined, 404],
+      ['400', 'POST', '/api/users/auth/', { email: 1 }, 400],
+    ] as const)('lets a shell read a refusal (%s) and its reason', async (_name, method, url, payload, status) => {
+      const res = await t.app.inject({ method, url, payload, headers: { origin: 'capacitor://localhost' } });
+      expect([res.statusCode, res.headers['access-control-allow-origin'], typeof res.json().detail]).toEqual([status, 'capacitor://localhost', 'string']);
+    });
+
+    it('turns CORS off when the setting is empty: a preflight meets the JSON 404', async () => {
+      const closed = await buildTestApp({ corsOrigins: [] });
+      const res = await preflight(closed, 'https://localhost');
+      expect([res.statusCode, res.headers['access-control-allow-origin'], res.json()]).toEqual([404, undefined, { detail: 'Not found.' }]);
+      await closed.close();
+    });
+
+    it('answers a bare OPTIONS, which is no preflight, without refusing it in plain text', async () => {
+      const res = await t.app.inject({ method: 'OPTIONS', url: '/api/users/detail/' });
+      expect(res.statusCode).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
   });
 });

@@ -15,6 +15,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
@@ -22,6 +23,7 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import './fastify-decorations.js';
 import { AccessTokens } from './auth/access-tokens.js';
+import { appleTokens } from './auth/apple-tokens.js';
 import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './routes/profile-goal.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
@@ -30,7 +32,7 @@ import type { Config } from './config.js';
 import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
-import { installCors } from './http/cors.js';
+import { corsOptions } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
 import { docsPolicy, installSecurityHeaders, securityHeaders, withSecurityHeaders } from './http/security-headers.js';
 import { strictValidatorCompiler } from './http/query-conversion.js';
@@ -62,6 +64,10 @@ const REDACTED = [
   '*.user_uid',
   '*.email',
   '*.push_id',
+  '*.authorization_code',
+  '*.refresh_token',
+  '*.client_secret',
+  '*.apple_refresh_token',
 ];
 
 export interface BuildOptions {
@@ -69,7 +75,7 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
   /** Push transports in place of those the settings turn on (tests). */
   pushTransports?: PushTransport[];
-  /** The reminder scheduler's clock (tests). */
+  /** The clock of the reminder scheduler and of Apple's client secrets (tests). */
   now?: () => number;
   /** False where migrations already ran before this process started (the workers of a cluster). */
   migrate?: boolean;
@@ -109,6 +115,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     http: requestChecks(config.requestTimeoutMs),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Before the database, so that a key it cannot use stops the start with nothing left open.
+  const apple = appleTokens(config.appleRevocation, options.now);
   const db = connectDatabase(config);
   if (options.migrate !== false) {
     try {
@@ -128,6 +136,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     'mailer',
     config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, app.log),
   );
+  app.decorate('appleTokens', apple);
   app.decorate('profileGoal', new ProfileGoal());
   // Made here, started by the process (server.ts), so that tests sweep on their own clock.
   const reminders = new ReminderScheduler({
@@ -151,7 +160,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.setValidatorCompiler(strictValidatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
-  installCors(app, config.corsOrigins);
+  await app.register(cors, corsOptions(config.corsOrigins));
   installSecurityHeaders(app, headers);
   await app.register(rateLimit, {
     global: false,

@@ -46,6 +46,8 @@ export interface Config {
   appleClientIds: string[];
   appleJwksUrl: string;
   appleIssuer: string;
+  /** Revokes an account's Apple tokens when it is deleted; null while its settings are not given. */
+  appleRevocation: AppleRevocationSettings | null;
 
   /** nodemailer transport address; empty writes mail to DATA_DIR/outbox/. */
   smtpUrl: string;
@@ -75,11 +77,20 @@ export interface Config {
   };
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it; else clients could dodge rate limits). */
   trustProxy: boolean;
-  /** Browser origins allowed to call the API from another address (the app's dev server); "*" for any. */
+  /** Origins allowed to call the API from another address (the phone shells, the app's dev server); "*" for any. */
   corsOrigins: string[];
 
   /** Reminders by push; each transport is on only when its settings are given. */
   push: PushSettings;
+}
+
+export interface AppleRevocationSettings {
+  teamId: string;
+  keyId: string;
+  /** The .p8 key's PEM text (PKCS #8, P-256). */
+  privateKey: string;
+  /** Where /auth/token and /auth/revoke live (tests point it at a local server). */
+  authBase: string;
 }
 
 export interface PushSettings {
@@ -94,6 +105,12 @@ export interface PushSettings {
   fcmServiceAccount: string;
   fcmBaseUrl: string;
 }
+
+/**
+ * The origins the Capacitor shells load the app from (Android, iOS). Every request a phone makes
+ * is cross-origin, so a service that does not allow these cannot be used from the phone app.
+ */
+export const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 /** The push services of the major browsers (Chrome, Firefox, Edge, Safari). */
 export const DEFAULT_WEB_PUSH_HOSTS = ['fcm.googleapis.com', 'updates.push.services.mozilla.com', '*.notify.windows.com', '*.push.apple.com'];
@@ -180,6 +197,32 @@ function checked(name: string, values: string[], pattern: RegExp, example: strin
   return values;
 }
 
+/**
+ * APPLE_PRIVATE_KEY holds the .p8 file's text, or the path of the file. Environments that keep
+ * one line per value may write its line breaks as "\n".
+ */
+function applePrivateKey(value: string): string {
+  if (value.includes('-----BEGIN')) return value.replace(/\\n/g, '\n');
+  try {
+    return fs.readFileSync(value, 'utf8');
+  } catch {
+    throw new Error(`APPLE_PRIVATE_KEY is neither a PEM key (-----BEGIN PRIVATE KEY-----…) nor a readable .p8 file: ${value}`);
+  }
+}
+
+/** All three or none: some of them alone is a mistake worth stopping for. */
+function appleRevocation(env: NodeJS.ProcessEnv): AppleRevocationSettings | null {
+  const teamId = (env.APPLE_TEAM_ID ?? '').trim();
+  const keyId = (env.APPLE_KEY_ID ?? '').trim();
+  const key = (env.APPLE_PRIVATE_KEY ?? '').trim();
+  const given = [teamId, keyId, key].filter((v) => v !== '').length;
+  if (given === 0) return null;
+  if (given < 3) throw new Error('Apple token revocation needs APPLE_TEAM_ID, APPLE_KEY_ID and APPLE_PRIVATE_KEY together.');
+  checked('APPLE_TEAM_ID', [teamId], /^[A-Z0-9]{10}$/, 'the 10-character team id, e.g. A1B2C3D4E5');
+  checked('APPLE_KEY_ID', [keyId], /^[A-Z0-9]{10}$/, "the 10-character id of the .p8 key, e.g. 7K9X2M4QLP");
+  return { teamId, keyId, privateKey: applePrivateKey(key), authBase: (env.APPLE_AUTH_BASE ?? '').trim() || 'https://appleid.apple.com' };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(env.DATA_DIR ?? './data');
   const day = 86_400;
@@ -210,6 +253,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleClientIds: list(env.APPLE_CLIENT_IDS, []),
     appleJwksUrl: env.APPLE_JWKS_URL ?? 'https://appleid.apple.com/auth/keys',
     appleIssuer: env.APPLE_ISSUER ?? 'https://appleid.apple.com',
+    appleRevocation: appleRevocation(env),
 
     smtpUrl: env.SMTP_URL ?? '',
     mailFrom: env.MAIL_FROM ?? 'Tilmora <no-reply@tilmora.local>',
@@ -236,7 +280,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       refresh: rate(env, 'REFRESH', 30),
     },
     trustProxy: bool(env.TRUST_PROXY, false),
-    corsOrigins: list(env.CORS_ORIGINS, []),
+    corsOrigins: list(env.CORS_ORIGINS, SHELL_ORIGINS),
 
     push: {
       vapidPublicKey: env.VAPID_PUBLIC_KEY ?? '',

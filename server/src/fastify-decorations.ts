@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { AccessTokens, VerifiedToken } from './auth/access-tokens.js';
+import type { AppleTokens } from './auth/apple-tokens.js';
 import type { LoginFailures } from './auth/login-failures.js';
 import type { ProfileGoal } from './routes/profile-goal.js';
 import type { RefreshTokens } from './auth/refresh-tokens.js';
@@ -16,6 +17,8 @@ declare module 'fastify' {
     refreshTokens: RefreshTokens;
     loginFailures: LoginFailures;
     mailer: Mailer;
+    /** Apple token exchange and revocation; null while its settings are not given. */
+    appleTokens: AppleTokens | null;
     /** Where the profile read gets its current-khatmah keys. */
     profileGoal: ProfileGoal;
     /** Sends the reminders; started by the process, swept directly by tests. */

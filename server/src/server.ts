@@ -29,6 +29,11 @@ if (config.workers > 1 && cluster.isPrimary) {
   if (announcesAddress()) {
     const senders = app.reminders.transportNames;
     app.log.info(`reminders: ${['Web Push', 'FCM'].map((name) => `${name} ${senders.includes(name) ? 'on' : 'off'}`).join(', ')}`);
+    app.log.info(
+      app.appleTokens
+        ? 'Apple token revocation on: account deletion revokes the Apple sign-in'
+        : 'Apple token revocation off (APPLE_TEAM_ID, APPLE_KEY_ID, APPLE_PRIVATE_KEY not set): account deletion leaves the Apple sign-in authorised',
+    );
   }
   // Every process sweeps; the claim in the database lets one of them send each minute's reminders.
   app.reminders.start();

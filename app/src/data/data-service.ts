@@ -299,7 +299,7 @@ export class DataService implements DataContext {
   register(email: string, password: string, userUid: string | null): Promise<RegistrationResult> { return accounts.register(this, email, password, userUid); }
   guestRegister(): Promise<GuestRegistrationResult> { return accounts.guestRegister(this); }
   googleLogin(token: string): Promise<SocialNetworkLoginResult> { return accounts.googleLogin(this, token); }
-  appleLogin(token: string): Promise<SocialNetworkLoginResult> { return accounts.appleLogin(this, token); }
+  appleLogin(token: string, authorizationCode: string | null = null): Promise<SocialNetworkLoginResult> { return accounts.appleLogin(this, token, authorizationCode); }
   recovery(email: string): Promise<PasswordRecovery> { return accounts.recovery(this, email); }
   recoveryFinish(password: string, token: string): Promise<PasswordRecoveryResult> { return accounts.recoveryFinish(this, password, token); }
   checkToken(refresh: string): Promise<boolean> { return accounts.checkToken(this, refresh); }

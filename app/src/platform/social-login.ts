@@ -8,6 +8,8 @@ export interface GoogleCredential {
 
 export interface AppleCredential {
   identityToken: string | null;
+  /** Single use, for the backend to exchange with Apple; absent where the flow spends it itself (Android). */
+  authorizationCode?: string | null;
 }
 
 /**
@@ -60,7 +62,12 @@ export function capgoSocialSignIn(settings: SocialSignInSettings): SocialSignIn 
           },
         }),
         ...(appleAvailable && {
-          apple: { clientId: settings.appleServiceId || undefined, redirectUrl: platform === 'ios' ? '' : settings.appleRedirectUrl },
+          apple: {
+            clientId: settings.appleServiceId || undefined,
+            redirectUrl: platform === 'ios' ? '' : settings.appleRedirectUrl,
+            // Hands the authorization code over unspent; Android's flow exchanges it at the redirect.
+            useProperTokenExchange: platform !== 'android',
+          },
         }),
       });
       return SocialLogin;
@@ -80,7 +87,7 @@ export function capgoSocialSignIn(settings: SocialSignInSettings): SocialSignIn 
     async apple(scopes) {
       if (!appleAvailable) throw new Error('Apple sign-in is not configured');
       const { result } = await (await plugin()).login({ provider: 'apple', options: { scopes } });
-      return { identityToken: result.idToken ?? null };
+      return { identityToken: result.idToken ?? null, authorizationCode: result.authorizationCode ?? null };
     },
   };
 }

@@ -7,6 +7,8 @@ export interface SocialIdentity {
   subject: string;
   /** Present only when the provider says it is verified. */
   email: string | null;
+  /** Apple: which of our client ids (bundle id, service id) the token was issued to; its code is exchanged as that client. */
+  clientId?: string;
 }
 
 const keySets = new Map<string, ReturnType<typeof createRemoteJWKSet>>();
@@ -78,5 +80,6 @@ export async function verifyApple(token: string, config: Config): Promise<Social
   if (config.appleClientIds.length === 0) throw new ApiError(400, 'Apple sign-in is not set up on this server.');
   if (!JWT_SHAPE.test(token)) throw new ApiError(401, 'The sign-in token is not valid.');
   const payload = await verifyIdToken(token, config.appleJwksUrl, config.appleIssuer, config.appleClientIds);
-  return { subject: payload.sub as string, email: verifiedEmail(payload) };
+  const clientId = [payload.aud].flat().find((a) => typeof a === 'string' && config.appleClientIds.includes(a));
+  return { subject: payload.sub as string, email: verifiedEmail(payload), clientId };
 }

@@ -31,6 +31,8 @@ export interface UsersTable {
   guest_secret_hash: string | null;
   google_sub: string | null;
   apple_sub: string | null;
+  /** Sealed Apple refresh token of the last Apple sign-in (auth/apple-tokens.ts), revoked when the account is deleted. */
+  apple_refresh_token: string | null;
   /** 1 once the owner showed they hold the address: a provider vouched for it, or a reset link mailed there was used. */
   email_proven: ColumnType<Flag, Flag | undefined, Flag>;
   /** "EN" or "AR". */

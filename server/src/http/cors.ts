@@ -1,22 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyCorsOptions } from '@fastify/cors';
 
-const ALLOWED_HEADERS = 'Authorization, Accept-Language, Timezone-Offset, Content-Type';
-const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+/** What the app's HTTP client sends: the bearer token, its language and offset, JSON bodies. */
+const ALLOWED_HEADERS = ['Authorization', 'Accept-Language', 'Timezone-Offset', 'Content-Type'];
+const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
-/** Lets the app's development server (another origin) call the API; the built app is same-origin. */
-export function installCors(app: FastifyInstance, origins: string[]): void {
-  if (origins.length === 0) return;
-  const any = origins.includes('*');
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !(any || origins.includes(origin))) return;
-    reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
-      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-      reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
-    }
-  });
+/**
+ * Options for @fastify/cors. No origin listed turns CORS off: a preflight then meets the
+ * ordinary 404. An origin not listed gets an answer without an allow header, which the
+ * browser treats as a refusal.
+ */
+export function corsOptions(origins: string[]): FastifyCorsOptions {
+  return {
+    origin: origins.length === 0 ? false : origins,
+    methods: ALLOWED_METHODS,
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+    // A bare OPTIONS (no Origin, no requested method) is no preflight; answering it 400 in plain
+    // text would be the one answer here that is not JSON.
+    strictPreflight: false,
+  };
 }

@@ -1,5 +1,6 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import { convertGuest, createUser, findUserByEmail } from '../db/stores/users.js';
 import { isEmail, normalizeEmail } from '../domain/email.js';
 import { credentialsFor, guestToConvert, initialLanguage } from '../auth/sign-up.js';
@@ -100,16 +101,31 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   const socialBody = Type.Object({ oauth_token: Type.String({ minLength: 1, maxLength: 8192 }), user_uid: Type.Optional(Uid) });
+  // The code of the Apple sign-in, exchanged for the refresh token that account deletion revokes.
+  // Optional: an app that sends none signs in as before, only without that token kept.
+  const appleBody = Type.Object({ ...socialBody.properties, authorization_code: Type.Optional(Nullable(Type.String({ minLength: 1, maxLength: 2048 }))) });
   const social = (provider: 'google' | 'apple', verify: typeof verifyGoogle) =>
     app.post(
       `/users/oauth/${provider}/`,
-      { config: limit(limits.login), schema: { tags: ['accounts'], body: socialBody, response: { 201: Tokens, ...refused, 502: Detail } } },
+      {
+        config: limit(limits.login),
+        schema: { tags: ['accounts'], body: provider === 'apple' ? appleBody : socialBody, response: { 201: Tokens, ...refused, 502: Detail } },
+      },
       async (request, reply) => {
-        const identity = await verify(request.body.oauth_token, app.config);
-        const user = await socialAccount(provider, identity, await guestToConvert(request, request.body.user_uid), request);
+        const body = request.body as Static<typeof appleBody>;
+        const identity = await verify(body.oauth_token, app.config);
+        const user = await socialAccount(provider, identity, await guestToConvert(request, body.user_uid), request);
+        if (provider === 'apple' && body.authorization_code) await keepAppleToken(user, identity, body.authorization_code, request.log);
         return reply.code(201).send(await credentialsOrRetry(user));
       },
     );
+
+  /** The latest sign-in's token replaces an earlier one: revoking either ends the app's authorization. */
+  async function keepAppleToken(user: UserRow, identity: SocialIdentity, code: string, log: FastifyBaseLogger): Promise<void> {
+    if (!app.appleTokens || !identity.clientId) return;
+    const sealed = await app.appleTokens.exchange(code, identity.clientId, identity.subject, user.id, log);
+    if (sealed) await app.db.updateTable('users').set({ apple_refresh_token: sealed }).where('id', '=', user.id).execute();
+  }
 
   async function credentialsOrRetry(user: UserRow) {
     const credentials = await credentialsFor(app, user);
@@ -203,7 +219,13 @@ export const userAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { preHandler: requireUser, schema: { tags: ['accounts'], security: [{ bearer: [] }], response: { 204: Type.Null(), 401: Detail } } },
     async (request, reply) => {
       // Every table of a user's rows cascades from users.
-      await app.db.deleteFrom('users').where('id', '=', currentUser(request).id).execute();
+      const { id } = currentUser(request);
+      const gone = await app.db.deleteFrom('users').where('id', '=', id).returning('apple_refresh_token').executeTakeFirst();
+      // The account is gone whatever Apple answers; a failure is logged (never the token).
+      if (gone?.apple_refresh_token) {
+        if (app.appleTokens) await app.appleTokens.revoke(gone.apple_refresh_token, id, request.log);
+        else request.log.warn('the deleted account held an Apple token, but revocation is off (APPLE_TEAM_ID, APPLE_KEY_ID, APPLE_PRIVATE_KEY)');
+      }
       return reply.code(204).send(null);
     },
   );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRecord } from '../../records/profile';
 import { ReadingProgressRecord } from '../../records/reading-progress';
+import { appleLogin } from './accounts';
 import { LoginResult } from './login-result';
 import { SocialNetworkLoginResult } from './social-network-login-result';
 import { flush, startWithFake } from '../../test/fake-fetch';
@@ -63,6 +64,15 @@ describe('social sign-in', () => {
     expect(google).toEqual([SocialNetworkLoginResult.userNotFound, SocialNetworkLoginResult.networkError, SocialNetworkLoginResult.unknown]);
     expect(apple).toEqual([SocialNetworkLoginResult.unknown, SocialNetworkLoginResult.unknown, SocialNetworkLoginResult.unknown]);
     expect(JSON.parse(String(seen[0].body))).toEqual({ oauth_token: 'id-token', user_uid: 'guest-uid' });
+  });
+
+  it.each([
+    ['with the authorization code it gave', 'apple-code', { oauth_token: 'jwt', user_uid: null, authorization_code: 'apple-code' }],
+    ['without one, as before', null, { oauth_token: 'jwt', user_uid: null }],
+  ])('sends the Apple sign-in %s', async (_name, code, body) => {
+    const { dc, seen } = await startWithFake({ 'POST users/oauth/apple/': () => ({ status: 201, body: tokens }) });
+    expect(await appleLogin(dc, 'jwt', code)).toBe(SocialNetworkLoginResult.success);
+    expect(JSON.parse(String(seen.find((r) => r.path === 'users/oauth/apple/')?.body))).toEqual(body);
   });
 });
 

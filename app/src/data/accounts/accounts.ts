@@ -160,11 +160,11 @@ export async function guestRegister(dc: DataContext): Promise<GuestRegistrationR
 
 type Provider = 'google' | 'apple';
 
-async function socialLogin(dc: DataContext, provider: Provider, token: string): Promise<SocialNetworkLoginResult> {
+async function socialLogin(dc: DataContext, provider: Provider, token: string, extra: Record<string, string> = {}): Promise<SocialNetworkLoginResult> {
   let outcome;
   try {
     outcome = await attempt(
-      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null }),
+      dc.httpClient.post(`users/oauth/${provider}/`, { oauth_token: token, user_uid: dc.profile?.uid ?? null, ...extra }),
     );
   } catch (error) {
     console.log(`${provider === 'google' ? '>>> ' : ''}request failed: ${describe(error)}`);
@@ -196,9 +196,12 @@ export function googleLogin(dc: DataContext, idToken: string): Promise<SocialNet
   return socialLogin(dc, 'google', idToken);
 }
 
-/** `identityToken` is the identity token of the Apple credential. */
-export function appleLogin(dc: DataContext, identityToken: string): Promise<SocialNetworkLoginResult> {
-  return socialLogin(dc, 'apple', identityToken);
+/**
+ * `identityToken` is the identity token of the Apple credential. Its authorization code, when the
+ * sign-in gave one, lets the backend obtain the token it revokes when the account is deleted.
+ */
+export function appleLogin(dc: DataContext, identityToken: string, authorizationCode: string | null = null): Promise<SocialNetworkLoginResult> {
+  return socialLogin(dc, 'apple', identityToken, authorizationCode ? { authorization_code: authorizationCode } : {});
 }
 
 export async function recovery(dc: DataContext, email: string): Promise<PasswordRecovery> {

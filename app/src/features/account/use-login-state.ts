@@ -90,7 +90,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
     try {
       const credential = await latest.current.dataService.socialSignIn.apple([...appleScopes]);
       if (!credential.identityToken) throw new Error('the Apple credential gave no identity token');
-      result = await latest.current.dataService.appleLogin(credential.identityToken);
+      result = await latest.current.dataService.appleLogin(credential.identityToken, credential.authorizationCode ?? null);
     } catch {
       setBusy(false);
       return;

@@ -216,8 +216,9 @@ describe('WelcomePage offline', () => {
 
 describe('WelcomePage Google and Apple', () => {
   const providers = [
-    ['google', (k: typeof kit) => k.social.googleCalls, { idToken: 'id-token', accessToken: null }],
-    ['apple', (k: typeof kit) => k.social.appleCalls, { identityToken: 'id-token' }],
+    ['google', (k: typeof kit) => k.social.googleCalls, { idToken: 'id-token', accessToken: null }, ['id-token']],
+    // Apple's authorization code goes along, for the token the server revokes at deletion.
+    ['apple', (k: typeof kit) => k.social.appleCalls, { identityToken: 'id-token', authorizationCode: 'code-1' }, ['id-token', 'code-1']],
   ] as const;
 
   async function startFromLoginSheet(provider: 'google' | 'apple') {
@@ -228,11 +229,11 @@ describe('WelcomePage Google and Apple', () => {
   }
 
   it.each(
-    providers.flatMap(([provider, calls, credential]) => [
-      [provider, true, 'tabs sbm_login_successful', calls, credential],
-      [provider, false, 'goal setup sbm_registration_successful', calls, credential],
+    providers.flatMap(([provider, calls, credential, sent]) => [
+      [provider, true, 'tabs sbm_login_successful', calls, credential, sent],
+      [provider, false, 'goal setup sbm_registration_successful', calls, credential, sent],
     ]),
-  )('%s: a sign-in of an account with goal=%s leads to "%s"', async (provider, hasGoal, shown, calls, credential) => {
+  )('%s: a sign-in of an account with goal=%s leads to "%s"', async (provider, hasGoal, shown, calls, credential, sent) => {
     const result = SocialNetworkLoginResult.success;
     const signIn = vi.spyOn(kit.dc, provider === 'google' ? 'googleLogin' : 'appleLogin').mockResolvedValue(result);
     vi.spyOn(kit.dc, 'getGoalDetail').mockResolvedValue(hasGoal ? GoalDetailRecord.fromJson({}) : null);
@@ -240,7 +241,7 @@ describe('WelcomePage Google and Apple', () => {
     await waitFor(() => expect(calls(kit)).toHaveLength(1));
     await act(async () => calls(kit)[0]!.answer.resolve(credential as never));
     expect(await destination()).toBe(shown);
-    expect(signIn).toHaveBeenCalledWith('id-token');
+    expect(signIn).toHaveBeenCalledWith(...sent);
   });
 
   it.each(

@@ -19,8 +19,8 @@ function dataDir(): string {
   return dir;
 }
 
-/** Runs the service until its first line of output (or its exit); answers that line and the exit code. */
-function firstOutput(env: Record<string, string>): Promise<{ stdout: string; stderr: string; code: number | null }> {
+/** Runs the service until its first line of output, or what `until` waits for (or its exit); answers the output and the exit code. */
+function firstOutput(env: Record<string, string>, until = '\n'): Promise<{ stdout: string; stderr: string; code: number | null }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', SERVER], { env: { ...process.env, HOST: '127.0.0.1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -28,18 +28,19 @@ function firstOutput(env: Record<string, string>): Promise<{ stdout: string; std
     child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
     child.stdout.on('data', (c: Buffer) => {
       stdout += c.toString();
-      if (stdout.includes('\n')) child.kill('SIGKILL');
+      if (stdout.includes(until)) child.kill('SIGKILL');
     });
     child.once('exit', (code) => resolve({ stdout, stderr, code }));
   });
 }
 
 describe('starting the service', () => {
-  it('names the address to open on its first line, before the JSON log', async () => {
+  it('names the address to open on its first line, before the JSON log, which says what is off', async () => {
     const port = await freePort();
     const dir = dataDir();
-    const { stdout } = await firstOutput({ PORT: String(port), DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), LOG_LEVEL: 'info' });
+    const { stdout } = await firstOutput({ PORT: String(port), DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), LOG_LEVEL: 'info' }, 'Apple token revocation');
     expect(stdout.split('\n')[0]).toBe(`Tilmora listening on http://127.0.0.1:${port}`);
+    expect(stdout).toContain('Apple token revocation off (APPLE_TEAM_ID, APPLE_KEY_ID, APPLE_PRIVATE_KEY not set)');
   });
 
   it('refuses several processes on one SQLite file, saying why', async () => {
