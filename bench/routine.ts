@@ -88,7 +88,7 @@ async function main() {
       method: 'PATCH',
       headers,
       // Every request moves the position, so each one is a full save transaction.
-      requests: [{ setupRequest: (req) => ({ ...req, body: JSON.stringify({ ayah_number: (n++ % 6000) + 1 }) }) }],
+      requests: [{ setupRequest: (req: Record<string, unknown>) => ({ ...req, body: JSON.stringify({ ayah_number: (n++ % 6000) + 1 }) }) }],
     }),
   );
   await app.close();

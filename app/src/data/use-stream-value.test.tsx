@@ -7,7 +7,7 @@ function Shown({ stream }: { stream: LatestValue<string> }) {
   return <p data-testid="shown">{value ?? 'loading'}</p>;
 }
 
-describe('useLatestValue', () => {
+describe('useStreamValue', () => {
   it('shows nothing yet, then each value, and follows a replaced stream', () => {
     const first = new LatestValue<string>();
     const { rerender } = render(<Shown stream={first} />);
