@@ -26,10 +26,12 @@ import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './routes/profile-goal.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Kysely } from 'kysely';
+import type { Redis } from 'ioredis';
 import type { Config } from './config.js';
 import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { closeConnectionsOnStop } from './http/connections-on-stop.js';
 import { installCors } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
 import { docsPolicy, installSecurityHeaders } from './http/security-headers.js';
@@ -49,6 +51,8 @@ import { readerIndex } from './domain/reader-index.js';
 import { pushTransports } from './reminders/push-transports.js';
 import type { PushTransport } from './reminders/push-transport.js';
 import { ReminderScheduler } from './reminders/reminder-scheduler.js';
+
+const REDIS_QUIT_WAIT_MS = 1000;
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -79,6 +83,12 @@ export function migrateDatabase(db: Kysely<Database>, config: Config): Promise<v
   return migrateToLatest(db, isPostgresUrl(config.databaseUrl) ? config.databaseSchema : undefined);
 }
 
+/** QUIT lets the replies on their way arrive; a Redis that does not answer is dropped after a moment. */
+async function closeRedis(redis: Redis): Promise<void> {
+  await Promise.race([redis.quit().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, REDIS_QUIT_WAIT_MS).unref())]);
+  redis.disconnect();
+}
+
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
@@ -92,6 +102,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routerOptions: { ignoreDuplicateSlashes: true },
     frameworkErrors: answerFrameworkError,
     trustProxy: config.trustProxy,
+    // A request that comes on an open connection during a stop is still answered (and its
+    // connection closed after it): the database stays open until the last one is.
+    return503OnClosing: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = connectDatabase(config);
@@ -125,10 +138,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('reminders', reminders);
   app.decorateRequest('user', null);
   app.decorateRequest('claims', null);
+  // Run once the last request in flight is answered: the minute being sent is finished first.
   app.addHook('onClose', async () => {
     await reminders.stop();
+    app.mailer.close();
     await db.destroy();
-    redis?.disconnect();
+    if (redis) await closeRedis(redis);
   });
 
   // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
@@ -138,6 +153,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installJsonParser(app);
   installCors(app, config.corsOrigins);
   installSecurityHeaders(app);
+  closeConnectionsOnStop(app);
   await app.register(rateLimit, {
     global: false,
     // Without the shared store the limits stay in this process's memory. While the store cannot

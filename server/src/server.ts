@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { listeningLine } from './listening-line.js';
+import { StopOnSignals } from './stop-on-signals.js';
 import { announcesAddress, runPrimary, workersRefusal } from './workers.js';
 
 const config = loadConfig();
@@ -16,6 +17,7 @@ fs.mkdirSync(config.dataDir, { recursive: true });
 if (config.workers > 1 && cluster.isPrimary) {
   await runPrimary(config);
 } else {
+  const stop = new StopOnSignals({ graceMs: config.shutdownGraceMs, worker: cluster.isWorker, announce: cluster.isPrimary });
   const app = await buildApp(config, { migrate: !cluster.isWorker });
   // Registered before Fastify's own listener, so this line comes before the JSON log's.
   if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(config.host, app.server.address(), config.workers)));
@@ -26,4 +28,5 @@ if (config.workers > 1 && cluster.isPrimary) {
   }
   // Every process sweeps; the claim in the database lets one of them send each minute's reminders.
   app.reminders.start();
+  stop.serve(app);
 }
