@@ -47,12 +47,14 @@ import { goalRoutes } from './routes/goals.js';
 import { historyRoutes } from './routes/history.js';
 import { reminderRoutes } from './routes/reminders.js';
 import { wellKnownRoutes } from './routes/well-known.js';
+import { healthRoutes } from './routes/health.js';
 import { readerIndex } from './domain/reader-index.js';
 import { pushTransports } from './reminders/push-transports.js';
 import type { PushTransport } from './reminders/push-transport.js';
 import { ReminderScheduler } from './reminders/reminder-scheduler.js';
 
 const REDIS_QUIT_WAIT_MS = 1000;
+const PROBE_PATHS = /^\/(health|healthz|livez|readyz|ready)\/?(\?|$)/;
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -181,6 +183,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await api.register(goalRoutes);
       await api.register(historyRoutes);
       await api.register(reminderRoutes);
+      await api.register(healthRoutes, { redis });
     },
     { prefix: '/api' },
   );
@@ -197,8 +200,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       if (request.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable');
     });
   }
-  // The app keeps its own screen state; any non-API path gets the app's page.
+  // The app keeps its own screen state; any non-API path gets the app's page. Not the usual
+  // probe addresses: a probe given the page would pass with the database gone.
   app.setNotFoundHandler((request, reply) => {
+    if (PROBE_PATHS.test(request.url)) {
+      return reply.code(404).send({ detail: 'Not found. Liveness: GET /api/health; readiness: GET /api/ready.' });
+    }
     if (!hasAppDir || request.url.startsWith('/api/') || request.method !== 'GET') {
       return reply.code(404).send({ detail: 'Not found.' });
     }
