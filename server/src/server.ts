@@ -20,7 +20,7 @@ if (config.workers > 1 && cluster.isPrimary) {
   const stop = new StopOnSignals({ graceMs: config.shutdownGraceMs, worker: cluster.isWorker, announce: cluster.isPrimary });
   const app = await buildApp(config, { migrate: !cluster.isWorker });
   // Registered before Fastify's own listener, so this line comes before the JSON log's.
-  if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(config.host, app.server.address(), config.workers)));
+  if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(app.server.address(), config.workers)));
   await app.listen({ port: config.port, host: config.host });
   if (announcesAddress()) {
     const senders = app.reminders.transportNames;
