@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { Redis } from 'ioredis';
 import { sql } from 'kysely';
 import '../fastify-decorations.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import { convertGuest, createUser, findUserByEmail } from '../db/stores/users.js';
 import { isEmail, normalizeEmail } from '../domain/email.js';
 import { credentialsFor, guestToConvert, initialLanguage } from '../auth/sign-up.js';
