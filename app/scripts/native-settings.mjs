@@ -5,7 +5,7 @@
 // setting its part is left out. Running it twice writes the same files.
 import fs from 'node:fs';
 import path from 'node:path';
-import plist from 'plist';
+import * as plist from 'plist';
 import { loadEnv } from 'vite';
 
 const appDir = path.resolve(import.meta.dirname, '..');
