@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
-import plist from 'plist';
+import * as plist from 'plist';
 
 const [host, googleScheme] = process.argv.slice(2);
 if (!host || !googleScheme) {

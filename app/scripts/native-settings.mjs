@@ -6,7 +6,7 @@
 // With --check it writes nothing: it checks the settings a native build needs, before the build.
 import fs from 'node:fs';
 import path from 'node:path';
-import plist from 'plist';
+import * as plist from 'plist';
 import { loadEnv } from 'vite';
 
 const appDir = path.resolve(import.meta.dirname, '..');

@@ -28,10 +28,12 @@ import { LoginFailures } from './auth/login-failures.js';
 import { ProfileGoal } from './routes/profile-goal.js';
 import { RefreshTokens } from './auth/refresh-tokens.js';
 import type { Kysely } from 'kysely';
+import type { Redis } from 'ioredis';
 import type { Config } from './config.js';
 import type { Database } from './db/schema.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { closeConnectionsOnStop } from './http/connections-on-stop.js';
 import { corsOptions } from './http/cors.js';
 import { redisStore } from './http/rate-limit-store.js';
 import { docsPolicy, installSecurityHeaders, securityHeaders, withSecurityHeaders } from './http/security-headers.js';
@@ -47,10 +49,14 @@ import { goalRoutes } from './routes/goals.js';
 import { historyRoutes } from './routes/history.js';
 import { reminderRoutes } from './routes/reminders.js';
 import { wellKnownRoutes } from './routes/well-known.js';
+import { healthRoutes } from './routes/health.js';
 import { readerIndex } from './domain/reader-index.js';
 import { pushTransports } from './reminders/push-transports.js';
 import type { PushTransport } from './reminders/push-transport.js';
 import { ReminderScheduler } from './reminders/reminder-scheduler.js';
+
+const REDIS_QUIT_WAIT_MS = 1000;
+const PROBE_PATHS = /^\/(health|healthz|livez|readyz|ready)\/?(\?|$)/;
 
 /** Secrets and personal data never reach the log. */
 const REDACTED = [
@@ -95,6 +101,12 @@ function requestChecks(requestTimeoutMs: number): { connectionsCheckingInterval:
   return { connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.ceil(requestTimeoutMs / 4))), headersTimeout: Math.min(60_000, requestTimeoutMs) };
 }
 
+/** QUIT lets the replies on their way arrive; a Redis that does not answer is dropped after a moment. */
+async function closeRedis(redis: Redis): Promise<void> {
+  await Promise.race([redis.quit().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, REDIS_QUIT_WAIT_MS).unref())]);
+  redis.disconnect();
+}
+
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const headers = securityHeaders();
   const app = Fastify({
@@ -113,6 +125,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
     http: requestChecks(config.requestTimeoutMs),
+    // A request that comes on an open connection during a stop is still answered (and its
+    // connection closed after it): the database stays open until the last one is.
+    return503OnClosing: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Before the database, so that a key it cannot use stops the start with nothing left open.
@@ -149,10 +164,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('reminders', reminders);
   app.decorateRequest('user', null);
   app.decorateRequest('claims', null);
+  // Run once the last request in flight is answered: the minute being sent is finished first.
   app.addHook('onClose', async () => {
     await reminders.stop();
+    app.mailer.close();
     await db.destroy();
-    redis?.disconnect();
+    if (redis) await closeRedis(redis);
   });
 
   // Bodies are checked strictly as sent (1 is no boolean, "12" no integer); query and path
@@ -162,6 +179,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installJsonParser(app);
   await app.register(cors, corsOptions(config.corsOrigins));
   installSecurityHeaders(app, headers);
+  closeConnectionsOnStop(app);
   await app.register(rateLimit, {
     global: false,
     // Without the shared store the limits stay in this process's memory. While the store cannot
@@ -189,6 +207,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await api.register(goalRoutes);
       await api.register(historyRoutes);
       await api.register(reminderRoutes);
+      await api.register(healthRoutes, { redis });
     },
     { prefix: '/api' },
   );
@@ -205,8 +224,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       if (request.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable');
     });
   }
-  // The app keeps its own screen state; any non-API path gets the app's page.
+  // The app keeps its own screen state; any non-API path gets the app's page. Not the usual
+  // probe addresses: a probe given the page would pass with the database gone.
   app.setNotFoundHandler((request, reply) => {
+    if (PROBE_PATHS.test(request.url)) {
+      return reply.code(404).send({ detail: 'Not found. Liveness: GET /api/health; readiness: GET /api/ready.' });
+    }
     if (!hasAppDir || request.url.startsWith('/api/') || request.method !== 'GET') {
       return reply.code(404).send({ detail: 'Not found.' });
     }

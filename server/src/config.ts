@@ -18,6 +18,8 @@ export interface Config {
   connectionTimeoutMs: number;
   /** Processes serving the port (PostgreSQL only beyond 1). */
   workers: number;
+  /** How long a stop (SIGTERM, SIGINT) waits for requests in flight and the reminder minute being sent. */
+  shutdownGraceMs: number;
   dataDir: string;
   /** Kysely connection: a postgres:// URL, or a SQLite file path. */
   databaseUrl: string;
@@ -232,6 +234,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
     connectionTimeoutMs: int(env.CONNECTION_TIMEOUT_MS, 60_000),
     workers: int(env.WORKERS, 1),
+    shutdownGraceMs: int(env.SHUTDOWN_GRACE_MS, 10_000),
     dataDir,
     // Empty stands for unset: SQLite would take "" for a throw-away database and lose it at restart.
     databaseUrl: env.DATABASE_URL?.trim() || path.join(dataDir, 'tilmora.sqlite'),

@@ -4,6 +4,7 @@ import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { sqliteInUse } from './db/sqlite-server-lock.js';
 import { listeningLine } from './listening-line.js';
+import { StopOnSignals } from './stop-on-signals.js';
 import { announcesAddress, runPrimary, workersRefusal } from './workers.js';
 
 const config = loadConfig();
@@ -22,9 +23,10 @@ if (inUse) {
 if (config.workers > 1 && cluster.isPrimary) {
   await runPrimary(config);
 } else {
+  const stop = new StopOnSignals({ graceMs: config.shutdownGraceMs, worker: cluster.isWorker, announce: cluster.isPrimary });
   const app = await buildApp(config, { migrate: !cluster.isWorker });
   // Registered before Fastify's own listener, so this line comes before the JSON log's.
-  if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(config.host, app.server.address(), config.workers)));
+  if (announcesAddress()) app.server.once('listening', () => console.log(listeningLine(app.server.address(), config.workers)));
   await app.listen({ port: config.port, host: config.host });
   if (announcesAddress()) {
     const senders = app.reminders.transportNames;
@@ -37,4 +39,5 @@ if (config.workers > 1 && cluster.isPrimary) {
   }
   // Every process sweeps; the claim in the database lets one of them send each minute's reminders.
   app.reminders.start();
+  stop.serve(app);
 }

@@ -2,6 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import type { Config } from './config.js';
 import { connectDatabase, isPostgresUrl } from './db/connect.js';
 import { migrateDatabase } from './app.js';
+import { WorkerPool } from './worker-pool.js';
 
 /**
  * Several processes serving one port (node:cluster), for a machine one process cannot keep up
@@ -27,36 +28,17 @@ export async function runPrimary(config: Config): Promise<void> {
   }
 
   const env = { TOKEN_SECRET: config.tokenSecret };
-  let stopping = false;
-  let exitCode = 0;
-  const running = new Set<Worker>();
-  const listened = new Set<Worker>();
-  const fork = () => running.add(cluster.fork(env));
-  const stop = (code: number) => {
-    stopping = true;
-    exitCode = code;
-    for (const w of running) w.kill('SIGTERM');
-    if (running.size === 0) process.exit(exitCode);
-  };
-
-  // The first worker announces the address (before its own log); the rest start once it listens.
-  cluster.on('listening', (worker) => {
-    listened.add(worker);
-    if (listened.size === 1) for (let i = 1; i < config.workers; i++) fork();
+  const pool = new WorkerPool<Worker>(config.workers, config.shutdownGraceMs, {
+    fork: () => cluster.fork(env),
+    signal: (worker, name) => worker.process.kill(name),
+    exit: (code) => process.exit(code),
+    log: (line) => console.error(line),
+    print: (line) => console.log(line),
   });
-  cluster.on('exit', (worker, code, signal) => {
-    running.delete(worker);
-    if (stopping) {
-      if (running.size === 0) process.exit(exitCode);
-      return;
-    }
-    console.error(`Tilmora worker ${worker.process.pid} ended (${signal ?? `code ${code}`}).`);
-    // One that never came up would fail the same way again: stop rather than loop.
-    if (!listened.has(worker)) stop(1);
-    else fork();
-  });
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.on(signal, () => stop(0));
-  fork();
+  cluster.on('listening', (worker) => pool.listening(worker));
+  cluster.on('exit', (worker, code, signal) => pool.exited(worker, code, signal));
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.on(signal, () => pool.signal(signal));
+  pool.start();
 }
 
 /** Whether this process prints the listening line: a lone process, or a cluster's first worker. */

@@ -30,6 +30,11 @@ export function connectDatabase({ databaseUrl, databaseSchema, databasePoolMax =
       max: databasePoolMax,
       ...(databaseSchema ? { options: `-c search_path=${quoteIdent(databaseSchema)}` } : {}),
     });
+    // A connection the server ended (a restart, a failover) fails the query on it, if any, and is
+    // then dropped by the pool, the next query opening another; unheard, its error event (the
+    // pool's for an idle one, the client's for one handed out) would end the process.
+    pool.on('error', () => {});
+    pool.on('connect', (client) => client.on('error', () => {}));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatements(pool) }) });
   }
   if (databaseUrl !== ':memory:') fs.mkdirSync(path.dirname(databaseUrl), { recursive: true });

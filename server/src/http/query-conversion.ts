@@ -1,5 +1,5 @@
-import type { TSchema } from '@sinclair/typebox';
-import { TypeCompiler } from '@sinclair/typebox/compiler';
+import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
 import type { FastifySchemaCompiler } from 'fastify';
 
 const INTEGER = /^-?\d{1,15}$/;
@@ -11,12 +11,12 @@ const DECIMAL = /^-?\d{1,15}(\.\d{1,15})?$/;
  * texts and are refused, rather than read as 1, 16, 1 or 1 as a lenient conversion would.
  */
 export const strictValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
-  const check = TypeCompiler.Compile(schema);
+  const check = Compile(schema);
   const fields = (schema as { properties?: Record<string, TSchema> }).properties ?? {};
   return (value: unknown) => {
     const converted = httpPart === 'body' ? value : convertTexts(fields, value);
     if (check.Check(converted)) return { value: converted };
-    return { error: [...check.Errors(converted)].map((e) => ({ message: e.message, instancePath: e.path })) as never };
+    return { error: check.Errors(converted).map((e) => ({ message: e.message, instancePath: e.instancePath })) as never };
   };
 };
 
@@ -34,9 +34,13 @@ function convertTexts(fields: Record<string, TSchema>, value: unknown): unknown 
   return out;
 }
 
+/** The JSON Schema keywords read here (a TypeBox schema is its JSON Schema). */
+type Keywords = { type?: unknown; anyOf?: Keywords[] };
+
 function typesOf(schema: TSchema): Set<string> {
   const types = new Set<string>();
-  for (const s of [schema, ...((schema.anyOf as TSchema[] | undefined) ?? [])]) {
+  const keywords = schema as Keywords;
+  for (const s of [keywords, ...(keywords.anyOf ?? [])]) {
     if (typeof s.type === 'string') types.add(s.type);
   }
   return types;

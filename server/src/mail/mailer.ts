@@ -11,6 +11,8 @@ export interface MailMessage {
 
 export interface Mailer {
   send(message: MailMessage): Promise<void>;
+  /** Ends the transport's pooled connections, if any (at the service's stop). */
+  close(): void;
 }
 
 /** Sends through SMTP_URL. */
@@ -19,6 +21,9 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
   return {
     async send(message) {
       await transport.sendMail({ from, ...message });
+    },
+    close() {
+      transport.close();
     },
   };
 }
@@ -37,6 +42,9 @@ export function outboxMailer(outboxDir: string, from: string, log: FastifyBaseLo
       const file = path.join(outboxDir, `${new Date().toISOString().replace(/[:.]/g, '-')}-${info.messageId.replace(/[^\w.-]/g, '')}.eml`);
       await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
       log.info({ file }, 'mail written to the outbox');
+    },
+    close() {
+      transport.close();
     },
   };
 }

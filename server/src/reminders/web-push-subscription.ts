@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import { type Static, Type } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { type Static, Type } from 'typebox';
+import { Value } from 'typebox/value';
 
 const Base64Url = Type.String({ pattern: '^[A-Za-z0-9_-]+=*$', minLength: 1, maxLength: 200 });
 

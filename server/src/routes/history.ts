@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import { LRUCache } from 'lru-cache';
 import { admitUser, currentUser, headerOffset, requestToday, requireUser, requireUserToken } from '../auth/current-user.js';
 import { localDate } from '../domain/local-day.js';

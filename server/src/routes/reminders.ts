@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import { currentUser, requireUser } from '../auth/current-user.js';
 import { ReminderInput, utcTimeOfDay } from './schemas/reminder-input.js';
 import { reminderRecords, replaceReminders } from '../db/stores/reminders.js';

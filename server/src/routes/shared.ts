@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import '../fastify-decorations.js';
 
 const Maintenance = Type.Object({ is_maintenance: Type.Boolean() });

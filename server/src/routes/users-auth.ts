@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type Static, Type } from '@sinclair/typebox';
+import { type Static, Type } from 'typebox';
 import { convertGuest, createUser, findUserByEmail } from '../db/stores/users.js';
 import { isEmail, normalizeEmail } from '../domain/email.js';
 import { credentialsFor, guestToConvert, initialLanguage } from '../auth/sign-up.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import { findUserByEmail } from '../db/stores/users.js';
 import { MAX_PASSWORD_LENGTH, passwordFault } from '../auth/password-policy.js';
 import { hashPassword } from '../auth/passwords.js';

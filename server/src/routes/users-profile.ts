@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type Static, Type } from '@sinclair/typebox';
+import { type Static, Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/schema.js';
 import { currentUser, requireUser } from '../auth/current-user.js';

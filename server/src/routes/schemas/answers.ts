@@ -1,4 +1,4 @@
-import { type TSchema, Type } from '@sinclair/typebox';
+import { type TSchema, Type } from 'typebox';
 import { Detail, Nullable } from './refusals.js';
 
 /** Answer shapes of the goal, history and reminder routes (for serialisation and the API document). */

@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static } from 'typebox';
 import { dayNumber, isWeekdayCode, parseDay, readingDates, type WeekdayCode } from '../../domain/days.js';
 import { GOAL_HORIZON_YEARS, latestFinishDay } from '../../domain/goal-horizon.js';
 import { badRequest } from '../../http/errors.js';

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import { badRequest } from '../../http/errors.js';
 
 /** A reminder as the app sends it: a label and a UTC time of day "H:m:s" (seconds optional). */

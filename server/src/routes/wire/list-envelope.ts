@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static } from 'typebox';
 import { notFound } from '../../http/errors.js';
 import { Float, stringifyWithFloats } from '../../http/float-json.js';
 

@@ -8,6 +8,11 @@ const SERVER = fileURLToPath(new URL('../../server.ts', import.meta.url));
 export interface ServiceProcess {
   base: string;
   child: ChildProcess;
+  /** What it printed so far. */
+  stdout(): string;
+  stderr(): string;
+  /** Its exit code, or the signal that ended it. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Ends the process at once, as a power cut or the OOM killer would. */
   kill(): Promise<void>;
 }
@@ -34,11 +39,15 @@ export async function startService(env: Record<string, string>, port: number, op
   // One process (no tsx launcher in between), so that a signal reaches the service itself.
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let stdout = '';
   let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
   const base = `http://127.0.0.1:${port}`;
   for (let attempt = 0; ; attempt++) {
     if (child.exitCode !== null) throw new Error(`service exited at start: ${stderr}`);
@@ -53,6 +62,9 @@ export async function startService(env: Record<string, string>, port: number, op
   return {
     base,
     child,
+    stdout: () => stdout,
+    stderr: () => stderr,
+    exited,
     async kill() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
       await exited;

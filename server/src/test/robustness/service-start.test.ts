@@ -35,11 +35,15 @@ function firstOutput(env: Record<string, string>, until = '\n'): Promise<{ stdou
 }
 
 describe('starting the service', () => {
-  it('names the address to open on its first line, before the JSON log, which says what is off', async () => {
+  it.each([
+    ['127.0.0.1', (port: number) => `Tilmora listening on http://127.0.0.1:${port}`],
+    ['localhost', (port: number) => expect.stringMatching(new RegExp(`^Tilmora listening on http://(127\\.0\\.0\\.1|\\[::1\\]):${port}$`))],
+    ['0.0.0.0', (port: number) => expect.stringMatching(new RegExp(`^Tilmora listening on http://0\\.0\\.0\\.0:${port}, every network interface`))],
+  ])('names the address it listens on (HOST=%s) on its first line, before the JSON log, which says what is off', async (host, line) => {
     const port = await freePort();
     const dir = dataDir();
-    const { stdout } = await firstOutput({ PORT: String(port), DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), LOG_LEVEL: 'info' }, 'Apple token revocation');
-    expect(stdout.split('\n')[0]).toBe(`Tilmora listening on http://127.0.0.1:${port}`);
+    const { stdout } = await firstOutput({ HOST: host, PORT: String(port), DATA_DIR: dir, APP_DIR: path.join(dir, 'no-app'), LOG_LEVEL: 'info' }, 'Apple token revocation');
+    expect(stdout.split('\n')[0]).toEqual(line(port));
     expect(stdout).toContain('Apple token revocation off (APPLE_TEAM_ID, APPLE_KEY_ID, APPLE_PRIVATE_KEY not set)');
   });
 

@@ -55,5 +55,6 @@ describe('one server per SQLite file', () => {
 
     const { base } = serving[0] as { base: string };
     expect((await fetch(`${base}/api/users/register/guest/`, { method: 'POST' })).status).toBe(201);
-  });
+    // Three starts through tsx, each with its migrations: far past the default on a loaded machine.
+  }, 120_000);
 });
