@@ -118,3 +118,87 @@ describe('answers of the push service', () => {
     expect(deliveries).toHaveLength(2);
   });
 });
+
+/** A second process on the service's database, sending through `transport`. */
+function otherProcess(t: TestApp, transport: ReturnType<typeof recordingTransport>, sendLimit?: number) {
+  const db = connectDatabase({ databaseUrl: t.config.databaseUrl, databaseSchema: t.config.databaseSchema });
+  const scheduler = new ReminderScheduler({ db, transports: [transport], index: readerIndex(), log: t.app.log, sendLimit });
+  return { scheduler, db };
+}
+
+/** A promise with its resolve, and a wait for a count to be reached. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+}
+
+describe('sends left by a process that stops or dies', () => {
+  const devices = (n: number) => Array.from({ length: n }, (_, i) => `device-${i}`);
+
+  it('a process killed with sends in flight: the next sweep after their hold sends each of them once', async () => {
+    const { t, deliveries } = await service();
+    for (const pushId of devices(30)) await addReader(t, { pushId });
+    // The first five go out; the rest never do, as if the process died while sending them.
+    let calls = 0;
+    const dying = recordingTransport([], () => (++calls <= 5 ? 'sent' : new Promise<never>(() => {})));
+    const a = otherProcess(t, dying);
+    try {
+      void a.scheduler.sweep(at('2026-03-04T07:00:30Z'));
+      await until(() => calls === 30);
+      // Held by the dead process: not yet.
+      expect((await t.app.reminders.sweep(at('2026-03-04T07:01:00Z'))).due).toBe(0);
+      const later = await t.app.reminders.sweep(at('2026-03-04T07:01:31Z'));
+      expect(later).toMatchObject({ due: 25, sent: 25 });
+      for (const moment of ['2026-03-04T07:02:00Z', '2026-03-04T07:05:00Z', '2026-03-04T07:14:00Z']) await t.app.reminders.sweep(at(moment));
+    } finally {
+      await a.db.destroy();
+    }
+    const sent = [...dying.deliveries.slice(0, 5), ...deliveries].map((d) => d.pushId).sort();
+    expect(sent).toEqual(devices(30).sort());
+  });
+
+  it('stop starts nothing more, waits for the sends in flight, and hands back the rest for the next sweep', async () => {
+    const { t, deliveries } = await service();
+    for (const pushId of devices(12)) await addReader(t, { pushId });
+    const held = gate();
+    const slow = recordingTransport([], () => held.opened.then(() => 'sent' as const));
+    const a = otherProcess(t, slow, 5);
+    try {
+      void a.scheduler.sweep(at('2026-03-04T07:00:30Z'));
+      await until(() => slow.deliveries.length === 5);
+      let stopped = false;
+      const stopping = a.scheduler.stop().then(() => (stopped = true));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(stopped).toBe(false);
+      held.open();
+      await stopping;
+      expect(slow.deliveries).toHaveLength(5);
+      // Handed back, so taken at once rather than after their hold.
+      expect(await t.app.reminders.sweep(at('2026-03-04T07:00:40Z'))).toMatchObject({ due: 7, sent: 7 });
+    } finally {
+      await a.db.destroy();
+    }
+    expect([...slow.deliveries, ...deliveries].map((d) => d.pushId).sort()).toEqual(devices(12).sort());
+  });
+
+  it('stop gives up waiting after its grace', async () => {
+    const { t } = await service();
+    await addReader(t);
+    const stuck = recordingTransport([], () => new Promise<never>(() => {}));
+    const a = otherProcess(t, stuck);
+    try {
+      void a.scheduler.sweep(at('2026-03-04T07:00:30Z'));
+      await until(() => stuck.deliveries.length === 1);
+      const started = Date.now();
+      await a.scheduler.stop(100);
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      await a.db.destroy();
+    }
+  });
+});
