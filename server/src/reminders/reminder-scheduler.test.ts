@@ -202,3 +202,51 @@ describe('sends left by a process that stops or dies', () => {
     }
   });
 });
+
+describe('the account read again just before each send', () => {
+  type Reader = Awaited<ReturnType<typeof addReader>>;
+  it.each<{ name: string; change: (reader: Reader) => Promise<unknown>; pushedTo: string | null }>([
+    { name: 'reminders switched off', change: (r) => r.send('PATCH', '/users/update/', { send_reminders: false }), pushedTo: null },
+    { name: 'the account deleted', change: (r) => r.send('DELETE', '/users/delete/'), pushedTo: null },
+    { name: 'a new push id registered', change: (r) => r.send('PATCH', '/users/update/', { push_id: 'device-new' }), pushedTo: 'device-new' },
+    { name: "today's session finished", change: (r) => finishToday(r, '2026-03-04T07:00:35Z'), pushedTo: null },
+    { name: 'the goal deleted', change: (r) => r.send('DELETE', '/reminder/goals/delete/'), pushedTo: null },
+    { name: 'the reminder removed', change: (r) => r.send('PUT' as 'PATCH', '/reminder/update/', { reminders: [{ name: 'later', time: '9:00:0' }] }), pushedTo: null },
+  ])('$name after the minute was found', async ({ change, pushedTo }) => {
+    const { t } = await service();
+    const readers = new Map<string, Reader>();
+    for (const pushId of ['device-a', 'device-b']) readers.set(pushId, await addReader(t, { pushId }));
+    // One send at a time: the second reader changes while the first is being sent, after both were found.
+    let changed: string | null = null;
+    const transport = recordingTransport([], async (pushId) => {
+      if (changed === null) {
+        changed = pushId === 'device-a' ? 'device-b' : 'device-a';
+        const res = (await change(readers.get(changed)!)) as { statusCode?: number } | undefined;
+        if (res?.statusCode !== undefined) expect(res.statusCode).toBeLessThan(300);
+      }
+      return 'sent';
+    });
+    const a = otherProcess(t, transport, 1);
+    try {
+      setNow('2026-03-04T07:00:30Z');
+      const figures = await a.scheduler.sweep(at('2026-03-04T07:00:30Z'));
+      expect(figures.due).toBe(2);
+    } finally {
+      await a.db.destroy();
+    }
+    const pushIds = transport.deliveries.map((d) => d.pushId);
+    expect(pushIds).toEqual(pushedTo ? [expect.not.stringMatching(changed!), pushedTo] : [expect.not.stringMatching(changed!)]);
+  });
+
+  it('a retry goes to the push id registered since, and not at all once reminders are off', async () => {
+    const { t, deliveries } = await service(() => 'failed');
+    const moved = await addReader(t, { pushId: 'device-a' });
+    const off = await addReader(t, { pushId: 'device-b' });
+    await t.app.reminders.sweep(at('2026-03-04T07:00:00Z'));
+    setNow('2026-03-04T07:01:00Z');
+    await moved.send('PATCH', '/users/update/', { push_id: 'device-c' });
+    await off.send('PATCH', '/users/update/', { send_reminders: false });
+    await t.app.reminders.sweep(at('2026-03-04T07:02:30Z'));
+    expect(deliveries.map((d) => d.pushId).sort()).toEqual(['device-a', 'device-b', 'device-c']);
+  });
+});
