@@ -35,7 +35,7 @@ function errorCodes(body: unknown): string[] {
 }
 
 /** FCM HTTP v1 for device tokens (Android, and iOS through Firebase); OAuth access token by google-auth-library. */
-export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger): PushTransport {
+export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger, { timeoutMs = TIMEOUT_MS } = {}): PushTransport {
   const account = readServiceAccount(settings.fcmServiceAccount);
   const tokenUri = account.token_uri || GOOGLE_TOKEN_URL;
   const auth = new JWT({ email: account.client_email, key: account.private_key, scopes: [SCOPE], additionalClaims: { aud: tokenUri } });
@@ -70,7 +70,7 @@ export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger): Pu
           apns: { headers: { 'apns-collapse-id': collapseKey }, payload: { aps: { badge: 0, sound: 'default' } } },
         },
       });
-      const answer = await post(sendUrl, { authorization: `Bearer ${access}`, 'content-type': 'application/json' }, Buffer.from(body), TIMEOUT_MS);
+      const answer = await post(sendUrl, { authorization: `Bearer ${access}`, 'content-type': 'application/json' }, Buffer.from(body), timeoutMs);
       if ('error' in answer) {
         log.warn({ err: answer.error }, 'fcm: request failed');
         return { outcome: answer.timedOutAfterBody ? 'unknown' : 'failed' };

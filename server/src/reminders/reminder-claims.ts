@@ -1,4 +1,5 @@
 import type { Compilable, Kysely, Transaction } from 'kysely';
+import { precompiled } from '../db/precompiled.js';
 import { sqliteTransactionNow } from '../db/sqlite-direct.js';
 import type { Database } from '../db/schema.js';
 import '../db/tables/reminder-sends.js';
@@ -118,32 +119,62 @@ export async function takeWaiting(db: Db, now: number, oldestDue: number, maxAtt
   return held;
 }
 
-const keyOf = (send: HeldSend) => ({ user_id: send.userId, time_utc: send.timeUtc, day: send.day, attempts: send.attempts, next_attempt_at: send.heldUntil });
+// A failed send waits with this; built once rather than at every failure.
+const retrySend = precompiled((db: Db, p: { userId: string; timeUtc: string; day: string; attempts: number; heldUntil: number; at: number }) =>
+  db
+    .updateTable('reminder_sends')
+    .set({ next_attempt_at: p.at })
+    .where('user_id', '=', p.userId)
+    .where('time_utc', '=', p.timeUtc)
+    .where('day', '=', p.day)
+    .where('attempts', '=', p.attempts)
+    .where('next_attempt_at', '=', p.heldUntil),
+);
 
-/** A send that is done with: sent, gone, given up or no longer due. */
-export async function finishSend(db: Db, send: HeldSend): Promise<void> {
-  const k = keyOf(send);
-  await db
-    .deleteFrom('reminder_sends')
-    .where('user_id', '=', k.user_id)
-    .where('time_utc', '=', k.time_utc)
-    .where('day', '=', k.day)
-    .where('attempts', '=', k.attempts)
-    .execute();
+/**
+ * Removes finished sends, those that finish in one turn of the event loop in one statement: many
+ * answers arrive together, and on SQLite every commit is written to disk on its own. Nothing waits
+ * for a timer, so a send is removed as soon as it finishes.
+ */
+export class SendFinisher {
+  private pending: { send: HeldSend; done: () => void; failed: (err: unknown) => void }[] = [];
+
+  constructor(private readonly db: Db) {}
+
+  finish(send: HeldSend): Promise<void> {
+    if (this.pending.length === 0) setImmediate(() => void this.flush());
+    return new Promise((done, failed) => this.pending.push({ send, done, failed }));
+  }
+
+  private async flush(): Promise<void> {
+    const batch = this.pending.splice(0);
+    const groups = new Map<string, typeof batch>();
+    for (const p of batch) {
+      const key = `${p.send.dueAt} ${p.send.attempts}`;
+      groups.set(key, [...(groups.get(key) ?? []), p]);
+    }
+    for (const group of groups.values()) {
+      const { dueAt, attempts } = group[0].send;
+      try {
+        // One reminder per reader and minute is ever taken, so reader and minute name the send.
+        await this.db
+          .deleteFrom('reminder_sends')
+          .where('due_at', '=', dueAt)
+          .where('time_utc', '=', timeOfMinute(dueAt))
+          .where('user_id', 'in', group.map((p) => p.send.userId))
+          .where('attempts', '=', attempts)
+          .execute();
+        for (const p of group) p.done();
+      } catch (err) {
+        for (const p of group) p.failed(err);
+      }
+    }
+  }
 }
 
 /** Keeps a failed send for another attempt at `nextAttemptAt`. */
 export async function scheduleRetry(db: Db, send: HeldSend, nextAttemptAt: number): Promise<void> {
-  const k = keyOf(send);
-  await db
-    .updateTable('reminder_sends')
-    .set({ next_attempt_at: nextAttemptAt })
-    .where('user_id', '=', k.user_id)
-    .where('time_utc', '=', k.time_utc)
-    .where('day', '=', k.day)
-    .where('attempts', '=', k.attempts)
-    .where('next_attempt_at', '=', k.next_attempt_at)
-    .execute();
+  await retrySend.execute(db, { userId: send.userId, timeUtc: send.timeUtc, day: send.day, attempts: send.attempts, heldUntil: send.heldUntil, at: nextAttemptAt });
 }
 
 /** Hands back sends this process took and will not start, for any process to take at once. */

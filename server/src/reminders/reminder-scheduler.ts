@@ -1,9 +1,10 @@
+import { setImmediate as yieldToIo, setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { ReaderIndex } from '../domain/reader-index.js';
 import { dueAtMinute, stillDue, type DueReminder, type HeldSend } from './due-reminders.js';
-import { finishSend, minuteCursor, openMinutes, releaseSends, scheduleRetry, takeChunk, takeWaiting, tidy, type OpenMinute } from './reminder-claims.js';
+import { minuteCursor, SendFinisher, openMinutes, releaseSends, scheduleRetry, takeChunk, takeWaiting, tidy, type OpenMinute } from './reminder-claims.js';
 import { reminderMessage } from './reminder-message.js';
 import { transportFor, type PushTransport, type SendResult } from './push-transport.js';
 import { SendSlots } from './send-slots.js';
@@ -22,11 +23,16 @@ const KEEP_MINUTES_MS = 3 * 1440 * MINUTE;
  */
 export const HOLD_MS = MINUTE;
 /** Reminder rows read and taken at once. */
-const CHUNK = 250;
+const CHUNK = 100;
 /** Sends whose readers are read again together, just before they start. */
 const GROUP = 25;
 /** Sends in flight at once, over every sweep of this process. */
-const CONCURRENCY = 200;
+const CONCURRENCY = 100;
+/**
+ * Sends started per second at most by one process: the 100,000 reminders of a busy minute
+ * within the minute, with the event loop left time enough for the API's requests.
+ */
+const SENDS_PER_SECOND = 2500;
 /** Sweeps running at once; more means the minutes are far behind, and the running ones catch up. */
 const MAX_SWEEPS = 3;
 /** What `stop` waits for sends in flight by default. */
@@ -71,14 +77,18 @@ export class ReminderScheduler {
   private timer: NodeJS.Timeout | null = null;
   private readonly sweeps = new Set<Promise<unknown>>();
   private readonly slots: SendSlots;
+  private readonly finisher: SendFinisher;
   private readonly group: number;
   private stopping = false;
+  /** When, on the monotonic clock, the next group may start. */
+  private nextGroupAt = 0;
   private readonly now: () => number;
 
   constructor(private readonly options: SchedulerOptions) {
     this.now = options.now ?? Date.now;
     const limit = options.sendLimit ?? CONCURRENCY;
     this.slots = new SendSlots(limit);
+    this.finisher = new SendFinisher(options.db);
     this.group = Math.min(GROUP, limit);
   }
 
@@ -184,6 +194,7 @@ export class ReminderScheduler {
     const { db, index } = this.options;
     for (let i = 0; i < taken.length; i += this.group) {
       const group = taken.slice(i, i + this.group);
+      await this.pace(group.length);
       if (!(await this.slots.acquire(group.length))) {
         await releaseSends(db, taken.slice(i), clock());
         return;
@@ -208,13 +219,23 @@ export class ReminderScheduler {
     }
   }
 
+  /** Keeps to SENDS_PER_SECOND, and lets requests waiting to be read go first either way. */
+  private async pace(sends: number): Promise<void> {
+    const at = performance.now();
+    const wait = this.nextGroupAt - at;
+    this.nextGroupAt = Math.max(at, this.nextGroupAt) + (sends * 1000) / SENDS_PER_SECOND;
+    // On SQLite every statement runs on this thread.
+    if (wait > 1) await sleep(wait);
+    else await yieldToIo();
+  }
+
   /** One attempt, to the push id the account holds now; then the send is done or waits for the next. */
   private async deliver(send: HeldSend, due: DueReminder | undefined, figures: SweepFigures, clock: () => number): Promise<void> {
     const { db, transports, index, log } = this.options;
     const transport = due && transportFor(transports, due.pushId);
     if (!due || !transport || clock() > send.dueAt + LATE_LIMIT_MS) {
       figures.dropped += 1;
-      await finishSend(db, send);
+      await this.finisher.finish(send);
       return;
     }
     const message = reminderMessage({ language: due.language, name: due.name, session: due.session, date: due.day, index });
@@ -230,7 +251,7 @@ export class ReminderScheduler {
       const wait = Math.max(RETRY_AFTER_MS[send.attempts - 1] ?? Infinity, result.retryAfterMs ?? 0);
       const at = clock() + wait;
       if (send.attempts < MAX_ATTEMPTS && at <= send.dueAt + LATE_LIMIT_MS) await scheduleRetry(db, send, at);
-      else await finishSend(db, send);
+      else await this.finisher.finish(send);
       return;
     }
     if (result.outcome === 'sent') figures.sent += 1;
@@ -240,6 +261,6 @@ export class ReminderScheduler {
       const cleared = await db.updateTable('users').set({ push_id: null }).where('id', '=', send.userId).where('push_id', '=', due.pushId).executeTakeFirst();
       figures.pushIdsCleared += Number(cleared.numUpdatedRows);
     }
-    await finishSend(db, send);
+    await this.finisher.finish(send);
   }
 }
