@@ -120,9 +120,9 @@ describe('answers of the push service', () => {
 });
 
 /** A second process on the service's database, sending through `transport`. */
-function otherProcess(t: TestApp, transport: ReturnType<typeof recordingTransport>, sendLimit?: number) {
+function otherProcess(t: TestApp, transport: ReturnType<typeof recordingTransport>, sendLimit?: number, now?: () => number) {
   const db = connectDatabase({ databaseUrl: t.config.databaseUrl, databaseSchema: t.config.databaseSchema });
-  const scheduler = new ReminderScheduler({ db, transports: [transport], index: readerIndex(), log: t.app.log, sendLimit });
+  const scheduler = new ReminderScheduler({ db, transports: [transport], index: readerIndex(), log: t.app.log, sendLimit, now });
   return { scheduler, db };
 }
 
@@ -224,7 +224,7 @@ describe('the account read again just before each send', () => {
         const res = (await change(readers.get(changed)!)) as { statusCode?: number } | undefined;
         if (res?.statusCode !== undefined) expect(res.statusCode).toBeLessThan(300);
       }
-      return 'sent';
+      return 'sent' as const;
     });
     const a = otherProcess(t, transport, 1);
     try {
@@ -248,5 +248,62 @@ describe('the account read again just before each send', () => {
     await off.send('PATCH', '/users/update/', { send_reminders: false });
     await t.app.reminders.sweep(at('2026-03-04T07:02:30Z'));
     expect(deliveries.map((d) => d.pushId).sort()).toEqual(['device-a', 'device-b', 'device-c']);
+  });
+});
+
+describe('answers that say how to go on', () => {
+  const minutes = (from: number, till: number) => Array.from({ length: till - from + 1 }, (_, i) => `2026-03-04T07:${String(from + i).padStart(2, '0')}:30Z`);
+
+  it('a send that went out without an answer is not made again', async () => {
+    const { t, deliveries } = await service(() => 'unknown');
+    await addReader(t);
+    const figures = [];
+    for (const moment of minutes(0, 20)) figures.push(await t.app.reminders.sweep(at(moment)));
+    expect(deliveries).toHaveLength(1);
+    expect(figures[0]).toMatchObject({ due: 1, unknown: 1, failed: 0 });
+  });
+
+  it.each([
+    { name: 'a Retry-After longer than the wait is kept to', retryAfterMs: 6 * 60_000, attemptsAt: ['07:00', '07:06', '07:12'] },
+    { name: 'a shorter one changes nothing', retryAfterMs: 10_000, attemptsAt: ['07:00', '07:02', '07:07'] },
+    { name: 'one past the 15 minutes gives up', retryAfterMs: 20 * 60_000, attemptsAt: ['07:00'] },
+  ])('$name', async ({ retryAfterMs, attemptsAt }) => {
+    const { t } = await service();
+    await addReader(t);
+    // On a clock of its own, so that each attempt is made exactly at its sweep.
+    let clock = 0;
+    const made: string[] = [];
+    const transport = recordingTransport([], () => {
+      made.push(new Date(clock).toISOString().slice(11, 16));
+      return { outcome: 'failed', retryAfterMs };
+    });
+    const a = otherProcess(t, transport, undefined, () => clock);
+    try {
+      for (const moment of minutes(0, 20)) {
+        clock = at(moment);
+        await a.scheduler.sweep();
+      }
+    } finally {
+      await a.db.destroy();
+    }
+    expect(made).toEqual(attemptsAt);
+  });
+});
+
+describe('the log of each sweep', () => {
+  it('says at info what the sweep did, and never a push id', async () => {
+    const lines: string[] = [];
+    let calls = 0;
+    const transport = recordingTransport([], () => (['sent', 'gone', 'failed'] as const)[calls++ % 3]);
+    t = await buildTestApp({ logLevel: 'info' }, { pushTransports: [transport], logStream: { write: (line) => lines.push(line) } });
+    for (let i = 0; i < 4; i++) await addReader(t, { pushId: `secret-device-${i}` });
+    await t.app.reminders.sweep(at('2026-03-04T07:00:30Z'));
+    await t.app.reminders.sweep(at('2026-03-04T06:00:30Z'));
+    const swept = lines.map((l) => JSON.parse(l) as { level: number; msg: string; reminders?: unknown }).filter((l) => l.msg.startsWith('reminders: swept'));
+    // The empty sweep is not worth a line at info.
+    expect(swept).toHaveLength(1);
+    expect(swept[0].level).toBe(30);
+    expect(swept[0].msg).toBe('reminders: swept 07:00: 4 due, 2 sent, 1 failed, 0 unanswered, 0 dropped, 1 push ids cleared');
+    expect(lines.join('\n')).not.toMatch(/secret-device/);
   });
 });
