@@ -307,3 +307,52 @@ describe('the log of each sweep', () => {
     expect(lines.join('\n')).not.toMatch(/secret-device/);
   });
 });
+
+describe('a long minute', () => {
+  it('the 15 minutes are checked again before each send', async () => {
+    const { t } = await service();
+    for (const pushId of ['device-a', 'device-b']) await addReader(t, { pushId });
+    let clock = at('2026-03-04T07:14:50Z');
+    // The first send takes until past the limit; the second, waiting for its slot, is then too late.
+    const slow = recordingTransport([], () => {
+      clock = at('2026-03-04T07:15:01Z');
+      return 'sent';
+    });
+    const a = otherProcess(t, slow, 1, () => clock);
+    try {
+      expect(await a.scheduler.sweep()).toMatchObject({ due: 2, sent: 1, dropped: 1 });
+    } finally {
+      await a.db.destroy();
+    }
+    expect(slow.deliveries).toHaveLength(1);
+  });
+
+  it('the next minute starts while a long one is still sending', async () => {
+    const { t } = await service();
+    await addReader(t, { pushId: 'device-seven', times: ['07:00'] });
+    await addReader(t, { pushId: 'device-seven-one', times: ['07:01'] });
+    const held = gate();
+    const transport = recordingTransport([], (pushId) => (pushId === 'device-seven' ? held.opened.then(() => 'sent' as const) : 'sent'));
+    let clock = at('2026-03-04T07:00:30Z');
+    const a = otherProcess(t, transport, undefined, () => clock);
+    const turns = async (done: () => boolean) => {
+      for (let i = 0; i < 5000 && !done(); i++) await new Promise((r) => setImmediate(r));
+      expect(done()).toBe(true);
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      a.scheduler.start();
+      await turns(() => transport.deliveries.length === 1);
+      clock = at('2026-03-04T07:01:01Z');
+      vi.advanceTimersByTime(31_000);
+      await turns(() => transport.deliveries.length === 2);
+      expect(transport.deliveries.map((d) => d.pushId)).toEqual(['device-seven', 'device-seven-one']);
+      held.open();
+      vi.useRealTimers();
+      await a.scheduler.stop();
+    } finally {
+      vi.useRealTimers();
+      await a.db.destroy();
+    }
+  });
+});
