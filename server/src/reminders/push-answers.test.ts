@@ -39,25 +39,25 @@ const transports: { name: string; make: (origin: string, accountFile: string) =>
   },
 ];
 
-const cases: { name: string; answer: Answer | 'silent'; result: SendResult | ((r: SendResult) => void) }[] = [
-  { name: 'taken', answer: { status: 201, body: {} }, result: { outcome: 'sent' } },
+const cases: { name: string; answer: () => Answer | 'silent'; result: SendResult | ((r: SendResult) => void) }[] = [
+  { name: 'taken', answer: () => ({ status: 201, body: {} }), result: { outcome: 'sent' } },
   // The request went out whole: the reminder may have arrived, so it is not sent again.
-  { name: 'taken without an answer in time', answer: 'silent', result: { outcome: 'unknown' } },
-  { name: 'too many requests, with Retry-After in seconds', answer: { status: 429, headers: { 'retry-after': '120' }, body: {} }, result: { outcome: 'failed', retryAfterMs: 120_000 } },
+  { name: 'taken without an answer in time', answer: () => 'silent', result: { outcome: 'unknown' } },
+  { name: 'too many requests, with Retry-After in seconds', answer: () => ({ status: 429, headers: { 'retry-after': '120' }, body: {} }), result: { outcome: 'failed', retryAfterMs: 120_000 } },
   {
     name: 'unavailable, with Retry-After as a date',
-    answer: { status: 503, headers: { 'retry-after': new Date(Date.now() + 600_000).toUTCString() }, body: {} },
+    answer: () => ({ status: 503, headers: { 'retry-after': new Date(Date.now() + 600_000).toUTCString() }, body: {} }),
     result: (r) => {
       expect(r.outcome).toBe('failed');
       expect(r.retryAfterMs).toBeGreaterThan(590_000);
     },
   },
-  { name: 'unavailable, no Retry-After', answer: { status: 503, body: {} }, result: { outcome: 'failed' } },
+  { name: 'unavailable, no Retry-After', answer: () => ({ status: 503, body: {} }), result: { outcome: 'failed' } },
 ];
 
 describe.each(transports)('$name: what the answer means', ({ make }) => {
   it.each(cases)('$name', async ({ answer, result }) => {
-    const service = await startAnsweringService(() => answer);
+    const service = await startAnsweringService(answer);
     closers.push(service.close);
     const { transport, pushId } = make(service.origin, service.accountFile);
     closers.push(async () => transport.close?.());

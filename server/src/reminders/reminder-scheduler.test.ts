@@ -336,7 +336,8 @@ describe('a long minute', () => {
     let clock = at('2026-03-04T07:00:30Z');
     const a = otherProcess(t, transport, undefined, () => clock);
     const turns = async (done: () => boolean) => {
-      for (let i = 0; i < 5000 && !done(); i++) await new Promise((r) => setImmediate(r));
+      const started = performance.now();
+      while (!done() && performance.now() - started < 5000) await new Promise((r) => setImmediate(r));
       expect(done()).toBe(true);
     };
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
