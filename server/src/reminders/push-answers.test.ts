@@ -92,3 +92,18 @@ describe('the collapse key', () => {
     expect(JSON.parse(fcm.body).message).toMatchObject({ android: { collapse_key: 'reminder-2026-03-04' }, apns: { headers: { 'apns-collapse-id': 'reminder-2026-03-04' } } });
   });
 });
+
+describe('a Web Push subscription whose keys cannot be used', () => {
+  it.each([
+    { name: 'a key that is not a point of P-256', p256dh: Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 7)]).toString('base64url') },
+    { name: 'a key of the wrong length', p256dh: Buffer.alloc(20, 4).toString('base64url') },
+  ])('$name is gone, not tried again every day', async ({ p256dh }) => {
+    const service = await startAnsweringService(() => ({ status: 201 }));
+    closers.push(service.close);
+    const { transport } = transports[0].make(service.origin, service.accountFile);
+    closers.push(async () => transport.close?.());
+    const pushId = JSON.stringify({ endpoint: `${service.origin}/push/1`, keys: { p256dh, auth: keys.auth } });
+    expect(await transport.send(pushId, message, { collapseKey: 'k' })).toEqual({ outcome: 'gone' });
+    expect(service.sends).toEqual([]);
+  });
+});

@@ -202,9 +202,15 @@ export class ReminderScheduler {
       const byMinute = new Map<number, HeldSend[]>();
       for (const s of group) byMinute.set(s.dueAt, [...(byMinute.get(s.dueAt) ?? []), s]);
       const current = new Map<HeldSend, DueReminder | undefined>();
-      for (const [dueAt, sends] of byMinute) {
-        const found = await stillDue(db, dueAt, sends, index);
-        for (const s of sends) current.set(s, found.get(s.userId));
+      try {
+        for (const [dueAt, sends] of byMinute) {
+          const found = await stillDue(db, dueAt, sends, index);
+          for (const s of sends) current.set(s, found.get(s.userId));
+        }
+      } catch (err) {
+        // The sends stay held until their hold runs out; the slots are this process's to give back.
+        this.slots.release(group.length);
+        throw err;
       }
       for (const send of group) {
         const due = current.get(send);

@@ -66,8 +66,9 @@ export function webPushTransport(settings: PushSettings, log: FastifyBaseLogger,
       log.warn({ status: answer.status, host }, 'web push: refused');
       return { outcome: 'failed', retryAfterMs: retryAfterMs(answer.retryAfter, Date.now()) };
     },
+    // Called once the sweeps are done or their grace is over: a request still in flight is cut off.
     async close() {
-      await pool?.close();
+      await pool?.destroy();
       pool = null;
     },
   };
