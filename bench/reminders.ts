@@ -11,7 +11,7 @@
  *    beside the goal (every reminder sent within 60 s of its minute, API p99 at most 20 ms) and the
  *    API's p99 under the same load without a sweep, measured just before.
  * Prints; asserts nothing.
- *   npm run reminders -w bench      (READERS=100000, PG=0 to skip PostgreSQL)
+ *   npm run reminders -w bench      (READERS=100000, PG=0 or SQLITE=0 to skip one; BENCH_PORT, PUSH_PORT, PG_PORT)
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -202,7 +202,7 @@ async function findAll(db: Kysely<Database>, at: number): Promise<number> {
   let after: string | null = null;
   let found = 0;
   for (;;) {
-    const page = await dueAtMinute(db, at, readerIndex(), { after, limit: 250 });
+    const page = await dueAtMinute(db, at, readerIndex(), { after, limit: 100 });
     found += page.due.length;
     if (!page.more) return found;
     after = page.last;
@@ -311,7 +311,7 @@ console.log(`reminder sweep, ${os.cpus().length} CPUs, Node ${process.version}`)
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tilmora-bench-reminders-'));
 const push = await startPushService();
 try {
-  await measure('SQLite', path.join(dir, 'bench.sqlite'), push);
+  if (process.env.SQLITE !== '0') await measure('SQLite', path.join(dir, 'bench.sqlite'), push);
   if (process.env.PG !== '0') {
     const given = process.env.BENCH_DATABASE_URL;
     const cluster = given ? null : startCluster(Number(process.env.PG_PORT ?? 0) || (await freePort()));

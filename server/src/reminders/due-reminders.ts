@@ -6,7 +6,6 @@ import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../domain/reader-index.js';
 import { khatmahStatus } from '../db/tables/khatmahs.js';
 import '../db/tables/reminder-sends.js';
-import { isPostgres } from '../db/dialect.js';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
@@ -92,14 +91,9 @@ async function readersDue(db: Db, timeUtc: string, localDay: RawBuilder<string>,
       .orderBy('r.position')
       .$if(page !== undefined, (q) => q.limit(page!.limit))
       .execute();
-  // PostgreSQL keeps one plan for a prepared statement once it has run a few times, and one plan
-  // does not fit every minute: most hold no reminder, a few hold many. Each minute is planned.
-  const rows = isPostgres(db)
-    ? await db.transaction().execute(async (trx) => {
-        await sql`set local plan_cache_mode = force_custom_plan`.execute(trx);
-        return find(trx);
-      })
-    : await find(db);
+  // Pages of a hundred readers in index order, or a list of readers: one plan fits every minute,
+  // so PostgreSQL may keep the one it made for the prepared statement.
+  const rows = await find(db);
   return rows as ReaderRow[];
 }
 
