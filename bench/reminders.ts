@@ -259,6 +259,10 @@ async function measure(name: string, databaseUrl: string, push: Awaited<ReturnTy
     try {
       const base = await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
       const { access } = (await app.inject({ method: 'POST', url: '/api/users/register/guest/' })).json() as { access: string };
+      // One reminder a minute before starts the sending threads, as an earlier minute of the day
+      // would have (run from source, their start also waits on the TypeScript loader).
+      await db.updateTable('reminders').set({ time_utc: '06:59' }).where('user_id', '=', 'reader-0').execute();
+      await app.reminders.sweep(DUE + (ROUNDS + 1) * DAY - 60_000);
       const load = () => apiWindow(`${base}/api/users/detail/`, access, LOAD_WINDOW_S);
       await load(); // warm-up, not counted
       const quiet = await load();

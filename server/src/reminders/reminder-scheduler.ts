@@ -27,7 +27,7 @@ const CHUNK = 100;
 /** Sends whose readers are read again together, just before they start. */
 const GROUP = 25;
 /** Sends in flight at once, over every sweep of this process. */
-const CONCURRENCY = 100;
+const CONCURRENCY = 200;
 /**
  * Sends started per second at most by one process: the 100,000 reminders of a busy minute
  * within the minute, with the event loop left time enough for the API's requests.
@@ -149,13 +149,17 @@ export class ReminderScheduler {
     const oldestDue = now - LATE_LIMIT_MS;
     const minutes = await openMinutes(this.options.db, Math.ceil(oldestDue / MINUTE) * MINUTE, Math.floor(now / MINUTE) * MINUTE, now);
     const swept = new Set<number>();
-    while (!this.stopping) {
-      const taken = await this.take(clock(), oldestDue, minutes, swept);
-      if (taken.length === 0) break;
-      figures.due += taken.length;
-      await this.dispatch(taken, figures, inFlight, clock);
+    try {
+      while (!this.stopping) {
+        const taken = await this.take(clock(), oldestDue, minutes, swept);
+        if (taken.length === 0) break;
+        figures.due += taken.length;
+        await this.dispatch(taken, figures, inFlight, clock);
+      }
+    } finally {
+      // Also when the database failed meanwhile: `stop` waits for what is still being sent.
+      await Promise.allSettled(inFlight);
     }
-    await Promise.all(inFlight);
     figures.minutes = swept.size;
     await tidy(this.options.db, clock() - LATE_LIMIT_MS, clock(), MAX_ATTEMPTS, now - KEEP_MINUTES_MS);
     const line = `reminders: swept ${new Date(now).toISOString().slice(11, 16)}: ${figures.due} due, ${figures.sent} sent, ${figures.failed} failed, ${figures.unknown} unanswered, ${figures.dropped} dropped, ${figures.pushIdsCleared} push ids cleared`;
