@@ -11,7 +11,8 @@
  *    beside the goal (every reminder sent within 60 s of its minute, API p99 at most 20 ms) and the
  *    API's p99 under the same load without a sweep, measured just before.
  * Prints; asserts nothing.
- *   npm run reminders -w bench      (READERS=100000, PG=0 or SQLITE=0 to skip one; BENCH_PORT, PUSH_PORT, PG_PORT)
+ *   npm run reminders -w bench      (READERS=100000, PG=0 or SQLITE=0 to skip one; BENCH_PORT, PUSH_PORT, PG_PORT;
+ *   SQLITE_SYNC=normal to try SQLite without a disk flush at every commit)
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -257,6 +258,8 @@ async function measure(name: string, databaseUrl: string, push: Awaited<ReturnTy
       appDir: path.join(dataDir, 'no-app'),
     });
     try {
+      // SQLITE_SYNC=normal: what the service's SQLite would do without a disk flush at every commit.
+      if (!/^postgres/.test(databaseUrl) && process.env.SQLITE_SYNC) await sql.raw(`pragma synchronous = ${process.env.SQLITE_SYNC === 'normal' ? 'normal' : 'full'}`).execute(app.db);
       const base = await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
       const { access } = (await app.inject({ method: 'POST', url: '/api/users/register/guest/' })).json() as { access: string };
       // One reminder a minute before starts the sending threads, as an earlier minute of the day

@@ -57,6 +57,7 @@ interface Narrowing {
  */
 async function readersDue(db: Db, timeUtc: string, localDay: RawBuilder<string>, narrowing: Narrowing): Promise<ReaderRow[]> {
   const { page, held } = narrowing;
+  const after = page?.after ?? null;
   const find = (executor: Db) =>
     executor
       .selectFrom('reminders as r')
@@ -69,7 +70,10 @@ async function readersDue(db: Db, timeUtc: string, localDay: RawBuilder<string>,
           .where('s.user_id', 'in', held!.userIds)
           .select(['s.attempts as attempts', 's.next_attempt_at as heldUntil']),
       )
-      .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
+      .leftJoin('reading_days as d', (j) => {
+        const on = j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay);
+        return after === null ? on : on.on('d.user_id', '>', after);
+      })
       .select([
         'r.user_id as userId',
         'r.name as name',
@@ -85,7 +89,8 @@ async function readersDue(db: Db, timeUtc: string, localDay: RawBuilder<string>,
       .where('r.time_utc', '=', timeUtc)
       .where('u.send_reminders', '=', 1)
       .where('u.push_id', 'is not', null)
-      .$if(page !== undefined && page.after !== null, (q) => q.where('r.user_id', '>', page!.after!))
+      // On every table of the join: a plan that merges them in user id order starts each at the page.
+      .$if(after !== null, (q) => q.where('r.user_id', '>', after!).where('k.user_id', '>', after!).where('u.id', '>', after!))
       // The order of the index the minute is read from, so a reader's reminders come together.
       .orderBy('r.user_id')
       .orderBy('r.position')
