@@ -357,3 +357,47 @@ describe('a long minute', () => {
     }
   });
 });
+
+describe('a minute of many readers', () => {
+  it('is taken a page at a time, by two processes at once, each reader once', async () => {
+    const { t, deliveries } = await service();
+    const ids = Array.from({ length: 230 }, (_, i) => `reader-${String(i).padStart(3, '0')}`);
+    const now = at('2026-03-01T00:00:00Z');
+    await t.app.db
+      .insertInto('users')
+      .values(ids.map((id) => ({ id, email: null, password_hash: null, is_guest: 1, guest_secret_hash: null, google_sub: null, apple_sub: null, language: 'EN', send_reminders: 1, shortcuts: null, push_id: `device-${id}`, created_at: now })))
+      .execute();
+    await t.app.db
+      .insertInto('khatmahs')
+      .values(
+        ids.map((id) => ({
+          id: `k-${id}`,
+          user_id: id,
+          ordinal: 1,
+          status: 'ACTIVE' as const,
+          created_on: '2026-03-01',
+          finish_date: '2026-06-30',
+          finish_choice: 'CUSTOM',
+          read_days: 'SUN,MON,TUE,WED,THU,FRI,SAT',
+          read_time_choice: 'CUSTOM',
+          position: 1,
+          last_saved_at: null,
+          completed_on: null,
+          created_at: now,
+        })),
+      )
+      .execute();
+    // Two reminders at one time for some readers, so that a page may end between them.
+    await t.app.db
+      .insertInto('reminders')
+      .values(ids.flatMap((id, i) => Array.from({ length: i % 3 === 0 ? 2 : 1 }, (_, position) => ({ id: `r-${id}-${position}`, user_id: id, position, name: '', time_utc: '07:00' }))))
+      .execute();
+    const other = otherProcess(t, recordingTransport(deliveries));
+    try {
+      await Promise.all([t.app.reminders.sweep(at('2026-03-04T07:00:30Z')), other.scheduler.sweep(at('2026-03-04T07:00:30Z'))]);
+    } finally {
+      await other.db.destroy();
+    }
+    expect(deliveries.map((d) => d.pushId).sort()).toEqual(ids.map((id) => `device-${id}`));
+  });
+});
