@@ -150,11 +150,24 @@ export class ReminderScheduler {
     const minutes = await openMinutes(this.options.db, Math.ceil(oldestDue / MINUTE) * MINUTE, Math.floor(now / MINUTE) * MINUTE, now);
     const swept = new Set<number>();
     try {
-      while (!this.stopping) {
-        const taken = await this.take(clock(), oldestDue, minutes, swept);
+      // The next chunk is taken while this one is sent, so a slow database does not hold back the sends.
+      const taking = () => {
+        const chunk = this.stopping ? Promise.resolve([]) : this.take(clock(), oldestDue, minutes, swept);
+        // Awaited below, unless a failed send leaves it behind; its sends are then held until their hold runs out.
+        chunk.catch(() => {});
+        return chunk;
+      };
+      let next = taking();
+      for (;;) {
+        const taken = await next;
         if (taken.length === 0) break;
         figures.due += taken.length;
+        next = taking();
         await this.dispatch(taken, figures, inFlight, clock);
+        if (this.stopping) {
+          await releaseSends(this.options.db, await next, clock());
+          break;
+        }
       }
     } finally {
       // Also when the database failed meanwhile: `stop` waits for what is still being sent.
