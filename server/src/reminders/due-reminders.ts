@@ -1,11 +1,11 @@
-import { sql } from 'kysely';
+import { type RawBuilder, sql } from 'kysely';
 import type { Db } from '../db/stores/khatmahs.js';
 import { readDaysOf } from '../db/stores/khatmahs.js';
 import { addDays, type WeekdayCode } from '../domain/days.js';
 import { todaySession, type PlannedSession } from '../domain/planner.js';
 import type { ReaderIndex } from '../domain/reader-index.js';
 import { khatmahStatus } from '../db/tables/khatmahs.js';
-import { isPostgres } from '../db/dialect.js';
+import '../db/tables/reminder-sends.js';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
@@ -23,28 +23,60 @@ export interface DueReminder {
   session: PlannedSession;
 }
 
-/**
- * The reminders due at the minute `dueAt` (epoch ms, whole minute): reminders on, a push id, a
- * current goal, and a session on the reader's local day that is not finished.
- */
-export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Promise<DueReminder[]> {
-  const utcDay = new Date(dueAt).toISOString().slice(0, 10);
+/** "HH:mm" of the minute `dueAt`. */
+export function timeOfMinute(dueAt: number): string {
   const minuteOfDay = (dueAt % DAY) / MINUTE;
-  const timeUtc = `${String(Math.floor(minuteOfDay / 60)).padStart(2, '0')}:${String(minuteOfDay % 60).padStart(2, '0')}`;
-  // Offsets run from −12 h to +14 h, so the local date is the UTC date or one either side of it.
-  const secondsIntoDay = minuteOfDay * 60;
-  const localDay = sql<string>`case when u.tz_offset_seconds < ${-secondsIntoDay} then ${addDays(utcDay, -1)} when u.tz_offset_seconds >= ${86_400 - secondsIntoDay} then ${addDays(utcDay, 1)} else ${utcDay} end`;
+  return `${String(Math.floor(minuteOfDay / 60)).padStart(2, '0')}:${String(minuteOfDay % 60).padStart(2, '0')}`;
+}
 
+interface ReaderRow {
+  userId: string;
+  /** With `held`: the claim as the database has it. */
+  attempts?: number;
+  heldUntil?: number;
+  name: string;
+  pushId: string | null;
+  language: string | null;
+  khatmahPosition: number;
+  finishDate: string;
+  readDays: string;
+  dayStart: number | null;
+  day: string;
+}
+
+interface Narrowing {
+  /** Readers after this user id, and at most `limit` reminder rows. */
+  page?: { after: string | null; limit: number };
+  /** Only these readers' sends taken at the minute `dueAt`, with the claim of each. */
+  held?: { dueAt: number; userIds: string[] };
+}
+
+/**
+ * Everything a reminder needs of a reader: reminders on, a push id, a current goal, a reminder at
+ * the minute's time, and where the reader's day `localDay` began.
+ */
+async function readersDue(db: Db, timeUtc: string, localDay: RawBuilder<string>, narrowing: Narrowing): Promise<ReaderRow[]> {
+  const { page, held } = narrowing;
+  const after = page?.after ?? null;
   const find = (executor: Db) =>
     executor
       .selectFrom('reminders as r')
       .innerJoin('users as u', 'u.id', 'r.user_id')
       .innerJoin('khatmahs as k', (j) => j.onRef('k.user_id', '=', 'r.user_id').on('k.status', '=', khatmahStatus('ACTIVE')))
-      .leftJoin('reading_days as d', (j) => j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay))
+      .$if(held !== undefined, (q) =>
+        q
+          .innerJoin('reminder_sends as s', (j) => j.onRef('s.user_id', '=', 'r.user_id').onRef('s.time_utc', '=', 'r.time_utc'))
+          .where('s.due_at', '=', held!.dueAt)
+          .where('s.user_id', 'in', held!.userIds)
+          .select(['s.attempts as attempts', 's.next_attempt_at as heldUntil']),
+      )
+      .leftJoin('reading_days as d', (j) => {
+        const on = j.onRef('d.user_id', '=', 'r.user_id').on('d.day', '=', localDay);
+        return after === null ? on : on.on('d.user_id', '>', after);
+      })
       .select([
         'r.user_id as userId',
         'r.name as name',
-        'r.position as position',
         'u.push_id as pushId',
         'u.language as language',
         'k.position as khatmahPosition',
@@ -57,18 +89,21 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
       .where('r.time_utc', '=', timeUtc)
       .where('u.send_reminders', '=', 1)
       .where('u.push_id', 'is not', null)
+      // On every table of the join: a plan that merges them in user id order starts each at the page.
+      .$if(after !== null, (q) => q.where('r.user_id', '>', after!).where('k.user_id', '>', after!).where('u.id', '>', after!))
       // The order of the index the minute is read from, so a reader's reminders come together.
       .orderBy('r.user_id')
       .orderBy('r.position')
+      .$if(page !== undefined, (q) => q.limit(page!.limit))
       .execute();
-  // PostgreSQL keeps one plan for a prepared statement once it has run a few times, and one plan
-  // does not fit every minute: most hold no reminder, a few hold many. Each minute is planned.
-  const rows = isPostgres(db)
-    ? await db.transaction().execute(async (trx) => {
-        await sql`set local plan_cache_mode = force_custom_plan`.execute(trx);
-        return find(trx);
-      })
-    : await find(db);
+  // Pages of a hundred readers in index order, or a list of readers: one plan fits every minute,
+  // so PostgreSQL may keep the one it made for the prepared statement.
+  const rows = await find(db);
+  return rows as ReaderRow[];
+}
+
+/** The due reminders among `rows`: one per reader, where today's session is open. */
+function dueOf(rows: readonly ReaderRow[], timeUtc: string, dueAt: number, index: ReaderIndex): DueReminder[] {
   // Readers share a handful of weekday choices; each is read once.
   const weekdays = new Map<string, ReadonlySet<WeekdayCode>>();
   const due: DueReminder[] = [];
@@ -88,4 +123,55 @@ export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex): Pr
     due.push({ userId: row.userId, timeUtc, pushId: row.pushId!, language: row.language, name: row.name, day: row.day, dueAt, session });
   }
   return due;
+}
+
+export interface DuePage {
+  due: DueReminder[];
+  /** The last user id read, where the next page starts; null when none was. */
+  last: string | null;
+  /** False once the page reached the minute's last reader. */
+  more: boolean;
+}
+
+/**
+ * One page of the reminders due at the minute `dueAt` (epoch ms, whole minute), readers in user id
+ * order after `after`: reminders on, a push id, a current goal, and a session on the reader's
+ * local day that is not finished. `limit` counts reminder rows, not readers.
+ */
+export async function dueAtMinute(db: Db, dueAt: number, index: ReaderIndex, page: { after: string | null; limit: number }): Promise<DuePage> {
+  const utcDay = new Date(dueAt).toISOString().slice(0, 10);
+  const timeUtc = timeOfMinute(dueAt);
+  // Offsets run from −12 h to +14 h, so the local date is the UTC date or one either side of it.
+  const secondsIntoDay = (dueAt % DAY) / 1000;
+  const localDay = sql<string>`case when u.tz_offset_seconds < ${-secondsIntoDay} then ${addDays(utcDay, -1)} when u.tz_offset_seconds >= ${86_400 - secondsIntoDay} then ${addDays(utcDay, 1)} else ${utcDay} end`;
+  const rows = await readersDue(db, timeUtc, localDay, { page });
+  return { due: dueOf(rows, timeUtc, dueAt, index), last: rows.at(-1)?.userId ?? page.after, more: rows.length === page.limit };
+}
+
+/** A send taken by this process: the attempt it is making and the end of its claim. */
+export interface HeldSend {
+  userId: string;
+  timeUtc: string;
+  day: string;
+  dueAt: number;
+  attempts: number;
+  heldUntil: number;
+}
+
+/**
+ * Of `sends` (all of the minute `dueAt`), those still due as the reader's account stands now,
+ * for the local day each was found for, and still held by this process: one statement for all.
+ */
+export async function stillDue(db: Db, dueAt: number, sends: readonly HeldSend[], index: ReaderIndex): Promise<Map<string, DueReminder>> {
+  const found = new Map<string, DueReminder>();
+  if (sends.length === 0) return found;
+  const timeUtc = timeOfMinute(dueAt);
+  const held = new Map(sends.map((s) => [s.userId, s]));
+  const rows = await readersDue(db, timeUtc, sql<string>`s.day`, { held: { dueAt, userIds: [...held.keys()] } });
+  const mine = rows.filter((row) => {
+    const send = held.get(row.userId);
+    return send && send.day === row.day && send.attempts === row.attempts && send.heldUntil === Number(row.heldUntil);
+  });
+  for (const d of dueOf(mine, timeUtc, dueAt, index)) found.set(d.userId, d);
+  return found;
 }

@@ -3,7 +3,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { JWT } from 'google-auth-library';
 import type { PushSettings } from '../config.js';
 import type { PushMessage } from './push-message.js';
-import type { PushTransport, SendOutcome } from './push-transport.js';
+import { post, retryAfterMs } from './push-request.js';
+import type { PushTransport, SendOptions, SendResult } from './push-transport.js';
 import { isWebPushId } from './web-push-subscription.js';
 
 const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
@@ -34,7 +35,7 @@ function errorCodes(body: unknown): string[] {
 }
 
 /** FCM HTTP v1 for device tokens (Android, and iOS through Firebase); OAuth access token by google-auth-library. */
-export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger): PushTransport {
+export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger, { timeoutMs = TIMEOUT_MS } = {}): PushTransport {
   const account = readServiceAccount(settings.fcmServiceAccount);
   const tokenUri = account.token_uri || GOOGLE_TOKEN_URL;
   const auth = new JWT({ email: account.client_email, key: account.private_key, scopes: [SCOPE], additionalClaims: { aud: tokenUri } });
@@ -51,37 +52,40 @@ export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger): Pu
   return {
     name: 'FCM',
     handles: (pushId) => !isWebPushId(pushId),
-    async send(token: string, message: PushMessage): Promise<SendOutcome> {
-      let response: Response;
+    async send(token: string, message: PushMessage, { collapseKey }: SendOptions): Promise<SendResult> {
+      let access: string | null | undefined;
       try {
-        const { token: access } = await auth.getAccessToken();
-        response = await fetch(sendUrl, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            message: {
-              token,
-              notification: { title: message.title, body: message.body },
-              data: message.data,
-              android: { priority: 'high', ttl: '3600s', notification: { tag: 'reminder' } },
-              // An arriving reminder clears the icon's badge.
-              apns: { payload: { aps: { badge: 0, sound: 'default' } } },
-            },
-          }),
-          signal: AbortSignal.timeout(TIMEOUT_MS),
-        });
+        ({ token: access } = await auth.getAccessToken());
       } catch (err) {
-        log.warn({ err: String(err) }, 'fcm: request failed');
-        return 'failed';
+        log.warn({ err: String(err) }, 'fcm: no access token');
+        return { outcome: 'failed' };
       }
-      if (response.ok) {
-        await response.body?.cancel();
-        return 'sent';
+      const body = JSON.stringify({
+        message: {
+          token,
+          notification: { title: message.title, body: message.body },
+          data: message.data,
+          android: { priority: 'high', ttl: '3600s', collapse_key: collapseKey, notification: { tag: 'reminder' } },
+          // An arriving reminder clears the icon's badge.
+          apns: { headers: { 'apns-collapse-id': collapseKey }, payload: { aps: { badge: 0, sound: 'default' } } },
+        },
+      });
+      const answer = await post(sendUrl, { authorization: `Bearer ${access}`, 'content-type': 'application/json' }, Buffer.from(body), timeoutMs);
+      if ('error' in answer) {
+        log.warn({ err: answer.error }, 'fcm: request failed');
+        return { outcome: answer.timedOutAfterBody ? 'unknown' : 'failed' };
       }
-      const codes = errorCodes(await response.json().catch(() => null));
-      if (codes.includes('UNREGISTERED') || codes.includes('INVALID_ARGUMENT')) return 'gone';
-      log.warn({ status: response.status, codes }, 'fcm: refused');
-      return 'failed';
+      if (answer.status >= 200 && answer.status < 300) return { outcome: 'sent' };
+      let parsed: unknown = null;
+      try {
+        parsed = JSON.parse(answer.body.toString('utf8'));
+      } catch {
+        // not JSON: judged by its status alone
+      }
+      const codes = errorCodes(parsed);
+      if (codes.includes('UNREGISTERED') || codes.includes('INVALID_ARGUMENT')) return { outcome: 'gone' };
+      log.warn({ status: answer.status, codes }, 'fcm: refused');
+      return { outcome: 'failed', retryAfterMs: retryAfterMs(answer.headers['retry-after'], Date.now()) };
     },
   };
 }

@@ -40,7 +40,7 @@ describe('Web Push on the wire', () => {
     await addReader(t, { pushId: push.subscription('/push/browser-1') });
     const figures = await t.app.reminders.sweep(DUE);
     expect(push.failures).toEqual([]);
-    expect(figures.outcomes.sent).toBe(1);
+    expect(figures.sent).toBe(1);
     expect(push.messages).toHaveLength(1);
     const { path, text, claims } = push.messages[0];
     expect(path).toBe('/push/browser-1');
@@ -52,7 +52,7 @@ describe('Web Push on the wire', () => {
     const { push, t } = await webPushService();
     const reader = await addReader(t, { pushId: push.subscription('/push/old') });
     push.forget('/push/old');
-    expect((await t.app.reminders.sweep(DUE)).outcomes.gone).toBe(1);
+    expect((await t.app.reminders.sweep(DUE)).pushIdsCleared).toBe(1);
     expect(await profilePushId(t, reader)).toBeNull();
   });
 
@@ -95,7 +95,7 @@ describe('FCM on the wire', () => {
     await addReader(t, { pushId: 'device-token-b' });
     const figures = await t.app.reminders.sweep(DUE);
     expect(fcm.failures).toEqual([]);
-    expect(figures.outcomes.sent).toBe(2);
+    expect(figures.sent).toBe(2);
     // One access token serves both sends.
     expect(fcm.assertions).toHaveLength(1);
     expect(fcm.assertions[0].scope).toBe('https://www.googleapis.com/auth/firebase.messaging');
@@ -111,7 +111,7 @@ describe('FCM on the wire', () => {
     const { fcm, t } = await fcmService();
     const reader = await addReader(t, { pushId: 'stale-token' });
     fcm.forget('stale-token');
-    expect((await t.app.reminders.sweep(DUE)).outcomes.gone).toBe(1);
+    expect((await t.app.reminders.sweep(DUE)).pushIdsCleared).toBe(1);
     expect(await profilePushId(t, reader)).toBeNull();
   });
 
@@ -119,7 +119,7 @@ describe('FCM on the wire', () => {
     const { fcm, t } = await fcmService();
     const keys = { p256dh: crypto.createECDH('prime256v1').generateKeys('base64url'), auth: crypto.randomBytes(16).toString('base64url') };
     await addReader(t, { pushId: JSON.stringify({ endpoint: 'https://fcm.googleapis.com/fcm/send/x', keys }) });
-    expect((await t.app.reminders.sweep(DUE)).claimed).toBe(0);
+    expect((await t.app.reminders.sweep(DUE)).due).toBe(0);
     expect(fcm.received).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ export async function addReader(t: TestApp, setup: ReaderSetup = {}) {
   const { offset = '0:00:00', readDays, times = ['07:00'], sendReminders = true, pushId = 'device-token', goal = true, language = 'EN' } = setup;
   setNow(MADE);
   const { access } = await t.guest();
-  const send = (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
+  const send = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
     t.request(access, { method, url: `/api${url}`, payload, headers: { 'timezone-offset': offset } });
   if (goal) {
     const body = goalBody('2026-06-30', readDays, { read_time_choice: 'CUSTOM', reminders: times.map((time, i) => ({ name: i === 0 ? 'Dawn reading' : null, time: `${time}:00` })) });
