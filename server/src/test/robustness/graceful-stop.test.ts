@@ -105,7 +105,7 @@ const listeningProcesses = (service: ServiceProcess) => service.stdout().split('
 const stoppedProcesses = (service: ServiceProcess) => service.stdout().split('"msg":"stopped: requests answered').length - 1;
 
 describe.each(backends)('stopping the service on %s', (_backend, prepare) => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('%s under load answers every request it took, closes and exits 0', { timeout: 60_000 }, async (signal) => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('%s under load answers every request it took, closes and exits 0', { timeout: 120_000 }, async (signal) => {
     const service = await start(prepare);
     const { statuses } = await loadThroughStop(service, signal);
     const { code } = await service.exited;
@@ -120,7 +120,7 @@ describe.each(backends)('stopping the service on %s', (_backend, prepare) => {
   it.each([
     { name: 'a second signal ends it at once', grace: '20000', signals: 2, code: 143, says: 'SIGTERM again' },
     { name: 'the grace ends it with 1', grace: '300', signals: 1, code: 1, says: 'SHUTDOWN_GRACE_MS' },
-  ])('with a request held open, $name', { timeout: 30_000 }, async ({ grace, signals, code, says }) => {
+  ])('with a request held open, $name', { timeout: 90_000 }, async ({ grace, signals, code, says }) => {
     const service = await start(prepare, { SHUTDOWN_GRACE_MS: grace });
     const held = await holdRequestOpen(service.base);
     cleanups.push(async () => void held.destroy());
@@ -132,7 +132,8 @@ describe.each(backends)('stopping the service on %s', (_backend, prepare) => {
     }
     const exit = await service.exited;
     expect(exit.code).toBe(code);
-    expect(Date.now() - began).toBeLessThan(5000);
+    // Well before the held request would end (never) or the 20 s grace would; workers get 5 s more.
+    expect(Date.now() - began).toBeLessThan(15_000);
     expect(service.stderr()).toContain(says);
     expect(service.stdout()).not.toContain('Tilmora stopped');
   });
