@@ -360,6 +360,7 @@ export class DataService implements DataContext {
   getGoalDetail(): Promise<GoalDetailRecord | null> { return goals.getGoalDetail(this); }
   createDraftGoal(body: goals.GoalBody): Promise<number | null> { return goals.createDraftGoal(this, body); }
   createGoal(body: goals.GoalBody): Promise<goals.CreateGoalResult> { return goals.createGoal(this, body); }
+  hasReadToday(now?: Date): Promise<boolean> { return goals.hasReadToday(this, now); }
   deleteCurrentGoal(): Promise<boolean> { return goals.deleteCurrentGoal(this); }
   changeGoalFinishDate(date: Date): Promise<boolean> { return goals.changeGoalFinishDate(this, date); }
   getSuggestedGoals(): Promise<SuggestedGoalRecord[]> { return goals.getSuggestedGoals(this); }
