@@ -302,6 +302,7 @@ export class DataService implements DataContext {
   appleLogin(token: string, authorizationCode: string | null = null): Promise<SocialNetworkLoginResult> { return accounts.appleLogin(this, token, authorizationCode); }
   recovery(email: string): Promise<PasswordRecovery> { return accounts.recovery(this, email); }
   recoveryFinish(password: string, token: string): Promise<PasswordRecoveryResult> { return accounts.recoveryFinish(this, password, token); }
+  checkResetLink(token: string): Promise<accounts.ResetLinkState> { return accounts.checkResetLink(this, token); }
   checkToken(refresh: string): Promise<boolean> { return accounts.checkToken(this, refresh); }
   checkGuestToken(userUid: string): Promise<boolean> { return accounts.checkGuestToken(this, userUid); }
   logout(): Promise<boolean> { return accounts.logout(this); }
