@@ -172,15 +172,18 @@ describe('HistoryPage', () => {
   it('a month chosen in one calendar is not named in the other after a change', async () => {
     await start();
     const scrolls = vi.spyOn(MonthScrollController.prototype, 'scrollToPage').mockImplementation(() => undefined);
-    await show(true);
-    await publish(() => publishDays(['2024-03-20']));
-    fireEvent.click(screen.getByTestId('month-bar'));
-    await act(async () => fireEvent.click(within(screen.getByTestId('history-panel')).getAllByRole('button')[1]));
-    expect(screen.getByTestId('month-bar').textContent).toBe('March 2024');
-    dc.calendarFormat = CalendarFormat.HIJRI;
-    await publish(() => dc.profileObs.add(new ProfileRecord({ calendarFormat: CalendarFormat.HIJRI })));
-    expect(screen.getByTestId('month-bar').textContent).toBe('[select_month]');
-    scrolls.mockRestore();
+    try {
+      await show(true);
+      await publish(() => publishDays(['2024-03-20']));
+      fireEvent.click(screen.getByTestId('month-bar'));
+      await act(async () => fireEvent.click(within(screen.getByTestId('history-panel')).getAllByRole('button')[1]));
+      expect(screen.getByTestId('month-bar').textContent).toBe('March 2024');
+      dc.calendarFormat = CalendarFormat.HIJRI;
+      await publish(() => dc.profileObs.add(new ProfileRecord({ calendarFormat: CalendarFormat.HIJRI })));
+      expect(screen.getByTestId('month-bar').textContent).toBe('[select_month]');
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it.each([
