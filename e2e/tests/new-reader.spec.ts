@@ -9,6 +9,7 @@ const titles: Record<Lang, { first: RegExp; second: RegExp }> = {
   en: { first: /Faatiha|Fatiha/, second: /Baqara/ },
   ar: { first: arabic('الفاتحة'), second: arabic('البقرة') },
 };
+const toArabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 const other = (lang: Lang): Lang => (lang === 'en' ? 'ar' : 'en');
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -87,15 +88,28 @@ for (const lang of ['en', 'ar'] as const) {
     // A refused page number leaves update disabled, even against a press, until it is corrected.
     await page.getByRole('tablist').getByRole('tab', { name: t('page') }).click();
     const pageField = page.getByRole('textbox', { name: t('page') });
+    const pageWheel = page.getByRole('spinbutton', { name: t('page') });
+    const pageBefore = await pageWheel.getAttribute('aria-valuenow');
+    const typed = (western: string) => (lang === 'ar' ? toArabicIndic(western) : western);
     await pageField.click();
-    await pageField.pressSequentially('605');
-    await expect(page.getByRole('spinbutton', { name: t('page') })).toHaveAttribute('aria-valuenow', '60');
+    await pageField.pressSequentially(typed('605'));
+    await expect(pageWheel).toHaveAttribute('aria-valuenow', '60');
     await expect(update).toHaveAttribute('aria-disabled', 'true');
     await update.click({ force: true });
     await page.waitForTimeout(2500);
     await expect(saved).toHaveCount(0);
     await expect(pageField).toBeFocused();
-    await expect(pageField).toHaveValue('605');
+    await expect(pageField).toHaveValue(typed('605'));
+    // A tap on an empty part of the screen drops the refused value and the prefix it passed through.
+    const tapOutside = () => page.getByTestId('tracker-screen').getByText(t('surah'), { exact: true }).click();
+    await tapOutside();
+    await expect(pageField).not.toBeFocused();
+    await expect(pageWheel).toHaveAttribute('aria-valuenow', pageBefore!);
+    await expect(update).toHaveAttribute('aria-disabled', 'true');
+    await update.click({ force: true });
+    await page.waitForTimeout(2500);
+    await expect(saved).toHaveCount(0);
+    await pageField.click();
     await pageField.fill('50');
     await expect(update).toHaveAttribute('aria-disabled', 'false');
     await update.click();
@@ -106,6 +120,31 @@ for (const lang of ['en', 'ar'] as const) {
     await chooseLanguage(page, lang);
     await expect(page.getByRole('spinbutton', { name: t('page') })).toHaveAttribute('aria-valuenow', '50');
     expect(await accountLanguage(request, token)).toBe(lang.toUpperCase());
+
+    // Aya 120 of Al-Kahf (110 ayahs) passes through aya 12; leaving the field keeps neither.
+    const kahf = lang === 'ar' ? arabic('الكهف') : /Kahf/;
+    await surah.focus();
+    for (let i = 0; i < 30 && !kahf.test((await surah.getAttribute('aria-valuetext')) ?? ''); i++) {
+      await surah.press('ArrowUp');
+      await page.waitForTimeout(150);
+    }
+    await expect(surah).toHaveAttribute('aria-valuetext', kahf);
+    await expect(aya).toHaveAttribute('aria-valuemax', '110');
+    await update.click();
+    await expect(saved).toBeVisible();
+    await expect(saved).toBeHidden();
+    const ayaBefore = await aya.getAttribute('aria-valuenow');
+    await ayaField.click();
+    await ayaField.pressSequentially(typed('120'));
+    await expect(aya).toHaveAttribute('aria-valuenow', '12');
+    await expect(update).toHaveAttribute('aria-disabled', 'true');
+    await tapOutside();
+    await expect(aya).toHaveAttribute('aria-valuenow', ayaBefore!);
+    await expect(surah).toHaveAttribute('aria-valuetext', kahf);
+    await expect(update).toHaveAttribute('aria-disabled', 'true');
+    await update.click({ force: true });
+    await page.waitForTimeout(2500);
+    await expect(saved).toHaveCount(0);
 
     // A change in the settings moves the screens and the account together, and the reloads keep it.
     const next = other(lang);

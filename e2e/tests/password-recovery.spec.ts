@@ -44,6 +44,17 @@ test('a forgotten password is replaced through the mailed link', async ({ page: 
   await button(page, t('reset_password')).click();
   await expect(page.getByText(t('sbm_password_reset'))).toBeVisible();
 
+  // The spent link opened again says so before any password is typed, and leads to a new one.
+  const again = await context.newPage();
+  await again.goto(await resetLinkFor(email));
+  await chooseLanguage(again, 'en');
+  await expect(again.getByText(t('reset_link_unusable_title'))).toBeVisible();
+  await expect(again.getByText(t('reset_link_used'))).toBeVisible();
+  await expect(again.getByPlaceholder(t('hint_type_new_password'))).toHaveCount(0);
+  await button(again, t('send_new_link')).click();
+  await expect(again.getByTestId('forgot-password-page')).toBeVisible();
+  await again.close();
+
   // The old password is refused, the new one opens the tabs.
   await logIn(page, 'en', email);
   await expect(page.getByText(t('val_email_or_password_incorrect')).first()).toBeVisible();

@@ -302,6 +302,7 @@ export class DataService implements DataContext {
   appleLogin(token: string, authorizationCode: string | null = null): Promise<SocialNetworkLoginResult> { return accounts.appleLogin(this, token, authorizationCode); }
   recovery(email: string): Promise<PasswordRecovery> { return accounts.recovery(this, email); }
   recoveryFinish(password: string, token: string): Promise<PasswordRecoveryResult> { return accounts.recoveryFinish(this, password, token); }
+  checkResetLink(token: string): Promise<accounts.ResetLinkState> { return accounts.checkResetLink(this, token); }
   checkToken(refresh: string): Promise<boolean> { return accounts.checkToken(this, refresh); }
   checkGuestToken(userUid: string): Promise<boolean> { return accounts.checkGuestToken(this, userUid); }
   logout(): Promise<boolean> { return accounts.logout(this); }
@@ -360,6 +361,7 @@ export class DataService implements DataContext {
   getGoalDetail(): Promise<GoalDetailRecord | null> { return goals.getGoalDetail(this); }
   createDraftGoal(body: goals.GoalBody): Promise<number | null> { return goals.createDraftGoal(this, body); }
   createGoal(body: goals.GoalBody): Promise<goals.CreateGoalResult> { return goals.createGoal(this, body); }
+  hasReadToday(now?: Date): Promise<boolean> { return goals.hasReadToday(this, now); }
   deleteCurrentGoal(): Promise<boolean> { return goals.deleteCurrentGoal(this); }
   changeGoalFinishDate(date: Date): Promise<boolean> { return goals.changeGoalFinishDate(this, date); }
   getSuggestedGoals(): Promise<SuggestedGoalRecord[]> { return goals.getSuggestedGoals(this); }

@@ -101,6 +101,12 @@ describe('AppLocalizations', () => {
     }
     for (const text of [...Object.values(en), ...Object.values(ar)]) expect(String(text).trim()).not.toBe('');
   });
+
+  it('spells the app\'s Arabic name one way in the Arabic table and terms', () => {
+    const terms = readFileSync(resolve(__dirname, '../../public/terms/terms-ar.html'), 'utf8');
+    const spellings = new Set([tableText('ar'), terms].flatMap((text) => text.match(/تي?لمورا/g) ?? []));
+    expect([...spellings]).toEqual(['تلمورا']);
+  });
 });
 
 describe('document direction', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { countReadingDates, dayNumber, formatDay, parseDay, readingDates, weekdayOf, WEEKDAY_CODES } from './days.js';
+import { addMonths, countReadingDates, dayNumber, formatDay, parseDay, readingDates, weekdayOf, WEEKDAY_CODES } from './days.js';
 
 describe('calendar days', () => {
   it('formats every day number as the platform calendar does', () => {
@@ -20,6 +20,17 @@ describe('calendar days', () => {
     ['', false],
   ])('%j is a date: %s', (text, ok) => {
     expect(parseDay(text) !== null).toBe(ok);
+  });
+
+  it.each([
+    ['2027-01-04', 1, '2027-02-04'],
+    ['2025-01-31', 1, '2025-03-03'],
+    ['2024-01-31', 1, '2024-03-02'],
+    ['2025-03-31', 1, '2025-05-01'],
+    ['2024-12-30', 1, '2025-01-30'],
+    ['2025-03-03', 10, '2026-01-03'],
+  ])('%s plus %i months is %s, a day past a short month running on', (text, months, expected) => {
+    expect(addMonths(text, months)).toBe(expected);
   });
 
   it.each([

@@ -62,6 +62,17 @@ export function addDays(text: string, days: number): string {
   return formatDay(dayNumber(text) + days);
 }
 
+/**
+ * The same day number `months` months on, as the app's "a month" finishing choice counts it: a day
+ * past the end of the shorter month runs on into the next (31 January + 1 month is 3 March).
+ */
+export function addMonths(text: string, months: number): string {
+  const m = DATE_RE.exec(text);
+  if (!m || parseDay(text) === null) throw new RangeError(`not a calendar date: ${text}`);
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1 + months, Number(m[3]));
+  return formatDay(Math.round(ms / MS_PER_DAY));
+}
+
 export function weekdayOf(day: number): WeekdayCode {
   // 1970-01-01 was a Thursday.
   return WEEKDAY_CODES[(((day + 4) % 7) + 7) % 7];

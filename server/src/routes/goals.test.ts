@@ -179,8 +179,12 @@ describe('suggestions, today and goal days', () => {
   it('suggests finishing dates from today, titled in the request language', async () => {
     const r = await newReader(t);
     const en = (await get(r, '/reminder/goals/suggested_dates/')).json();
-    expect(en[0]).toEqual({ title: 'In a month', pages_count: 20, khatm_finish_date: '2025-04-01' });
-    expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([20, 10, 5, 2]);
+    // A month on from 3 March is 3 April, as the app's "a month" choice counts it.
+    expect(en[0]).toEqual({ title: 'In a month', pages_count: 19, khatm_finish_date: '2025-04-03' });
+    expect(en.map((s: { khatm_finish_date: string }) => s.khatm_finish_date)).toEqual(['2025-04-03', '2025-05-03', '2025-07-03', '2026-01-03']);
+    expect(en.map((s: { pages_count: number }) => s.pages_count)).toEqual([19, 10, 5, 2]);
+    // The draft of that same date promises the same pages a day.
+    expect((await post(r, '/reminder/goals/create-draft/', goalBody('2025-04-03'))).json().pages_count).toBe(19);
     const ar = (await get(r, '/reminder/goals/suggested_dates/', 'ar')).json();
     expect(ar[0].title).toBe('خلال شهر');
   });

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentUser, requestOffset, requestToday, requireUser } from '../auth/current-user.js';
-import { addDays, WEEKDAY_CODES } from '../domain/days.js';
+import { addMonths, WEEKDAY_CODES } from '../domain/days.js';
 import { goalDays, pagesPerSession, todaySession } from '../domain/planner.js';
 import { ApiError, badRequest, notFound } from '../http/errors.js';
 import { chosenWeekdays, finishDay, GoalBody, planDates } from './schemas/goal-body.js';
@@ -25,11 +25,12 @@ const GOAL_EXISTS = 'A current goal already exists; delete it before creating an
  * Suggestions for a new khatmah read every day: days it takes, and its title, which names how long
  * it takes (the app shows the pages a day and the finishing day beside it).
  */
+// Months counted as the app's "a month" choice counts them, so "In a month" and "A month" agree.
 const SUGGESTIONS = [
-  { days: 30, en: 'In a month', ar: 'خلال شهر' },
-  { days: 61, en: 'In two months', ar: 'خلال شهرين' },
-  { days: 121, en: 'In four months', ar: 'خلال أربعة أشهر' },
-  { days: 302, en: 'In ten months', ar: 'خلال عشرة أشهر' },
+  { months: 1, en: 'In a month', ar: 'خلال شهر' },
+  { months: 2, en: 'In two months', ar: 'خلال شهرين' },
+  { months: 4, en: 'In four months', ar: 'خلال أربعة أشهر' },
+  { months: 10, en: 'In ten months', ar: 'خلال عشرة أشهر' },
 ];
 
 function isUniqueViolation(err: unknown): boolean {
@@ -170,11 +171,10 @@ export const goalRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/reminder/goals/suggested_dates/', { ...auth, schema: { tags, response: { 200: Type.Array(Suggestion), ...refusals } } }, async (request) => {
     const today = requestToday(request);
     const language = requestLanguage(request);
-    return SUGGESTIONS.map((s) => ({
-      title: s[language],
-      pages_count: pagesPerSession(0, today, addDays(today, s.days - 1), WEEKDAY_CODES, index.pages),
-      khatm_finish_date: addDays(today, s.days - 1),
-    }));
+    return SUGGESTIONS.map((s) => {
+      const finish = addMonths(today, s.months);
+      return { title: s[language], pages_count: pagesPerSession(0, today, finish, WEEKDAY_CODES, index.pages), khatm_finish_date: finish };
+    });
   });
 
   app.get('/history/goals/today/', { ...auth, schema: { tags, response: { 200: TodayGoal, ...refusals } } }, async (request) => {

@@ -9,6 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+const limitsOf = (app: TestApp) => app.app.config.rateLimits;
 const post = (url: string, payload: object) => t.app.inject({ method: 'POST', url: `/api${url}`, payload });
 
 describe('password reset', () => {
@@ -90,6 +91,40 @@ describe('password reset', () => {
     expect(log).not.toContain(token);
     expect(log).not.toContain(logged.config.resetLinkBase);
     await logged.close();
+  });
+
+  it('tells whether a link can still be used, without spending it', async () => {
+    await t.signUp('idris@example.com');
+    await post('/users/password/reset/', { email: 'idris@example.com' });
+    const token = lastLinkToken(t);
+    const check = (tok: string) => post('/users/password/reset/check/', { token: tok });
+    for (let i = 0; i < 2; i++) expect((await check(token)).statusCode).toBe(200);
+    expect((await post('/users/password/reset/confirm/', { password: 'a brand new phrase', token })).statusCode).toBe(200);
+    for (const [tok, detail] of [
+      [token, 'Code is not found'],
+      ['', 'Code is not found'],
+      ['never-issued', 'Code is not found'],
+    ]) {
+      const res = await check(tok);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().detail).toContain(detail);
+    }
+    expect((await t.app.inject({ method: 'POST', url: '/api/users/password/reset/check/', payload: {} })).statusCode).toBe(400);
+  });
+
+  it('says an expired link has expired when checked, and limits checks as it limits resets', async () => {
+    const quick = await buildTestApp({ resetTokenTtlSeconds: 0, rateLimits: { ...limitsOf(t), reset: { max: 2, windowMs: 60_000 } } });
+    await quick.signUp('amina@example.com');
+    await quick.app.inject({ method: 'POST', url: '/api/users/password/reset/', payload: { email: 'amina@example.com' } });
+    const check = () => quick.app.inject({ method: 'POST', url: '/api/users/password/reset/check/', payload: { token: lastLinkToken(quick) } });
+    const expired = await check();
+    expect(expired.statusCode).toBe(400);
+    expect(expired.json().detail).toContain('Code has expired');
+    expect((await check()).statusCode).toBe(400);
+    const limited = await check();
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().detail).toMatch(/Too many requests/);
+    await quick.close();
   });
 
   it('refuses an expired link with "Code has expired"', async () => {

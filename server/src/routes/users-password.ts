@@ -62,6 +62,29 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  /** The unspent, unexpired reset a token opens, or the refusal the reader is given. */
+  async function usableReset(token: string, now: number) {
+    if (token === '') throw badRequest(CODE_NOT_FOUND);
+    const reset = await app.db.selectFrom('password_resets').selectAll().where('token_hash', '=', hashSecret(token)).executeTakeFirst();
+    if (!reset || reset.used_at !== null) throw badRequest(CODE_NOT_FOUND);
+    if (reset.expires_at <= now) throw badRequest(CODE_EXPIRED);
+    return reset;
+  }
+
+  // Lets the recovery screen tell a spent or expired link before the reader types a new password.
+  // The token goes in the body, as for the confirmation, so it stays out of addresses and logs.
+  app.post(
+    '/users/password/reset/check/',
+    {
+      config: limited,
+      schema: { tags: ['accounts'], body: Type.Object({ token: Type.String({ maxLength: 512 }) }), response: { 200: Detail, ...refused } },
+    },
+    async (request) => {
+      await usableReset(request.body.token, Date.now());
+      return { detail: 'The link can be used.' };
+    },
+  );
+
   app.post(
     '/users/password/reset/confirm/',
     {
@@ -74,12 +97,9 @@ export const userPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { password, token } = request.body;
-      if (token === '') throw badRequest(CODE_NOT_FOUND);
-      const tokenHash = hashSecret(token);
-      const reset = await app.db.selectFrom('password_resets').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst();
-      if (!reset || reset.used_at !== null) throw badRequest(CODE_NOT_FOUND);
       const now = Date.now();
-      if (reset.expires_at <= now) throw badRequest(CODE_EXPIRED);
+      const reset = await usableReset(token, now);
+      const tokenHash = reset.token_hash;
       // A refused password leaves the link usable for a better one.
       const fault = passwordFault(password);
       if (fault === 'common') throw badRequest('This password is too common.');

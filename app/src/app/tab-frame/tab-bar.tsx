@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useLocalizer } from '../../i18n/use-localizer';
 import type { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { colorNavBar, colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
@@ -20,6 +20,9 @@ export interface BottomNavigationProps {
 export function BottomNavigation({ currentTab, onSelectTab, bottomTabController }: BottomNavigationProps) {
   const texts = useLocalizer();
   const indicatorAt = useSyncExternalStore(bottomTabController.subscribe, () => bottomTabController.index);
+  // A tab chosen otherwise than by a tap here (a tapped reminder opens the routine) takes the line too.
+  const currentAt = tabItems.indexOf(currentTab);
+  useEffect(() => bottomTabController.animateTo(currentAt), [bottomTabController, currentAt]);
   const share = 100 / tabItems.length;
   return (
     <nav id={messageBarAnchorId} className="bottom-navigation" role="tablist" style={{ background: cssColor(colorNavBar) }}>
@@ -48,6 +51,7 @@ export function BottomNavigation({ currentTab, onSelectTab, bottomTabController 
       <div
         className="bottom-navigation-indicator"
         aria-hidden
+        data-at={indicatorAt}
         style={{
           background: cssColor(colorPrimaryGreen),
           width: `calc(${share}% - ${2 * font10}px)`,

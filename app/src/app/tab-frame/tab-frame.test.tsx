@@ -10,7 +10,7 @@ import { runBackAction } from '../../navigation/back-action';
 import { WithKeys } from '../../test/with-keys';
 import { successMessage } from '../../ui/message-bars/message-bars';
 import { TabFrame } from './tab-frame';
-import { TabItem } from '../../navigation/tab-item';
+import { TabItem, tabItems } from '../../navigation/tab-item';
 import { tabPriority } from '../../navigation/tab-priority';
 import { useState } from 'react';
 
@@ -91,6 +91,9 @@ describe('TabFrame', () => {
     act(() => platform.fakePush.tap({ title: 'Morning reading', data: { kind: 'reminder', date: '2026-03-04' } }));
     await vi.waitFor(() => expect(layer(TabItem.routine)).toHaveAttribute('data-hidden', 'false'));
     expect(layer(TabItem.goals)).toHaveAttribute('data-hidden', 'true');
+    // The indicator line follows, from under the goals tab to under the routine tab.
+    const indicator = document.querySelector('.bottom-navigation-indicator');
+    expect(indicator).toHaveAttribute('data-at', String(tabItems.indexOf(TabItem.routine)));
   });
 
   it('creates the other roots once the tracker lets go, or at once when another tab is chosen', async () => {

@@ -116,3 +116,17 @@ describe('reads in flight across a log-out', () => {
     expect([...platform.memoryFiles.data.keys()]).toEqual([]);
   });
 });
+
+describe('reset link check', () => {
+  it.each([
+    [{ status: 200, body: { detail: 'The link can be used.' } }, 'usable'],
+    [{ status: 400, body: { detail: 'Code is not found' } }, 'used'],
+    [{ status: 400, body: { detail: 'Code has expired' } }, 'expired'],
+    [{ status: 429, body: { detail: 'Too many requests.' } }, 'unknown'],
+    ['offline', 'unknown'],
+  ] as const)('answers %j as %s, sending the token in the body', async (reply, expected) => {
+    const { dc, seen } = await startWithFake({ 'POST users/password/reset/check/': () => reply });
+    expect(await dc.checkResetLink('tok-1')).toBe(expected);
+    if (reply !== 'offline') expect(JSON.parse(String(seen.at(-1)?.body))).toEqual({ token: 'tok-1' });
+  });
+});

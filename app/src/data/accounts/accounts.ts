@@ -229,6 +229,21 @@ export async function recoveryFinish(dc: DataContext, password: string, token: s
   return isSuccess(outcome.answer, 200) ? PasswordRecoveryResult.success : PasswordRecoveryResult.unknown;
 }
 
+/** Whether a reset link's token can still set a password; `unknown` when the backend could not say. */
+export type ResetLinkState = 'usable' | 'used' | 'expired' | 'unknown';
+
+/** Asks without spending the token, so the screen can tell a spent link before a password is typed. */
+export async function checkResetLink(dc: DataContext, token: string): Promise<ResetLinkState> {
+  const outcome = await attempt(dc.httpClient.post('/users/password/reset/check/', { token }));
+  if (outcome.error) {
+    const text = failureText(outcome.error);
+    if (text.includes('Code is not found')) return 'used';
+    if (text.includes('Code has expired')) return 'expired';
+    return 'unknown';
+  }
+  return isSuccess(outcome.answer, 200) ? 'usable' : 'unknown';
+}
+
 export async function checkToken(dc: DataContext, refresh: string): Promise<boolean> {
   let outcome;
   try {

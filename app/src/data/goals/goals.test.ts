@@ -59,6 +59,24 @@ describe('goal creation', () => {
   });
 });
 
+describe('a reading today, which holds a new goal back', () => {
+  // 4 January, 23:30 local: the reader's own day, whatever the zone's UTC date.
+  const lateEvening = new Date(2027, 0, 4, 23, 30);
+  it.each([
+    [[{ history_date: '2027-01-04' }, { history_date: '2027-01-02' }], true],
+    [[{ history_date: '2027-01-03' }], false],
+    [[], false],
+  ])('history %j: %s', async (days, expected) => {
+    const { dc } = await startWithFake({ 'GET history/calendar/list/': () => ({ status: 200, body: days }) });
+    expect(await dc.hasReadToday(lateEvening)).toBe(expected);
+  });
+
+  it('without an answer leaves the refusal to the creation', async () => {
+    const { dc } = await startWithFake({ 'GET history/calendar/list/': () => 'offline' });
+    expect(await dc.hasReadToday(lateEvening)).toBe(false);
+  });
+});
+
 describe('goal changes', () => {
   it.each([
     [204, true],

@@ -10,6 +10,7 @@ import { startDetached } from '../../lib/detached';
 import type { HttpAnswer } from '../http/http-answer';
 import { isSuccess } from '../http/success';
 import { goalDateText } from './date-text';
+import { calendarFieldsOf, isoDateString } from '../../dates/iso-date';
 import {
   GoalCalendarDayRecord,
   GoalRecord,
@@ -37,6 +38,17 @@ export const sampleGoalAsset = 'lib/mock/goal.json';
 export async function mockRequest(dc: DataContext): Promise<HttpAnswer> {
   await pause(mockDelayMs);
   return { status: 200, headers: {}, body: parseJson(await dc.platform.assets.loadText(sampleGoalAsset)) };
+}
+
+/**
+ * Whether the reader has a reading saved on this local day, which the backend holds against a new
+ * goal until tomorrow. Asked where a goal is begun, so the refusal comes before the set-up screens;
+ * without an answer it says false and leaves the refusal to the creation itself.
+ */
+export async function hasReadToday(dc: DataContext, now: Date = new Date()): Promise<boolean> {
+  const today = isoDateString(calendarFieldsOf(now));
+  const days = await getHistoryCalendarDays(dc);
+  return days.some((day) => day.historyDate?.slice(0, 10) === today);
 }
 
 export async function getGoal(dc: DataContext): Promise<GoalRecord | null> {

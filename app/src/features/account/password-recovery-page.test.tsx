@@ -107,14 +107,47 @@ describe('ForgotPasswordPage', () => {
 });
 
 describe('PasswordRecoveryPage', () => {
+  beforeEach(() => {
+    vi.spyOn(kit.dc, 'checkResetLink').mockResolvedValue('usable');
+  });
+
   async function fillPasswords(second = 'NewSecret#1') {
     type('[new_password]', 'NewSecret#1');
     type('[retype_new_password]', second);
   }
 
   it.each([
-    [PasswordRecoveryResult.wrongCode, 'sbm_wrong_code'],
-    [PasswordRecoveryResult.expiredCode, 'sbm_expired_code'],
+    ['used', '[reset_link_used]'],
+    ['expired', '[reset_link_expired]'],
+  ] as const)('a %s link says so on opening, asks for no password, and leads back to ask for a new one', async (state, text) => {
+    const check = vi.spyOn(kit.dc, 'checkResetLink').mockResolvedValue(state);
+    const finish = vi.spyOn(kit.dc, 'recoveryFinish');
+    const root = await stackWith(() => <ForgotPasswordPage />, '/forgot_password');
+    await act(async () => void root.push(() => <PasswordRecoveryPage token="tok-1" />, { name: '/password_recovery' }));
+    expect(await screen.findByText('[reset_link_unusable_title]')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(check).toHaveBeenCalledWith('tok-1');
+    expect(screen.queryByLabelText('[new_password]')).toBeNull();
+    press('[send_new_link]');
+    await waitFor(() => expect(root.routeNames).toEqual(['/', '/forgot_password']));
+    expect(finish).not.toHaveBeenCalled();
+    expect(errorKeys()).toEqual([]);
+  });
+
+  it('a link the backend cannot judge (offline) still offers the form; one spent meanwhile is said on submit', async () => {
+    vi.spyOn(kit.dc, 'checkResetLink').mockResolvedValue('unknown');
+    vi.spyOn(kit.dc, 'recoveryFinish').mockResolvedValue(PasswordRecoveryResult.wrongCode);
+    const onNewLink = vi.fn();
+    await stackWith(() => <PasswordRecoveryPage token="tok-1" onNewLink={onNewLink} />, '/password_recovery');
+    await fillPasswords();
+    press('[reset_password]');
+    expect(await screen.findByText('[reset_link_used]')).toBeInTheDocument();
+    press('[send_new_link]');
+    expect(onNewLink).toHaveBeenCalledTimes(1);
+    expect(errorKeys()).toEqual([]);
+  });
+
+  it.each([
     [PasswordRecoveryResult.passwordTooCommon, 'sbm_password_too_common'],
     [PasswordRecoveryResult.networkError, 'sbm_network_error'],
     [PasswordRecoveryResult.unknown, 'sbm_unknown_error'],
@@ -144,7 +177,7 @@ describe('PasswordRecoveryPage', () => {
   it.each([
     ['no token', undefined],
     ['an empty token', ''],
-  ])('with %s asks for the code and sends the typed one', async (_case, token) => {
+  ])('with %s asks for the code and sends the typed one; a wrong code keeps the bar', async (_case, token) => {
     const finish = vi.spyOn(kit.dc, 'recoveryFinish').mockResolvedValue(PasswordRecoveryResult.wrongCode);
     await stackWith(() => <PasswordRecoveryPage token={token} />, '/password_recovery');
     await fillPasswords();
@@ -154,6 +187,7 @@ describe('PasswordRecoveryPage', () => {
     type('[code]', 'AbC-123');
     press('[reset_password]');
     await waitFor(() => expect(finish).toHaveBeenCalledWith('NewSecret#1', 'AbC-123'));
+    await waitFor(() => expect(errorKeys()).toEqual(['sbm_wrong_code']));
   });
 
   it('refuses two different entries, and sends nothing offline', async () => {

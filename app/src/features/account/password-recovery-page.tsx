@@ -16,11 +16,17 @@ import { colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font16, font24, font40, font8 } from '../../ui/theme/sizes';
 import { styleBodyText2, styleButtons, styleHeadlineLarge } from '../../ui/theme/text-styles';
 import { codeFieldValidator, password2FieldValidator, passwordFieldValidator } from '../../ui/forms/validators';
+import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
+import type { ResetLinkState } from '../../data/accounts/accounts';
 
 export interface PasswordRecoveryPageProps {
   /** The reset token from the link; without one (or with an empty one) the reader types the code. */
   token?: string | null;
+  /** Asks for a new link once this one proved spent or expired; by default back to the screen beneath. */
+  onNewLink?: () => void;
 }
+
+const unusableLinkKeys: Partial<Record<ResetLinkState, string>> = { used: 'reset_link_used', expired: 'reset_link_expired' };
 
 const failureKeys: Record<Exclude<PasswordRecoveryResult, PasswordRecoveryResult.success>, string> = {
   [PasswordRecoveryResult.wrongCode]: 'sbm_wrong_code',
@@ -31,7 +37,7 @@ const failureKeys: Record<Exclude<PasswordRecoveryResult, PasswordRecoveryResult
 };
 
 /** Sets a new password with the token of a reset link. */
-export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
+export function PasswordRecoveryPage({ token, onNewLink }: PasswordRecoveryPageProps) {
   const [dataService] = useState(() => DataService.instance);
   const texts = useLocalizer();
   const navigator = useNavigator();
@@ -54,6 +60,21 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
       alive.current = false;
     };
   }, []);
+
+  // A link is checked as the screen opens: a spent or expired one is said before two passwords are typed.
+  const [link, setLink] = useState<ResetLinkState | 'checking'>(() => (hasToken ? 'checking' : 'unknown'));
+  useEffect(() => {
+    if (!hasToken) return;
+    let current = true;
+    dataService.checkResetLink(codeController.text).then(
+      (state) => current && setLink(state),
+      () => current && setLink('unknown'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dataService, hasToken, codeController]);
+  const unusableKey = unusableLinkKeys[link as ResetLinkState];
 
   const toConfirmation = async () => {
     await navigator.popToFirst();
@@ -80,8 +101,34 @@ export function PasswordRecoveryPage({ token }: PasswordRecoveryPageProps) {
     if (!alive.current) return;
     setBusy(false);
     if (outcome === PasswordRecoveryResult.success) await toConfirmation();
+    // A link spent or expired meanwhile is said as on opening; a typed code keeps the bar.
+    else if (hasToken && outcome === PasswordRecoveryResult.wrongCode) setLink('used');
+    else if (hasToken && outcome === PasswordRecoveryResult.expiredCode) setLink('expired');
     else errorMessage(texts, failureKeys[outcome]);
   };
+
+  if (link === 'checking' || unusableKey) {
+    return (
+      <IonPage data-testid="password-recovery-page">
+        <AccountAppBar />
+        <IonContent>
+          {unusableKey ? (
+            <div style={{ padding: font16, display: 'flex', flexDirection: 'column' }}>
+              <h1 style={{ ...styleHeadlineLarge, margin: 0 }}>{texts.translate('reset_link_unusable_title')}</h1>
+              <div style={{ height: font8 }} />
+              <p style={{ ...styleBodyText2, color: cssColor(colorTextGrey), margin: 0 }}>{texts.translate(unusableKey)}</p>
+              <div style={{ height: font24 }} />
+              <ProgressButton onPressed={() => (onNewLink ? onNewLink() : void navigator.pop())} buttonState={ButtonState.normal}>
+                <span style={styleButtons}>{texts.translate('send_new_link')}</span>
+              </ProgressButton>
+            </div>
+          ) : (
+            <PlaceholderLoadingData />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage data-testid="password-recovery-page">

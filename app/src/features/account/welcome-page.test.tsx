@@ -296,6 +296,20 @@ describe('WelcomePage reset links and messages', () => {
     expect(await screen.findByLabelText('[code]')).toHaveValue('');
   });
 
+  it('a spent link opened over the welcome screen leads to the forgot-password screen for a new one', async () => {
+    vi.spyOn(kit.dc, 'checkResetLink').mockResolvedValue('used');
+    const root = await showWelcome();
+    act(() => kit.links.open({ '+non_branch_link': `${deepLinkBase()}tok-123` }));
+    expect(await screen.findByText('[reset_link_used]')).toBeInTheDocument();
+    press('[send_new_link]');
+    expect(await screen.findByTestId('forgot-password-page')).toBeInTheDocument();
+    await waitFor(() => expect(root.routeNames).toEqual(['/', '/forgot_password']));
+    // As after the log-in sheet's button: a further link is left to that flow.
+    act(() => kit.links.open({ '+non_branch_link': `${deepLinkBase()}tok-456` }));
+    await settle();
+    expect(root.routeNames).toEqual(['/', '/forgot_password']);
+  });
+
   it('leaves a link to the forgot-password flow while that is open', async () => {
     const root = await showWelcome();
     press('[already_have_account]');

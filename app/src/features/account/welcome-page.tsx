@@ -76,6 +76,8 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   const [guestLoading, setGuestLoading] = useState(false);
   const guestLoadingRef = useRef(false);
   const forgotPasswordOpen = useRef(false);
+  // The link listener is set up once; it reaches the latest opener of the forgot-password screen.
+  const toForgotPassword = useRef<() => Promise<void>>(async () => undefined);
   const [sheet, setSheetState] = useState<Sheet | null>(null);
   const sheetRef = useRef<Sheet | null>(null);
   // While a screen lies above the sheets (the terms), they step aside and come back unchanged.
@@ -137,7 +139,11 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         void root.push(
           () => (
             <Suspense fallback={null}>
-              <PasswordRecoveryPage token={token} />
+              <PasswordRecoveryPage
+                token={token}
+                // Nothing beneath asks for an address here: the recovery screen gives way to the screen that does.
+                onNewLink={() => void root.pop().then(() => toForgotPassword.current())}
+              />
             </Suspense>
           ),
           { name: RouteNames.passwordRecovery },
@@ -334,7 +340,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     })();
   };
 
-  const toForgotPassword = async () => {
+  const openForgotPassword = async () => {
     forgotPasswordOpen.current = true;
     closeSheet();
     await root.push(
@@ -347,6 +353,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     );
     forgotPasswordOpen.current = false;
   };
+  toForgotPassword.current = openForgotPassword;
 
   // A sheet closed by a tap outside or a drag: forget it, unless it only stepped aside.
   const onSheetDismissed = useCallback((which: Sheet) => {
@@ -414,7 +421,7 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
           passwordController={loginPasswordController}
           autovalidateMode={autovalidateMode}
           isLoading={isLoading}
-          onForgotPassword={() => void toForgotPassword()}
+          onForgotPassword={() => void openForgotPassword()}
           onSubmit={() => void submitLogin()}
           onApple={appleSignIn}
           onGoogle={googleSingIn}

@@ -32,8 +32,9 @@ vi.mock('./setup/goal-setup-calendar-page', async () => {
 const texts = { translate: (key: string) => (key === 'complete_by' ? '[complete_by] %' : testTexts.translate(key)) } as unknown as AppLocalizations;
 const profile = () => new ProfileRecord({ khatmTitle: 'Ramadan khatmah', khatmFinishDate: '2027-03-01' });
 
-function fakeData(answers: { update?: boolean; delete?: boolean } = {}) {
+function fakeData(answers: { update?: boolean; delete?: boolean; readToday?: boolean } = {}) {
   return {
+    hasReadToday: vi.fn(async () => answers.readToday ?? false),
     changeGoalFinishDate: vi.fn(async () => answers.update ?? true),
     deleteCurrentGoal: vi.fn(async () => answers.delete ?? true),
     reloadCurrentGoal: vi.fn(async () => undefined),
@@ -122,11 +123,12 @@ describe('EditGoalPage', () => {
   });
 
   it.each([
-    ['"not_now" closes the screen without a result', '[not_now]', '/', 0],
-    ['"start_new_khatmah" puts goal set-up in its place', '[start_new_khatmah]', '/edit_goal', 1],
-    ['a dismissed sheet leaves the screen open', null, '/edit_goal', 0],
-  ])('after a deletion, %s; the reload starts in every case', async (_name, choice, top, replaced) => {
-    const data = fakeData();
+    ['"not_now" closes the screen without a result', '[not_now]', '/', 0, false, []],
+    ['"start_new_khatmah" puts goal set-up in its place', '[start_new_khatmah]', '/edit_goal', 1, false, []],
+    ['a dismissed sheet leaves the screen open', null, '/edit_goal', 0, false, []],
+    ['"start_new_khatmah" after a reading today says so and closes', '[start_new_khatmah]', '/', 0, true, ['sbm_today_error']],
+  ])('after a deletion, %s; the reload starts in every case', async (_name, choice, top, replaced, readToday, said) => {
+    const data = fakeData({ readToday });
     const { nav, result } = await open(data);
     await tap(/\[delete_khatmah\]/);
     await tap('[delete]');
@@ -137,6 +139,7 @@ describe('EditGoalPage', () => {
     await settle();
     expect(nav.routeNames.at(-1)).toBe(top);
     expect(replaceWithGoalSetup).toHaveBeenCalledTimes(replaced);
+    expect(errors()).toEqual(said);
     if (top === '/') await expect(result).resolves.toBeUndefined();
   });
 });

@@ -25,7 +25,7 @@ import { ResultSheetView, useResultSheet } from './result-sheet';
 import { trace } from '../../lib/trace';
 
 /** What the screen asks of the data service. */
-export type GoalEditingData = Pick<DataService, 'changeGoalFinishDate' | 'deleteCurrentGoal' | 'reloadCurrentGoal' | 'calendarFormat' | 'getStringLang'>;
+export type GoalEditingData = Pick<DataService, 'changeGoalFinishDate' | 'deleteCurrentGoal' | 'reloadCurrentGoal' | 'hasReadToday' | 'calendarFormat' | 'getStringLang'>;
 
 export interface EditGoalPageProps {
   /** The current khatmah as the goals tab held it; later profile updates are not shown here. */
@@ -106,11 +106,20 @@ export function EditGoalPage({ profile, data = DataService.instance }: EditGoalP
         errorMessage(latestTexts.current, 'delete_kathm_failed');
         return;
       }
+      // Asked while the sheet is up: a reading saved today holds a new goal back until tomorrow,
+      // which is said before the set-up screens rather than at their last step.
+      const readToday = data.hasReadToday().catch(() => false);
       const next = await deletedSheet.open();
       startDetached('reloadCurrentGoal', () => data.reloadCurrentGoal());
       if (!onTop()) return;
-      if (next === startNew) replaceWithGoalSetup(navigator);
-      else if (next === notNow) void navigator.pop();
+      if (next === startNew) {
+        if (!(await readToday)) {
+          if (onTop()) replaceWithGoalSetup(navigator);
+          return;
+        }
+        errorMessage(latestTexts.current, 'sbm_today_error');
+        if (onTop()) void navigator.pop();
+      } else if (next === notNow) void navigator.pop();
     });
 
   return (

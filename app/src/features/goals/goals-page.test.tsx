@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { calendarFieldsOf, isoDateString } from '../../dates/iso-date';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { CalendarFormat } from '../../records/enums/calendar-format';
 import { GoalCalendarDay } from '../../records/enums/goal-calendar-day';
@@ -118,16 +119,18 @@ describe('GoalsPage screen states', () => {
   });
 
   it.each([
-    ['online', 'wifi', 1, 0],
-    ['offline', 'none', 0, 1],
-  ] as const)('the create button %s opens goal set-up on the tab stack or refuses', async (_name, state, pushes, refusals) => {
-    await start();
+    ['online', 'wifi', [], 1, []],
+    ['offline', 'none', [], 0, ['offline_message']],
+    ['online after a reading today', 'wifi', [{ history_date: isoDateString(calendarFieldsOf(new Date())) }], 0, ['sbm_today_error']],
+  ] as const)('the create button %s opens goal set-up on the tab stack or says why not', async (_name, state, days, pushes, refusals) => {
+    await start({ 'GET history/calendar/list/': () => ({ status: 200, body: days }) });
     await show();
     dc.connectionType = state;
     await publish(() => dc.profileObs.add(new ProfileRecord({})));
     fireEvent.click(screen.getByRole('button', { name: /\[create_goal\]/ }));
+    await act(() => flush());
     expect(pushGoalSetup).toHaveBeenCalledTimes(pushes);
-    expect(vi.mocked(errorMessage).mock.calls.map((c) => c[1])).toEqual(refusals ? ['offline_message'] : []);
+    expect(vi.mocked(errorMessage).mock.calls.map((c) => c[1])).toEqual(refusals);
   });
 
   it.each([

@@ -82,8 +82,14 @@ export function GoalsPage() {
     return true;
   };
 
-  const toGoalSetupPage = () => {
-    if (!refusedOffline()) pushGoalSetup(tabStack);
+  const toGoalSetupPage = async () => {
+    if (refusedOffline()) return;
+    // A reading saved today holds a new goal back until tomorrow: said before the set-up screens.
+    if (await dc.hasReadToday()) {
+      errorMessage(latestTexts.current, 'sbm_today_error');
+      return;
+    }
+    pushGoalSetup(tabStack);
   };
 
   const openReminders = () => pushReminders(tabStack);
@@ -127,7 +133,7 @@ export function GoalsPage() {
 
   const content = !hasGoal ? (
     <div style={centred}>
-      <NoGoalPlaceholder onCreate={toGoalSetupPage} />
+      <NoGoalPlaceholder onCreate={() => void toGoalSetupPage()} />
     </div>
   ) : (
     <>

@@ -113,14 +113,14 @@ describe('HistoryPage', () => {
     expect(screen.queryByTestId('offline-card') !== null).toBe(card);
   });
 
-  it('empty lists show the no-history notice on both tabs, without month bar or calendar', async () => {
+  it('empty lists say no khatmah is finished yet and no day is read yet, without month bar or calendar', async () => {
     await start();
     await show();
     await publish(() => {
       dc.khatmahHistoryObs.add([]);
       publishDays([]);
     });
-    expect(khatmahTab().getByText('[phm_no_completed_goals]')).toBeInTheDocument();
+    expect(khatmahTab().getByText('[phm_no_completed_khatmah]')).toBeInTheDocument();
     expect(calendarTab().getByText('[phm_no_completed_goals]')).toBeInTheDocument();
     expect(screen.queryByTestId('month-bar')).toBeNull();
     expect(screen.queryByTestId('history-calendar')).toBeNull();
@@ -167,6 +167,23 @@ describe('HistoryPage', () => {
     await publish(() => dc.profileObs.add(new ProfileRecord({ calendarFormat: CalendarFormat.HIJRI })));
     expect(screen.getByTestId('history-calendar')).toHaveAttribute('data-calendar', 'hijri');
     expect(within(screen.getByTestId('history-panel')).getByText('Ramadan 1445')).toBeInTheDocument();
+  });
+
+  it('a month chosen in one calendar is not named in the other after a change', async () => {
+    await start();
+    const scrolls = vi.spyOn(MonthScrollController.prototype, 'scrollToPage').mockImplementation(() => undefined);
+    try {
+      await show(true);
+      await publish(() => publishDays(['2024-03-20']));
+      fireEvent.click(screen.getByTestId('month-bar'));
+      await act(async () => fireEvent.click(within(screen.getByTestId('history-panel')).getAllByRole('button')[1]));
+      expect(screen.getByTestId('month-bar').textContent).toBe('March 2024');
+      dc.calendarFormat = CalendarFormat.HIJRI;
+      await publish(() => dc.profileObs.add(new ProfileRecord({ calendarFormat: CalendarFormat.HIJRI })));
+      expect(screen.getByTestId('month-bar').textContent).toBe('[select_month]');
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it.each([

@@ -56,7 +56,9 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
   const navigator = useNavigator();
   const offline = useSettledOffline(dc.platform.connectivity);
   const [tab, setTab] = useState(0);
-  const [monthLabel, setMonthLabel] = useState<string | undefined>(undefined);
+  // Named in the calendar it was chosen in: after a change of calendar the new one starts on the
+  // current month, and a Gregorian month's name would misname it.
+  const [chosenMonth, setChosenMonth] = useState<{ calendar: 'gregorian' | 'hijri'; label: string } | undefined>(undefined);
   const [gregorianController] = useState(() => new MonthScrollController());
   const [hijriController] = useState(() => new MonthScrollController());
   const pages = useRef<HTMLDivElement>(null);
@@ -73,14 +75,14 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
       if (event.month !== undefined) {
         const month = dc.historyMonthsObs.value?.[event.index];
         if (month !== undefined) {
-          setMonthLabel(format(month, 'MMMM yyyy'));
+          setChosenMonth({ calendar: 'gregorian', label: format(month, 'MMMM yyyy') });
           gregorianController.scrollToPage(gregorianPageOf(month), false);
         }
       }
       if (event.hijriMonth !== undefined) {
         const month = dc.historyHijriMonthsObs.value?.[event.index];
         if (month !== undefined) {
-          setMonthLabel(`${hijriLongMonthName(month.month, dc.getStringLang())} ${month.year}`);
+          setChosenMonth({ calendar: 'hijri', label: `${hijriLongMonthName(month.month, dc.getStringLang())} ${month.year}` });
           hijriController.scrollToPage(hijriPageOf(month), false);
         }
       }
@@ -94,6 +96,7 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
   const days = useStreamValue(dc.historyCalendarDaysObs);
   const calendar = calendarName(dc.calendarFormat ?? undefined);
   const language = dc.getStringLang();
+  const monthLabel = chosenMonth?.calendar === calendar ? chosenMonth.label : undefined;
 
   const refusedOffline = () => {
     if (dc.connectionType !== 'none') return false;
@@ -130,7 +133,8 @@ export function HistoryPage({ panelController }: HistoryPageProps) {
 
   const khatmahTab = (list: GoalHistoryRecord[] | undefined): ReactNode => {
     if (list === undefined) return noValue();
-    if (list.length === 0) return <PlaceholderNoData message="phm_no_completed_goals" />;
+    // The list holds finished khatmahs only: a reader with readings may have none yet.
+    if (list.length === 0) return <PlaceholderNoData message="phm_no_completed_khatmah" />;
     return (
       <div data-testid="khatmah-list" style={{ display: 'flex', flexDirection: 'column', gap: font16, padding: font16 }}>
         {list.map((goal, i) => (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { calendarFieldsOf, isoDateString } from '../../dates/iso-date';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { ProfileRecord } from '../../records/profile';
 import { ReadingProgressRecord } from '../../records/reading-progress';
@@ -393,16 +394,20 @@ describe('toggleFinishSession', () => {
 });
 
 describe('toGoalSetupPage', () => {
+  const today = isoDateString(calendarFieldsOf(new Date()));
   it.each([
-    ['online', 'wifi', 1, 0],
-    ['offline', 'none', 0, 1],
-  ] as const)('%s (%s): opens goal set-up %i times, refuses %i times', async (_name, state, opened, refused) => {
-    await start();
+    ['online', 'wifi', [], 1, []],
+    ['offline', 'none', [], 0, ['offline_message']],
+    ['online after a reading today', 'wifi', [{ history_date: today }], 0, ['sbm_today_error']],
+  ] as const)('%s: opens goal set-up %i times, or says why not', async (_name, state, days, opened, refusals) => {
+    await start({ 'GET history/calendar/list/': () => ({ status: 200, body: days }) });
     platform.fakeConnectivity.set(state);
     await show();
     await publish(() => dc.profileObs.add(new ProfileRecord({})));
+    vi.mocked(errorMessage).mockClear();
     fireEvent.click(screen.getByRole('button', { name: '[create_goal]' }));
+    await act(() => flush());
     expect(openGoalSetup).toHaveBeenCalledTimes(opened);
-    expect(vi.mocked(errorMessage).mock.calls.filter(([, key]) => key === 'offline_message')).toHaveLength(refused);
+    expect(vi.mocked(errorMessage).mock.calls.map(([, key]) => key)).toEqual(refusals);
   });
 });

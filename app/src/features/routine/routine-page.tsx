@@ -67,12 +67,17 @@ export function RoutinePage() {
   const progress = useStreamValue(dc.routineProgressObs);
   const today = useStreamValue(dc.currentSessionObs);
 
-  const toGoalSetupPage = () => {
+  const toGoalSetupPage = async () => {
     if (dc.connectionType === 'none') {
       errorMessage(latestTexts.current, 'offline_message');
       return;
     }
-    openGoalSetup(root);
+    // A reading saved today holds a new goal back until tomorrow: said before the set-up screens.
+    if (await dc.hasReadToday()) {
+      errorMessage(latestTexts.current, 'sbm_today_error');
+      return;
+    }
+    if (mounted.current) openGoalSetup(root);
   };
 
   const toggleFinishSession = async (session: SessionRecord) => {
@@ -100,7 +105,7 @@ export function RoutinePage() {
   const hasGoal = hasCurrentKhatmah(profile);
   const noGoal = (
     <div style={centred}>
-      <NoGoalPlaceholder onCreate={toGoalSetupPage} />
+      <NoGoalPlaceholder onCreate={() => void toGoalSetupPage()} />
     </div>
   );
 

@@ -55,7 +55,12 @@ export function trackerPortsOverDataService(dc: DataService, shell: TrackerShell
       return () => subscription.unsubscribe();
     },
     fireHizbChanged: (hizb) => dc.eventBus.fire(new HizbChanged(hizb)),
-    openGoalSetup: (messageKey) => shell.openGoalSetup(messageKey),
+    // A reading saved today holds a new goal back until tomorrow: said before the set-up screens.
+    openGoalSetup: (messageKey) =>
+      void dc.hasReadToday().then(
+        (readToday) => (readToday ? errorMessage(texts, 'sbm_today_error') : shell.openGoalSetup(messageKey)),
+        () => shell.openGoalSetup(messageKey),
+      ),
     errorMessage: (key) => errorMessage(texts, key),
     successMessage: (key) => successMessage(texts, key),
     blurField: () => blurWithinScope(),

@@ -105,6 +105,60 @@ describe('typed input', () => {
     expect(state.changed).toBe(true);
   });
 
+  function type(state: TrackerState, name: 'page' | 'aya', keys: string) {
+    const { text, focus } = state.fields[name];
+    focus.setFocus(true);
+    text.setText('');
+    for (let i = 1; i <= Array.from(keys).length; i++) {
+      const typed = Array.from(keys).slice(0, i).join('');
+      text.setText(typed);
+      (name === 'page' ? state.pageChanged : state.ayaChanged)(typed);
+    }
+  }
+
+  it.each([
+    ['page', '35', 0],
+    ['page', '٣٥', 0],
+    ['aya', '287', 1],
+    ['aya', '٢٨٧', 1],
+  ] as const)('leaving the %s field on a refused %j puts the wheels back as before the typing', async (name, keys, surah) => {
+    const { state } = await loaded();
+    state.wheels.surah.jumpToItem(surah);
+    state.changed = false;
+    const before = where(state);
+    type(state, name, keys);
+    expect(state.errors[name]).toBe(true);
+    expect(state.canUpdate).toBe(false);
+    state.fields[name].focus.setFocus(false);
+    expect(where(state)).toEqual(before);
+    expect(state.errors[name]).toBe(false);
+    expect(state.changed).toBe(false);
+    expect(state.canUpdate).toBe(false);
+    expect(state.fields[name].text.text).toBe(String(before[name]));
+  });
+
+  it('leaving a field on an accepted value keeps it, and a refusal after a wheel turn goes back only to that turn', async () => {
+    const { state } = await loaded();
+    type(state, 'page', '3');
+    state.fields.page.focus.setFocus(false);
+    expect(where(state).page).toBe(3);
+    expect(state.canUpdate).toBe(true);
+    type(state, 'page', '9');
+    state.fields.page.focus.setFocus(false);
+    expect(where(state).page).toBe(3);
+    expect(state.changed).toBe(true);
+  });
+
+  it('a wheel turned while a refused value is typed replaces it and is kept', async () => {
+    const { state } = await loaded();
+    type(state, 'page', '9');
+    state.wheels.juz.jumpToItem(2);
+    expect(state.errors.page).toBe(false);
+    state.fields.page.focus.setFocus(false);
+    expect(where(state).page).toBe(4);
+    expect(state.canUpdate).toBe(true);
+  });
+
   it.each([
     ['en', 'al-b', 1, false],
     ['en', 'AL', 0, false],

@@ -89,8 +89,7 @@ export class TrackerState {
   constructor(private readonly services: TrackerServices) {
     for (const name of WHEELS) this.wheels[name].addListener(this.listeners[name]);
     for (const name of ['page', 'juz', 'aya'] as const) this.fields[name].text.addListener(() => this.onTypedText(name));
-    // Whether a refused value is on show changes with the focus alone.
-    for (const name of WHEELS) this.fields[name].focus.addListener(() => this.errors[name] && this.redraw());
+    for (const name of WHEELS) this.fields[name].focus.addListener(() => this.onFocusChange(name));
     this.searchText.addListener(this.onSearchText);
     this.stopSearch = services.observeSearch((value) => {
       this.answer = { value, query: this.sentQuery };
@@ -297,6 +296,8 @@ export class TrackerState {
 
   private setFieldToWheel(name: WheelName): void {
     this.fields[name].text.setText(String(this.wheels[name].selectedItem + 1));
+    // The refused text is gone from the field: what it shows now is the wheel's own place.
+    if (this.errors[name]) this.errors = { ...this.errors, [name]: false };
   }
 
   private setOwnField(name: WheelName): void {
@@ -381,6 +382,32 @@ export class TrackerState {
   }
 
   // ---- typed input ----
+
+  /** Where the wheels stood when a number field took the focus. */
+  private beforeTyping: { surah: number; aya: number; changed: boolean } | undefined;
+
+  private onFocusChange(name: WheelName): void {
+    const focused = this.fields[name].focus.hasFocus;
+    if (name !== 'surah' && focused) {
+      this.beforeTyping = { surah: this.wheels.surah.selectedItem, aya: this.wheels.aya.selectedItem, changed: this.changed };
+    } else if (name !== 'surah' && this.errors[name] && this.beforeTyping) {
+      // Typing 605 passed through 60, which the wheels went to; leaving the field on the refused
+      // value must not leave that prefix behind as the position to save.
+      this.restore(this.beforeTyping);
+    }
+    if (!focused) this.beforeTyping = undefined;
+    // Whether a refused value is on show changes with the focus alone.
+    this.redraw();
+  }
+
+  private restore(at: { surah: number; aya: number; changed: boolean }): void {
+    // The surah wheel's listener rebuilds the aya list, the aya wheel's puts page and juz on the ayah.
+    this.wheels.surah.jumpToItem(at.surah);
+    this.wheels.aya.jumpToItem(at.aya);
+    for (const name of ['page', 'juz', 'aya'] as const) this.setFieldToWheel(name);
+    this.setSurahFieldText();
+    this.changed = at.changed;
+  }
 
   private onTypedText(name: WheelName): void {
     const { text, focus } = this.fields[name];

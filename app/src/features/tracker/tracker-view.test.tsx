@@ -102,11 +102,11 @@ describe('TrackerView', () => {
   });
 
   it.each([
-    ['page', true, ['3', '36'], '3', 108],
-    ['aya', false, ['3', '30', '300'], '30', 37],
+    ['page', true, ['3', '36'], '3'],
+    ['aya', false, ['3', '30', '300'], '30'],
   ] as const)(
     'a refused %s keeps update from saving the position the keystrokes before it reached',
-    async (name, pageView, keystrokes, wheelShows, savedAyah) => {
+    async (name, pageView, keystrokes, wheelShows) => {
       const { services } = await open({ progress: { surahName: 'Al-Baqara', ayahNumberRelative: 1 } }, pageView);
       const field = screen.getByRole('textbox', { name });
       fireEvent.focus(field);
@@ -120,11 +120,14 @@ describe('TrackerView', () => {
       expect(services.updateRoutineProgress).not.toHaveBeenCalled();
       expect(field).toHaveValue(keystrokes.at(-1));
 
-      // Once the field is left, the wheel's position is what the reader sees, and it may be saved.
+      // Leaving the field drops the refused value and the prefix it passed through alike.
       fireEvent.blur(field);
-      expect(update).toHaveAttribute('aria-disabled', 'false');
+      expect(wheel(name)).not.toHaveAttribute('aria-valuenow', wheelShows);
+      expect(wheel('aya')).toHaveAttribute('aria-valuenow', '1');
+      expect(field).not.toHaveAttribute('aria-invalid');
+      expect(update).toHaveAttribute('aria-disabled', 'true');
       fireEvent.click(update);
-      expect(services.updateRoutineProgress).toHaveBeenCalledWith(savedAyah);
+      expect(services.updateRoutineProgress).not.toHaveBeenCalled();
     },
   );
 

@@ -142,6 +142,7 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
           onSelect={state.selectHizb}
           onHizbChanged={env.onHizbChanged}
           translate={t}
+          lastHizb={state.lastHizb}
         />
       );
     }

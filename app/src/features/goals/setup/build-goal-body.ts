@@ -33,10 +33,10 @@ const daysAhead: Record<Exclude<KhatmFinishChoice, 'CUSTOM' | 'MONTH'>, number> 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
- * Finishing date as local midnight text, "yyyy-MM-dd 00:00:00.000".
+ * The finishing day a choice leads to, in the given zone.
  * The month and day are not clamped: 31 January + a month carries into March.
  */
-function finishDateText(choice: KhatmFinishChoice, customDate: Date | null, now: Date, timeZone: string): string {
+export function finishDayOf(choice: KhatmFinishChoice, customDate: Date | null, now: Date, timeZone: string = getLocalTimeZone()): { year: number; month: number; day: number } {
   const base = fromDate(customDate ?? now, timeZone);
   let [y, m, d] = [base.year, base.month, base.day];
   if (customDate === null) {
@@ -47,7 +47,13 @@ function finishDateText(choice: KhatmFinishChoice, customDate: Date | null, now:
     const normalised = new Date(Date.UTC(y, m - 1, d));
     [y, m, d] = [normalised.getUTCFullYear(), normalised.getUTCMonth() + 1, normalised.getUTCDate()];
   }
-  return `${pad(y, 4)}-${pad(m)}-${pad(d)} 00:00:00.000`;
+  return { year: y, month: m, day: d };
+}
+
+/** Finishing date as local midnight text, "yyyy-MM-dd 00:00:00.000". */
+function finishDateText(choice: KhatmFinishChoice, customDate: Date | null, now: Date, timeZone: string): string {
+  const { year, month, day } = finishDayOf(choice, customDate, now, timeZone);
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)} 00:00:00.000`;
 }
 
 const timeOfDay = /^\s*(\d{1,2}):(\d{1,2})\s*$/;

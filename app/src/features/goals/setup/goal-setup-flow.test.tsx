@@ -119,6 +119,26 @@ describe('GoalSetupPage', () => {
     expect(errorMessage).not.toHaveBeenCalled();
   });
 
+  it('names the day each preset leads to, counted as the goal will be: a month keeps the day number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 23, 30));
+    try {
+      await openSetup(false);
+      expect(screen.queryByTestId('finish-date')).toBeNull();
+      for (const [chipKey, day] of [
+        ['3_days', '07 Jan 2027'],
+        ['a_week', '11 Jan 2027'],
+        ['10_days', '14 Jan 2027'],
+        ['a_month', '04 Feb 2027'],
+      ]) {
+        tap(chipKey);
+        expect(screen.getByTestId('finish-date')).toHaveTextContent(`[finishes_on] ${day}`);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes a suggested finishing date as the custom date, and a preset replaces it', async () => {
     const { data } = await openSetup(false);
     data.suggestedGoalsObs.add([new SuggestedGoalRecord({ title: 'In two months', pagesCount: 10, khatmFinishDate: '2027-03-05' }), new SuggestedGoalRecord({})]);
@@ -130,9 +150,9 @@ describe('GoalSetupPage', () => {
     expect(screen.getAllByText(/\[finishes_on\]/).map((e) => e.textContent)).toEqual(['[finishes_on] 05 Mar 2027']);
     fireEvent.click(screen.getByText('In two months'));
     await waitFor(() => expect(chosen()).toEqual(['[custom_date_suggested]']));
-    expect(screen.getByTestId('custom-finish-date')).toHaveTextContent('[finishes_on] 05 Mar 2027');
+    expect(screen.getByTestId('finish-date')).toHaveTextContent('[finishes_on] 05 Mar 2027');
     tap('a_week');
-    expect(screen.queryByTestId('custom-finish-date')).toBeNull();
+    expect(screen.getByTestId('finish-date')).not.toHaveTextContent('05 Mar 2027');
     fireEvent.click(chip('custom_date_suggested'));
     fireEvent.click(await screen.findByText('In two months'));
     await waitFor(() => expect(chosen()).toEqual(['[custom_date_suggested]']));

@@ -16,7 +16,7 @@ import { fillPercent } from './percent-text';
 import { font16 } from '../../../ui/theme/sizes';
 import { GoalSetupConfirmationPage, type GoalConfirmationData } from './goal-setup-confirmation-page';
 import { GoalSetupRemindersPage, type RemindersData } from '../reminders/goal-setup-reminders-page';
-import { buildGoalBody } from './build-goal-body';
+import { buildGoalBody, finishDayOf } from './build-goal-body';
 import { ChoiceCard } from './choice-card';
 import { ChipRows } from './choice-chips';
 import { AppBarTextButton, FlowAppBar } from './flow-app-bar';
@@ -122,6 +122,12 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataService.i
     <SmallTextButton textKey="skip" textColor={colorWhite} onPressed={() => replaceWithTabs(navigator)} />
   ) : null;
 
+  // A preset's day too, counted from now as "continue" will count it.
+  const finish = choices.khatmFinishChoice;
+  let finishDay: Date | null = null;
+  if (finish === 'CUSTOM') finishDay = choices.customDate;
+  else if (finish) finishDay = localMidnight(finishDayOf(finish, null, new Date()));
+
   return (
     <IonPage>
       <FlowAppBar
@@ -137,9 +143,9 @@ export function GoalSetupPage({ fromOnboarding, messageKey, data = DataService.i
               isChosen={(chip) => chip.value === choices.khatmFinishChoice}
               onTap={(chip) => (chip.value === 'CUSTOM' ? void chooseCustomDate() : dispatch({ type: 'selectDays', choice: chip.value as PresetFinishChoice }))}
             />
-            {choices.khatmFinishChoice === 'CUSTOM' && choices.customDate && (
-              <div data-testid="custom-finish-date" style={{ ...styleBodyText2, color: cssColor(colorTextGrey), textAlign: 'center', marginTop: font16 }}>
-                {fillPercent(texts.translate('finishes_on'), finishDateText(choices.customDate, data))}
+            {finishDay && (
+              <div data-testid="finish-date" style={{ ...styleBodyText2, color: cssColor(colorTextGrey), textAlign: 'center', marginTop: font16 }}>
+                {fillPercent(texts.translate('finishes_on'), finishDateText(finishDay, data))}
               </div>
             )}
           </ChoiceCard>

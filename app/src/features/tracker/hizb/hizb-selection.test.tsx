@@ -6,23 +6,21 @@ import type { HizbShortcuts } from './hizb-modes';
 
 const marks = ['1.00', '1.25', '1.50', '1.75', '2.00'].map((hizb) => new IndexHizbRecord({ hizb, fromAyahRelative: 1 }));
 
-function setup(shortcuts: HizbShortcuts) {
+function setup(shortcuts: HizbShortcuts, lastHizb?: string) {
   let announce: (hizb: string) => void = () => undefined;
   const onSelect = vi.fn();
-  render(
-    <HizbSelection
-      shortcuts={shortcuts}
-      marks={marks}
-      onSelect={onSelect}
-      onHizbChanged={(l) => {
-        announce = l;
-        return () => undefined;
-      }}
-      translate={(k) => (k === 'hizb' ? 'Hizb' : k)}
-    />,
+  const onHizbChanged = (l: (hizb: string) => void) => {
+    announce = l;
+    return () => undefined;
+  };
+  const strip = (with_: HizbShortcuts) => (
+    <HizbSelection shortcuts={with_} marks={marks} onSelect={onSelect} onHizbChanged={onHizbChanged} translate={(k) => (k === 'hizb' ? 'Hizb' : k)} lastHizb={lastHizb} />
   );
-  return { announce: (h: string) => act(() => announce(h)), onSelect };
+  const view = render(strip(shortcuts));
+  return { announce: (h: string) => act(() => announce(h)), onSelect, redraw: (next: HizbShortcuts) => view.rerender(strip(next)) };
 }
+
+const highlighted = () => screen.getByRole('option', { selected: true }).textContent;
 
 describe('HizbSelection', () => {
   it.each([
@@ -35,6 +33,21 @@ describe('HizbSelection', () => {
     expect(screen.queryByRole('option', { selected: true })).toBeNull();
     announce(announced);
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent(highlighted);
+  });
+
+  it('a mode changed after the announcement (the settings closing first) highlights by the new mode', () => {
+    const { announce, redraw } = setup({ hizbQuarter: true });
+    announce('1.75');
+    expect(highlighted()).toBe('Hizb 1 ¾');
+    redraw({ hizb: true });
+    expect(highlighted()).toBe('Hizb 1');
+    redraw({ hizbHalf: true });
+    expect(highlighted()).toBe('Hizb 1 ½');
+  });
+
+  it('a strip drawn after the announcement (turned on, or back after the keyboard) highlights the last hizb', () => {
+    setup({ hizbHalf: true }, '2.0');
+    expect(highlighted()).toBe('Hizb 2');
   });
 
   it('a tap hands the mark to the tracker', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colorPrimaryGreen, colorTextBlack, colorWhite, cssColor } from '../../../ui/theme/palette';
 import { font1, font8, font12, font16, font40, font110 } from '../../../ui/theme/sizes';
 import { styleBodyText1 } from '../../../ui/theme/text-styles';
@@ -16,6 +16,8 @@ export interface HizbSelectionProps<M extends HizbStripMark> {
   /** Registers for the hizb the tracker announces; answers the unsubscribe. */
   onHizbChanged: (listener: (hizb: string) => void) => () => void;
   translate: (key: string) => string;
+  /** The hizb announced last before this strip was drawn, as the tracker holds it. */
+  lastHizb?: string;
 }
 
 /**
@@ -24,39 +26,26 @@ export interface HizbSelectionProps<M extends HizbStripMark> {
  */
 export function HizbSelection<M extends HizbStripMark>(props: HizbSelectionProps<M>) {
   const { shortcuts, marks, onSelect, onHizbChanged, translate } = props;
-  const [selectedHizb, setSelectedHizb] = useState<string | undefined>(undefined);
+  // The announced text as it came, rounded to the mode only when drawn: the settings may change the
+  // mode (or bring the strip in) after the tracker announced its hizb again on their closing.
+  const [announced, setAnnounced] = useState<{ hizb: string | undefined }>(() => ({ hizb: props.lastHizb }));
   const mode = modeOf(shortcuts);
   const shown = marks ? marksFor(mode, marks) : [];
-  const latest = useRef({ mode, shown });
-  latest.current = { mode, shown };
   const strip = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
 
-  useEffect(
-    () =>
-      onHizbChanged((hizb) => {
-        if (busy.current) return;
-        busy.current = true;
-        try {
-          const { mode: current, shown: cards } = latest.current;
-          const rounded = roundToMode(hizb, current);
-          setSelectedHizb(rounded);
-          const el = strip.current;
-          if (el) {
-            const i = selectedIndex(cards, rounded);
-            const offset = i < 0 ? 0 : i * font110 + i * font8;
-            const rtl = getComputedStyle(el).direction === 'rtl';
-            el.scrollLeft = rtl ? -offset : offset;
-          }
-        } finally {
-          busy.current = false;
-        }
-      }),
-    [onHizbChanged],
-  );
+  useEffect(() => onHizbChanged((hizb) => setAnnounced({ hizb })), [onHizbChanged]);
+
+  const selected = announced.hizb === undefined ? -1 : selectedIndex(shown, roundToMode(announced.hizb, mode));
+  const cardCount = shown.length;
+  // Every announcement brings its card to the strip's start, also one the reader scrolled away from.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const offset = selected < 0 ? 0 : selected * font110 + selected * font8;
+    el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -offset : offset;
+  }, [announced, selected, cardCount]);
 
   if (!marks || shown.length === 0) return null;
-  const selected = selectedIndex(shown, selectedHizb);
   return (
     <div
       ref={strip}
