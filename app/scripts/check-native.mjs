@@ -116,6 +116,34 @@ check('the Xcode project signs with those entitlements, in both configurations',
   read('ios/App/App.xcodeproj/project.pbxproj').split('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;').length === 3,
 );
 
+// iOS privacy manifest: in the App target's resources, declaring the reasons for the APIs the
+// plugins use and the data the app collects, none of it for tracking.
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+/** The files of the App target's Resources phase, by path. */
+function appTargetResources() {
+  const target = /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbxproj)[1];
+  const phaseIds = [...target.matchAll(/(\w{24}) \/\* Resources \*\//g)].map((m) => m[1]);
+  return phaseIds.flatMap((id) => {
+    const phase = new RegExp(`${id} /\\* Resources \\*/ = \\{[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`).exec(pbxproj)[1];
+    return [...phase.matchAll(/(\w{24}) \/\*/g)].map(([, buildFile]) => {
+      const fileRef = new RegExp(`${buildFile} /\\*[^*]*\\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`).exec(pbxproj)[1];
+      // Storyboards are variant groups, not file references: they have no single path.
+      return new RegExp(`${fileRef} /\\*[^*]*\\*/ = \\{isa = PBXFileReference;[^}]*path = ([^;]+);`).exec(pbxproj)?.[1];
+    });
+  });
+}
+check('the App target copies PrivacyInfo.xcprivacy into the app', () => appTargetResources().includes('PrivacyInfo.xcprivacy'));
+const privacy = plistOf('ios/App/App/PrivacyInfo.xcprivacy');
+const reasons = (category) => privacy.NSPrivacyAccessedAPITypes.find((t) => t.NSPrivacyAccessedAPIType === category)?.NSPrivacyAccessedAPITypeReasons ?? [];
+check('the privacy manifest gives UserDefaults reason CA92.1', () => reasons('NSPrivacyAccessedAPICategoryUserDefaults').includes('CA92.1'));
+check('the privacy manifest gives file timestamps reason C617.1', () => reasons('NSPrivacyAccessedAPICategoryFileTimestamp').includes('C617.1'));
+const collected = new Map(privacy.NSPrivacyCollectedDataTypes.map((t) => [t.NSPrivacyCollectedDataType, t]));
+check('the privacy manifest declares e-mail, user id and device id (push token), none for tracking', () =>
+  ['EmailAddress', 'UserID', 'DeviceID'].every((kind) => collected.get(`NSPrivacyCollectedDataType${kind}`)?.NSPrivacyCollectedDataTypeTracking === false) &&
+  privacy.NSPrivacyTracking === false &&
+  [...collected.values()].every((t) => t.NSPrivacyCollectedDataTypeTracking === false),
+);
+
 const failed = results.filter((ok) => !ok).length;
 console.log(`native: ${results.length - failed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
