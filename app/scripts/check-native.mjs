@@ -108,6 +108,16 @@ check('Android notifications have an icon of their own', () => {
   return fs.existsSync(path.join(appDir, `android/app/src/main/res/${folder}/${name}.xml`));
 });
 
+// The reminders' channel: one id in the app that makes it, the manifest's default and the server's message.
+const channelId = /id: '(\w+)'/.exec(read('src/platform/reminder-channel.ts'))[1];
+check(`reminders arrive on the "${channelId}" channel: made at start, the manifest's default, named by the server`, () =>
+  elements(manifest, 'meta-data').some(
+    (m) => m.getAttribute('android:name') === 'com.google.firebase.messaging.default_notification_channel_id' && m.getAttribute('android:value') === channelId,
+  ) &&
+  /createChannel\(\{ \.\.\.readingRemindersChannel/.test(read('src/platform/push-device.ts')) &&
+  fs.readFileSync(path.join(appDir, '../server/src/reminders/fcm-transport.ts'), 'utf8').includes(`channel_id: '${channelId}'`),
+);
+
 // iOS Info.plist and entitlements.
 const info = plistOf('ios/App/App/Info.plist');
 const schemes = info.CFBundleURLTypes.flatMap((t) => t.CFBundleURLSchemes);
@@ -145,7 +155,8 @@ const portrait = (list) => list.length > 0 && list.every((o) => o.startsWith('UI
 check('iOS is held in portrait on iPhone and iPad', () =>
   portrait(info.UISupportedInterfaceOrientations) && portrait(info['UISupportedInterfaceOrientations~ipad']) && info.UIRequiresFullScreen === true,
 );
-check('iOS wakes for remote notifications', () => info.UIBackgroundModes.includes('remote-notification'));
+// Nothing runs in the background on iOS (the message itself clears the badge): no background mode to justify.
+check('iOS asks for no background mode it does not use', () => info.UIBackgroundModes === undefined);
 const entitlements = plistOf('ios/App/App/App.entitlements');
 check('iOS has the push capability', () => ['development', 'production'].includes(entitlements['aps-environment']));
 check('iOS has Sign in with Apple', () => entitlements['com.apple.developer.applesignin'].includes('Default'));

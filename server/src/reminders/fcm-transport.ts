@@ -63,7 +63,8 @@ export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger): Pu
               token,
               notification: { title: message.title, body: message.body },
               data: message.data,
-              android: { priority: 'high', ttl: '3600s', notification: { tag: 'reminder' } },
+              // The channel the app creates at start; without it Android files reminders under "Miscellaneous".
+              android: { priority: 'high', ttl: '3600s', notification: { tag: 'reminder', channel_id: 'reading_reminders' } },
               // An arriving reminder clears the icon's badge.
               apns: { payload: { aps: { badge: 0, sound: 'default' } } },
             },
