@@ -108,6 +108,20 @@ check('Android notifications have an icon of their own', () => {
   return fs.existsSync(path.join(appDir, `android/app/src/main/res/${folder}/${name}.xml`));
 });
 
+// Backup: nothing moves to another phone without the account it belongs to.
+const application = elements(manifest, 'application')[0];
+check('Android backs nothing up: no cloud backup, no device transfer', () => {
+  if (application.getAttribute('android:allowBackup') !== 'false') return false;
+  const [, name] = /^@xml\/(\w+)$/.exec(application.getAttribute('android:dataExtractionRules'));
+  const rules = xmlOf(`android/app/src/main/res/xml/${name}.xml`);
+  const everything = ['root', 'file', 'database', 'sharedpref', 'external'];
+  return ['cloud-backup', 'device-transfer'].every((kind) => {
+    const section = elements(rules, kind)[0];
+    const excluded = elements(section, 'exclude').filter((e) => e.getAttribute('path') === '.').map((e) => e.getAttribute('domain'));
+    return elements(section, 'include').length === 0 && everything.every((domain) => excluded.includes(domain));
+  });
+});
+
 // The reminders' channel: one id in the app that makes it, the manifest's default and the server's message.
 const channelId = /id: '(\w+)'/.exec(read('src/platform/reminder-channel.ts'))[1];
 check(`reminders arrive on the "${channelId}" channel: made at start, the manifest's default, named by the server`, () =>
