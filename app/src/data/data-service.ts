@@ -27,6 +27,7 @@ import { LatestValue } from './latest-value';
 import { PrefKeys } from './storage/preference-keys';
 import * as profile from './profile/profile';
 import { PushNotificationsManager } from './push/push-registration';
+import { refreshOnReturn } from './lifecycle/resume';
 import * as quranIndex from './quran-index/quran-index';
 import type {
   GoalRecord,
@@ -214,6 +215,7 @@ export class DataService implements DataContext {
     startDetached('handleInternet', () => this.handleInternet());
     startDetached('push set-up', () => this.pushManager.init());
     this.pushManager.onNewToken(() => startDetached('setPush', () => this.setPush()));
+    refreshOnReturn(this.platform.app, this.platform.clock, this);
     this.pushTimer = setTimeout(() => startDetached('setPush', () => this.setPush()), pushTimerMs);
   }
 
