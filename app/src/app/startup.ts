@@ -2,7 +2,7 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { startDetached } from '../lib/detached';
 import { AppLanguage } from '../i18n/app-language';
 import { englishLocale } from '../i18n/app-locale';
-import { systemBarsStyle } from '../ui/app-bars/status-bar-icons';
+import { systemBarsStyle } from '../navigation/status-bar-icons';
 
 export interface StartupHooks {
   /** Binds the toolkit to the platform; runs before any platform call. */

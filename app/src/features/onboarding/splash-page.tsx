@@ -1,5 +1,5 @@
 import { preloadScreen, screen } from '../../navigation/screens';
-import { useStatusBarIcons } from '../../ui/app-bars/status-bar-icons';
+import { useStatusBarIcons } from '../../navigation/status-bar-icons';
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from './boot-splash';

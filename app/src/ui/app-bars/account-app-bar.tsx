@@ -6,7 +6,7 @@ import { font24, font48, font8 } from '../theme/sizes';
 import { styleAppbarTitle } from '../theme/text-styles';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { SvgIcon } from '../icons/svg-icon';
-import { useStatusBarIcons } from './status-bar-icons';
+import { useStatusBarIcons } from '../../navigation/status-bar-icons';
 
 export interface AccountAppBarProps {
   titleKey?: string;

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { installTestPlatform } from '../../platform/test-platform';
+import { installTestPlatform } from '../platform/test-platform';
 import { useStatusBarIcons, type StatusBarIcons } from './status-bar-icons';
 
 function Screen({ icons }: { icons: StatusBarIcons }) {

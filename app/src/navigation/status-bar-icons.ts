@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { getPlatform } from '../../platform/platform';
-import type { SystemBarsStyle } from '../../platform/system-chrome';
-import { colorTransparent } from '../theme/palette';
+import { getPlatform } from '../platform/platform';
+import type { SystemBarsStyle } from '../platform/system-chrome';
+import { colorTransparent } from '../ui/theme/palette';
 
 export type StatusBarIcons = 'light' | 'dark';
 
