@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: 'app.tilmora',
   appName: 'Tilmora',
   webDir: 'dist',
+  // The splash's dark green behind the web view, so that nothing white shows before the first paint.
+  backgroundColor: '#1B4332',
   plugins: {
     // Foreground messages show as the system would show them in the background.
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },

@@ -245,6 +245,22 @@ check('the privacy manifest declares e-mail, user id and device id (push token),
   [...collected.values()].every((t) => t.NSPrivacyCollectedDataTypeTracking === false),
 );
 
+// Size: the shells carry the build without the server's compressed copies, and only two font subsets.
+const filesUnder = (dir) =>
+  fs.readdirSync(path.join(appDir, dir), { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+for (const [name, dir] of [['Android', 'android/app/src/main/assets/public'], ['iOS', 'ios/App/App/public']]) {
+  const files = filesUnder(dir);
+  check(`${name}'s copy of the web build has no .br or .gz copies, nor WOFF fallbacks`, () => files.length > 0 && !files.some((f) => /\.(br|gz|woff)$/.test(f)));
+  const fonts = files.filter((f) => /\.woff2?$/.test(f)).map((f) => path.basename(f));
+  const fontBytes = files.filter((f) => /\.woff2?$/.test(f)).reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  check(`${name} ships only the Latin and Arabic font subsets (${fonts.length} files, ${(fontBytes / 1024).toFixed(0)} KiB)`, () =>
+    fonts.length > 0 && fonts.every((f) => /^noto-sans-(display-latin|arabic-arabic)-\d00-normal-[\w-]+\.woff2?$/.test(f)),
+  );
+}
+for (const [name, config] of [['Android', androidConfig], ['iOS', iosConfig]]) {
+  check(`${name}'s web view is the splash's dark green before the first paint`, () => config.backgroundColor === '#1B4332');
+}
+
 const failed = results.filter((ok) => !ok).length;
 console.log(`native: ${results.length - failed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
