@@ -1,18 +1,17 @@
-// Writes the parts of the native projects that depend on the build's settings: the https link
-// host (App Links, Universal Links) and the Google iOS client (its reversed id is the URL scheme
-// the sign-in returns through). It reads the same settings as the web build, from the environment
-// or app/.env files, so the native shells and the bundled web app never disagree. Without a
-// setting its part is left out. Running it twice writes the same files.
+// Writes the settings of a deployment where the native builds read them, in two files git ignores:
+// the https link host (App Links, Universal Links), the Google iOS client (its reversed id is the
+// URL scheme the sign-in returns through) and, for Xcode, the version. The committed projects name
+// these settings (Gradle placeholders, xcconfig variables) and are never rewritten. It reads the
+// same settings as the web build, from the environment or app/.env files, so the native shells and
+// the bundled web app never disagree. Running it twice writes the same files.
 // With --check it writes nothing: it checks the settings a native build needs, before the build.
 import fs from 'node:fs';
 import path from 'node:path';
-import * as plist from 'plist';
 import { loadEnv } from 'vite';
 
 const appDir = path.resolve(import.meta.dirname, '..');
-const manifestFile = path.join(appDir, 'android/app/src/main/AndroidManifest.xml');
-const infoFile = path.join(appDir, 'ios/App/App/Info.plist');
-const entitlementsFile = path.join(appDir, 'ios/App/App/App.entitlements');
+const androidSettingsFile = path.join(appDir, 'android/native-settings.properties');
+const iosSettingsFile = path.join(appDir, 'ios/native-settings.xcconfig');
 
 const hostPattern = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 const googleSuffix = '.apps.googleusercontent.com';
@@ -46,44 +45,33 @@ function writeIfChanged(file, text) {
   console.log(`native-settings: wrote ${path.relative(appDir, file)}`);
 }
 
-function android({ host }) {
-  const start = '<!-- app-links: written by scripts/native-settings.mjs from VITE_APP_LINK_HOST -->';
-  const end = '<!-- /app-links -->';
-  const text = fs.readFileSync(manifestFile, 'utf8');
-  const from = text.indexOf(start);
-  const to = text.indexOf(end);
-  if (from < 0 || to < from) fail(`${manifestFile} has lost its ${start} … ${end} block`);
-  const indent = '            ';
-  // The reset link carries its token in the fragment, so the path of every link is "/".
-  const filter = host
-    ? [
-        '<intent-filter android:autoVerify="true">',
-        '    <action android:name="android.intent.action.VIEW" />',
-        '    <category android:name="android.intent.category.DEFAULT" />',
-        '    <category android:name="android.intent.category.BROWSABLE" />',
-        `    <data android:scheme="https" android:host="${host}" android:path="/" />`,
-        '</intent-filter>',
-      ].map((line) => `${indent}${line}\n`)
-    : [];
-  writeIfChanged(manifestFile, `${text.slice(0, from)}${start}\n${filter.join('')}${indent}${text.slice(to)}`);
+/** app/package.json's version and the build number that grows with it (1.2.3 → 1002003). */
+function appVersion() {
+  const { version } = JSON.parse(fs.readFileSync(path.join(appDir, 'package.json'), 'utf8'));
+  const parts = /^(\d+)\.(\d+)\.(\d+)/.exec(version);
+  if (!parts) fail(`app/package.json's version "${version}" is not major.minor.patch`);
+  return { version, build: Number(parts[1]) * 1_000_000 + Number(parts[2]) * 1000 + Number(parts[3]) };
 }
 
-function ios({ host, googleIos }) {
-  const info = plist.parse(fs.readFileSync(infoFile, 'utf8'));
-  info.CFBundleURLTypes = [
-    { CFBundleURLName: 'app.tilmora.reset', CFBundleURLSchemes: ['tilmora'] },
-    ...(googleIos ? [{ CFBundleURLName: 'app.tilmora.google-sign-in', CFBundleURLSchemes: [reversedClientId(googleIos)] }] : []),
-  ];
-  writeIfChanged(infoFile, plist.build(info, { indent: '\t' }) + '\n');
+const generatedNote = 'Written by `npm run cap:sync` (scripts/native-settings.mjs) from the build settings; not committed.';
 
-  const entitlements = {
-    // Xcode signs an App Store or TestFlight export with "production" from its profile.
-    'aps-environment': 'development',
-    // iOS offers Apple sign-in without settings of ours: it signs in the app's own bundle id.
-    'com.apple.developer.applesignin': ['Default'],
-    ...(host ? { 'com.apple.developer.associated-domains': [`applinks:${host}`] } : {}),
-  };
-  writeIfChanged(entitlementsFile, plist.build(entitlements, { indent: '\t' }) + '\n');
+// Gradle reads it into the manifest's placeholders; Gradle reads the version from package.json itself.
+function android({ host }) {
+  writeIfChanged(androidSettingsFile, [`# ${generatedNote}`, ...(host ? [`appLinkHost=${host}`] : []), ''].join('\n'));
+}
+
+// app.xcconfig includes it; Info.plist and App.entitlements name its settings.
+function ios({ host, googleIos }) {
+  const { version, build } = appVersion();
+  const lines = [
+    `// ${generatedNote}`,
+    `MARKETING_VERSION = ${version}`,
+    `CURRENT_PROJECT_VERSION = ${build}`,
+    ...(host ? [`APP_LINK_HOST = ${host}`] : []),
+    ...(googleIos ? [`GOOGLE_REVERSED_CLIENT_ID = ${reversedClientId(googleIos)}`] : []),
+    '',
+  ];
+  writeIfChanged(iosSettingsFile, lines.join('\n'));
 }
 
 /**

@@ -4,12 +4,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/noto-sans-display/400.css';
-import '@fontsource/noto-sans-display/500.css';
-import '@fontsource/noto-sans-display/600.css';
-import '@fontsource/noto-sans-arabic/400.css';
-import '@fontsource/noto-sans-arabic/500.css';
-import '@fontsource/noto-sans-arabic/600.css';
+// Only the subsets the two languages draw with: the Latin one of the Latin family and the Arabic
+// one of the Arabic family (whose Latin letters, digits and addresses fall to the Latin family).
+import '@fontsource/noto-sans-display/latin-400.css';
+import '@fontsource/noto-sans-display/latin-500.css';
+import '@fontsource/noto-sans-display/latin-600.css';
+import '@fontsource/noto-sans-arabic/arabic-400.css';
+import '@fontsource/noto-sans-arabic/arabic-500.css';
+import '@fontsource/noto-sans-arabic/arabic-600.css';
 import { browserPlatform } from './platform/capacitor-platform';
 import { applyPreloadedStyles } from './app/preloaded-styles';
 import { startApp } from './app/startup';

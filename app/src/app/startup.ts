@@ -1,20 +1,8 @@
 import { setPlatform, type Platform } from '../platform/platform';
-import type { SystemBarsStyle } from '../platform/system-chrome';
 import { startDetached } from '../lib/detached';
 import { AppLanguage } from '../i18n/app-language';
 import { englishLocale } from '../i18n/app-locale';
-import { colorTransparent } from '../ui/theme/palette';
-
-export const systemBarsStyle: SystemBarsStyle = {
-  statusBarColor: colorTransparent,
-  statusBarIconBrightness: 'dark',
-  statusBarBrightness: 'light',
-  statusBarContrastEnforced: true,
-  navigationBarColor: colorTransparent,
-  navigationBarDividerColor: colorTransparent,
-  navigationBarIconBrightness: 'dark',
-  navigationBarContrastEnforced: true,
-};
+import { systemBarsStyle } from '../navigation/status-bar-icons';
 
 export interface StartupHooks {
   /** Binds the toolkit to the platform; runs before any platform call. */
@@ -37,7 +25,8 @@ export async function startApp(platform: Platform, hooks: StartupHooks): Promise
     console.log(`push messaging unavailable, starting without it: ${error instanceof Error ? error.message : String(error)}`);
   }
   startDetached('orientation lock', platform.chrome.lockPortrait());
-  platform.chrome.setSystemBarsStyle(systemBarsStyle);
+  // The baseline; each screen's bar then sets its own icons (light over the splash's dark green).
+  platform.chrome.setSystemBarsStyle(systemBarsStyle('dark'));
   startDetached('badge clear', platform.badge.clear());
   const appLanguage = new AppLanguage();
   try {

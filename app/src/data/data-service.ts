@@ -27,6 +27,7 @@ import { LatestValue } from './latest-value';
 import { PrefKeys } from './storage/preference-keys';
 import * as profile from './profile/profile';
 import { PushNotificationsManager } from './push/push-registration';
+import { refreshOnReturn } from './lifecycle/resume';
 import * as quranIndex from './quran-index/quran-index';
 import type {
   GoalRecord,
@@ -213,6 +214,8 @@ export class DataService implements DataContext {
     );
     startDetached('handleInternet', () => this.handleInternet());
     startDetached('push set-up', () => this.pushManager.init());
+    this.pushManager.onNewToken(() => startDetached('setPush', () => this.setPush()));
+    refreshOnReturn(this.platform.app, this.platform.clock, this);
     this.pushTimer = setTimeout(() => startDetached('setPush', () => this.setPush()), pushTimerMs);
   }
 
@@ -350,7 +353,10 @@ export class DataService implements DataContext {
   saveOfflineProfile(json: string): Promise<void> { return profile.saveOfflineProfile(this, json); }
   updateLanguage(code: string): Promise<boolean | null> { return profile.updateLanguage(this, code); }
   updateCalendar(format: CalendarFormat): Promise<boolean | null> { return profile.updateCalendar(this, format); }
-  updateReminders(on: boolean): Promise<boolean | null> { return profile.updateReminders(this, on); }
+  updateReminders(on: boolean): Promise<boolean | null> {
+    if (on) startDetached('push permission', () => this.pushManager.askPermission());
+    return profile.updateReminders(this, on);
+  }
   updateHizbs(hizb: boolean, half: boolean, quarter: boolean): Promise<boolean | null> { return profile.updateHizbs(this, hizb, half, quarter); }
   updateOfflineHizbs(hizb: boolean, half: boolean, quarter: boolean): void { profile.updateOfflineHizbs(this, hizb, half, quarter); }
   setPageView(pageView: boolean): Promise<void> { return profile.setPageView(this, pageView); }
@@ -368,7 +374,10 @@ export class DataService implements DataContext {
   getGoalTodayProgress(): Promise<GoalTodayProgressRecord | null> { return goals.getGoalTodayProgress(this); }
   getGoalCalendarDays(): Promise<PagedListRecord | null> { return goals.getGoalCalendarDays(this); }
   getReminders(): Promise<ReminderRecord[]> { return goals.getReminders(this); }
-  updateRemindersList(body: goals.RemindersBody): Promise<boolean> { return goals.updateRemindersList(this, body); }
+  updateRemindersList(body: goals.RemindersBody): Promise<boolean> {
+    if (Array.isArray(body.reminders) && body.reminders.length > 0) startDetached('push permission', () => this.pushManager.askPermission());
+    return goals.updateRemindersList(this, body);
+  }
   reloadCurrentGoal(): Promise<void> { return goals.reloadCurrentGoal(this); }
 
   // ---- history and statistics ----

@@ -10,7 +10,9 @@ export function browserAppEvents(): AppEvents {
       return () => void handle.then((h) => h.remove());
     },
     exitApp() {
-      if (Capacitor.isNativePlatform()) void App.exitApp();
+      // Android's own back at a root moves the task behind; ending the activity would make the next open a cold start.
+      if (Capacitor.getPlatform() === 'android') void App.minimizeApp();
+      else if (Capacitor.isNativePlatform()) void App.exitApp();
     },
     async info() {
       if (!Capacitor.isNativePlatform()) return { version: packageVersion, build: '0' };
@@ -20,6 +22,10 @@ export function browserAppEvents(): AppEvents {
     async launchUrl() {
       if (!Capacitor.isNativePlatform()) return window.location.href;
       return (await App.getLaunchUrl())?.url ?? null;
+    },
+    onActiveChange(listener) {
+      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+      return () => void handle.then((h) => h.remove());
     },
     onUrlOpen(listener) {
       const handle = App.addListener('appUrlOpen', (event) => listener(event.url));

@@ -107,4 +107,39 @@ describe('reset links on a device', () => {
       native.mockRestore();
     }
   });
+
+  it.each([
+    ['launch address, then the same heard opened', 'launch', ['tok-a', 'tok-a'], 0, ['tok-a']],
+    ['heard opened, then the same read as the launch address', 'open', ['tok-a', 'tok-a'], 0, ['tok-a']],
+    ['launch address, then another link', 'launch', ['tok-a', 'tok-b'], 0, ['tok-a', 'tok-b']],
+    ['launch address, then the same link 20 s later (opened again)', 'launch', ['tok-a', 'tok-a'], 20_000, ['tok-a', 'tok-a']],
+    ['no launch address, then a link heard twice', 'none', ['tok-a', 'tok-a'], 0, ['tok-a', 'tok-a']],
+  ] as const)('on a cold start: %s', async (_case, first, tokens, laterMs, delivered) => {
+    const platform = installTestPlatform();
+    setDeepLinks(undefined);
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      let answerLaunch: (url: string | null) => void = () => undefined;
+      platform.fakeApp.launchUrl = () => new Promise((resolve) => (answerLaunch = resolve));
+      const seen: string[] = [];
+      const stop = platformDeepLinks().listen((d) => seen.push(resetTokenOf(d, base)!), () => undefined);
+      const [a, b] = tokens.map((t) => `${base}${t}`);
+      if (first === 'open') {
+        platform.fakeApp.openUrl(a);
+        answerLaunch(b);
+      } else {
+        answerLaunch(first === 'launch' ? a : null);
+        await Promise.resolve();
+        if (first === 'none') platform.fakeApp.openUrl(a);
+        platform.fakeClock.time = new Date(platform.fakeClock.time.getTime() + laterMs);
+        platform.fakeApp.openUrl(b);
+      }
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual(delivered);
+      stop();
+    } finally {
+      native.mockRestore();
+    }
+  });
 });

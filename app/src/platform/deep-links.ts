@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { Clock } from './clock';
 import { getPlatform } from './platform';
 
 /** The data of an opened link, keyed as the screens expect: the address itself under "+non_branch_link". */
@@ -101,6 +102,36 @@ export function deviceLink(url: string, base: string): string | undefined {
   return at < 0 ? undefined : base + url.slice(at + browserMarker.length);
 }
 
+/** How long after start an address heard twice counts as the launch address echoed. */
+const launchEchoMs = 10_000;
+
+/** Knows the first address heard after start, so that its echo from the other source is dropped. */
+class LaunchEcho {
+  private first: string | undefined;
+  private done = false;
+  private readonly started: number;
+  constructor(private readonly clock: Clock) {
+    this.started = clock.now().getTime();
+  }
+  /** Launched without an address: nothing to echo. */
+  settle(): void {
+    this.done = true;
+  }
+  isEcho(url: string): boolean {
+    if (this.done) return false;
+    if (this.clock.now().getTime() - this.started > launchEchoMs) {
+      this.done = true;
+      return false;
+    }
+    if (this.first === undefined) {
+      this.first = url;
+      return false;
+    }
+    this.done = true;
+    return url === this.first;
+  }
+}
+
 /** Over the platform's app events; in a browser only addresses that carry a reset token count as links. */
 export function platformDeepLinks(): DeepLinks {
   return {
@@ -119,16 +150,22 @@ export function platformDeepLinks(): DeepLinks {
         const link = deviceLink(url, deepLinkBase());
         if (link !== undefined) onLink({ [linkKey]: link });
       };
+      // On an iOS cold start the launch address comes twice: read as the launch address and heard
+      // as an opened one. Whichever comes second is dropped, once, and only right after start.
+      const launch = browser || launchTaken ? undefined : new LaunchEcho(getPlatform().clock);
       if (!launchTaken) {
         launchTaken = true;
         app.launchUrl().then(
           (url) => {
-            if (url !== null) deliver(url);
+            if (url === null) launch?.settle();
+            else if (launch?.isEcho(url) !== true) deliver(url);
           },
           (error: unknown) => active && onError(streamError(error)),
         );
       }
-      const stopOpen = app.onUrlOpen(deliver);
+      const stopOpen = app.onUrlOpen((url) => {
+        if (launch?.isEcho(url) !== true) deliver(url);
+      });
       const onHash = (url: string) => active && onLink({ [linkKey]: url });
       if (browser) {
         if (hashListeners.size === 0) window.addEventListener('hashchange', onHashChange);

@@ -27,7 +27,7 @@ describe('preference store', () => {
     const store = await provider.open();
     await Promise.all([store.setString('token', 'a'), store.setString('refresh', 'r'), store.setString('user_uid', 'u'), store.setBool('opened', true)]);
     expect([...secure.data.keys()].sort()).toEqual(['refresh', 'token', 'user_uid']);
-    expect([...plain.data.keys()]).toEqual(['opened']);
+    expect([...plain.data.keys()]).toEqual(['installed', 'opened']);
     await store.remove('token');
     expect(secure.data.has('token')).toBe(false);
   });
@@ -46,7 +46,19 @@ describe('preference store', () => {
     const store = await provider.open();
     await Promise.all([store.setString('token', 'a'), store.setBool('setted_lang', true)]);
     await store.clear();
-    expect([plain.data.size, secure.data.size, store.containsKey('token')]).toEqual([0, 0, false]);
+    expect([[...plain.data.keys()], secure.data.size, store.containsKey('token')]).toEqual([['installed'], 0, false]);
+  });
+
+  it.each([
+    ['after a reinstall (plain preferences wiped, the Keychain kept): removed', {}, undefined],
+    ['on an update (plain preferences kept): kept', { setted_lang: 'true' }, 'kept'],
+    ['after a log-out and a new log-in on this installation: kept', { installed: 'true' }, 'kept'],
+  ] as const)('credentials found at start %s', async (_case, plainData, token) => {
+    const { plain, secure, provider } = setup();
+    for (const [key, value] of Object.entries(plainData)) plain.data.set(key, value);
+    secure.data.set('token', '"kept"');
+    const store = await provider.open();
+    expect([store.getString('token') ?? undefined, secure.data.has('token'), plain.data.get('installed')]).toEqual([token, token !== undefined, 'true']);
   });
 
   it('fails to open without a store and tries again on the next call', async () => {

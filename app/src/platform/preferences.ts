@@ -114,15 +114,27 @@ export function preferencesProvider(backend: PreferenceBackend): PreferencesProv
   };
 }
 
+/** Kept in plain preferences so that they are never empty once the app has started. */
+export const installMarkerKey = 'installed';
+
 /**
  * Routes the credential keys to secure storage and the rest to plain preferences. A credential
  * found in plain preferences (written by an older build) moves to secure storage on load.
+ * Uninstalling wipes plain preferences but not iOS's Keychain: credentials found beside empty
+ * plain preferences are a former installation's, and are removed rather than signed in with.
  */
 export function splitBackend(plain: PreferenceBackend, secure: PreferenceBackend): PreferenceBackend {
   const pick = (key: string) => (secureKeys.has(key) ? secure : plain);
   return {
     async loadAll() {
       const [plainValues, secureValues] = await Promise.all([plain.loadAll(), secure.loadAll()]);
+      if (!plainValues.has(installMarkerKey)) {
+        if (plainValues.size === 0 && secureValues.size > 0) {
+          await secure.clear();
+          secureValues.clear();
+        }
+        await plain.write(installMarkerKey, 'true');
+      }
       const merged = new Map<string, string>();
       for (const [key, text] of plainValues) {
         if (!secureKeys.has(key)) {
@@ -142,6 +154,8 @@ export function splitBackend(plain: PreferenceBackend, secure: PreferenceBackend
     remove: (key) => pick(key).remove(key),
     async clear() {
       await Promise.all([plain.clear(), secure.clear()]);
+      // Still this installation: credentials written after a log-out must survive the next start.
+      await plain.write(installMarkerKey, 'true');
     },
   };
 }

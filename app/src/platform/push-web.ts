@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../lib/api-base';
-import { PushUnavailableError, type PushMessage, type PushMessaging } from './push';
+import { PushUnavailableError, type PushAvailability, type PushMessage, type PushMessaging } from './push';
 import { OpenedMessages } from './push-opened';
 
 /** The worker that receives pushes and shows them; served from the application's own origin. */
@@ -82,6 +82,19 @@ export function webPush(): PushMessaging {
   };
 
   return {
+    asksPermissionAtStart: false,
+    async availability(): Promise<PushAvailability> {
+      if (!supported) return 'unsupported';
+      // A key that could not be read (offline) says nothing yet; only a server without one does.
+      const noServer = await serverKeyOnce().then(
+        () => false,
+        (error: unknown) => error instanceof NoServerKeyError,
+      );
+      if (noServer) return 'no-server';
+      return Notification.permission === 'granted' ? 'on' : Notification.permission === 'denied' ? 'denied' : 'prompt';
+    },
+    // A browser's subscription changes only when it is made again.
+    onTokenChange: () => () => undefined,
     async initCore() {
       if (!supported) throw new PushUnavailableError();
       registration ??= navigator.serviceWorker.register(serviceWorkerUrl, { scope: import.meta.env.BASE_URL }).catch((error: unknown) => {

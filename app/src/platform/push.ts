@@ -4,8 +4,23 @@ export interface PushMessage {
   data?: unknown;
 }
 
+/**
+ * Whether reminders can reach this device: 'on', 'prompt' (not asked yet), or why not: the reader
+ * refused ('denied'), the server sends no push here ('no-server'), the browser has no Push API
+ * ('unsupported').
+ */
+export type PushAvailability = 'on' | 'prompt' | 'denied' | 'no-server' | 'unsupported';
+
 /** The push-messaging service: core set-up, permission, the device token and arriving messages. */
 export interface PushMessaging {
+  /**
+   * The phones ask for the permission as the app starts; a browser asks when the reader first turns
+   * reminders on or sets one, not over a page that has just opened.
+   */
+  readonly asksPermissionAtStart: boolean;
+  availability(): Promise<PushAvailability>;
+  /** The service replaced the device's token (rotation, or iOS's first APNs token arriving late). */
+  onTokenChange(listener: (token: string) => void): () => void;
   /** Fails with `PushUnavailableError` where the platform has no push service. */
   initCore(): Promise<void>;
   requestPermission(): Promise<void>;
@@ -32,6 +47,9 @@ export class PushUnavailableError extends Error {
 /** Push under a test's control. */
 export class FakePush implements PushMessaging {
   available = true;
+  asksPermissionAtStart = true;
+  availabilityNow: PushAvailability = 'on';
+  private readonly tokenListeners = new Set<(token: string) => void>();
   token: string | null = 'device-push-token';
   permissionAsked = 0;
   private readonly listeners = new Set<(message: PushMessage) => void>();
@@ -43,6 +61,17 @@ export class FakePush implements PushMessaging {
   }
   async requestPermission(): Promise<void> {
     this.permissionAsked += 1;
+  }
+  async availability(): Promise<PushAvailability> {
+    return this.available ? this.availabilityNow : 'unsupported';
+  }
+  onTokenChange(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+  rotateToken(token: string): void {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
   }
   async getToken(): Promise<string | null> {
     if (!this.available) throw new PushUnavailableError();

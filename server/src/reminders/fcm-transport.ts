@@ -65,7 +65,8 @@ export function fcmTransport(settings: PushSettings, log: FastifyBaseLogger, { t
           token,
           notification: { title: message.title, body: message.body },
           data: message.data,
-          android: { priority: 'high', ttl: '3600s', collapse_key: collapseKey, notification: { tag: 'reminder' } },
+          // The channel the app creates at start; without it Android files reminders under "Miscellaneous".
+          android: { priority: 'high', ttl: '3600s', collapse_key: collapseKey, notification: { tag: 'reminder', channel_id: 'reading_reminders' } },
           // An arriving reminder clears the icon's badge.
           apns: { headers: { 'apns-collapse-id': collapseKey }, payload: { aps: { badge: 0, sound: 'default' } } },
         },

@@ -103,6 +103,7 @@ describe('FCM on the wire', () => {
     expect(a).toMatchObject({
       notification: { title: 'Dawn reading', body: expect.stringMatching(/^ورد اليوم: /) },
       data: { kind: 'reminder', date: '2026-03-04' },
+      android: { notification: { channel_id: 'reading_reminders' } },
       apns: { payload: { aps: { badge: 0 } } },
     });
   });

@@ -43,4 +43,32 @@ describe('push set-up', () => {
     await backgroundMessageHandler({ title: 'x' });
     expect(platform.fakeBadge.cleared).toBe(1);
   });
+
+  it('hands out a token the service replaces later, once, as iOS does when its APNs token comes late', async () => {
+    platform.fakePush.token = null;
+    const push = PushNotificationsManager.instance;
+    const heard: string[] = [];
+    push.onNewToken((token) => heard.push(token));
+    await push.init();
+    platform.fakePush.rotateToken('late-token');
+    platform.fakePush.rotateToken('late-token');
+    expect([heard, await push.getToken()]).toEqual([['late-token'], 'late-token']);
+  });
+
+  it.each([
+    ['a phone', true, [1, 1], []],
+    ['a browser', false, [0, 1], ['device-push-token']],
+  ] as const)('on %s the permission is asked at start: %s', async (_name, atStart, asked, heard) => {
+    platform.fakePush.asksPermissionAtStart = atStart;
+    platform.fakePush.token = atStart ? 'device-push-token' : null;
+    const push = PushNotificationsManager.instance;
+    const tokens: string[] = [];
+    push.onNewToken((token) => tokens.push(token));
+    await push.init();
+    const atInit = platform.fakePush.permissionAsked;
+    // The reader allows notifications when asked; the browser then makes a subscription.
+    platform.fakePush.token = 'device-push-token';
+    await push.askPermission();
+    expect([[atInit, platform.fakePush.permissionAsked], tokens]).toEqual([asked.map((n) => n), heard]);
+  });
 });

@@ -1,4 +1,5 @@
 import { preloadScreen, screen } from '../../navigation/screens';
+import { useStatusBarIcons } from '../../navigation/status-bar-icons';
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from './boot-splash';
@@ -26,6 +27,8 @@ export function SplashPage() {
   const [dialog, setDialog] = useState<(() => void) | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const decision = useRef<SplashDecision | null>(null);
+  // The status-bar area takes the splash's dark green: light icons.
+  useStatusBarIcons('light');
 
   // Every draw sets the scaled sizes from the screen's size, and a change of that size draws again;
   // neither starts a pass. The size is read as the screen comes and when it changes, not in later

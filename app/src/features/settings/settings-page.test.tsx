@@ -11,6 +11,7 @@ import { AppLanguageContext } from '../../i18n/localization-context';
 import { errorMessage, successMessage } from '../../ui/message-bars/message-bars';
 import { press, setUpEntry, sheetShows } from '../account/welcome-test-kit';
 import { SettingsPage } from './settings-page';
+import type { PushAvailability } from '../../platform/push';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   ...(await original<typeof import('../../ui/message-bars/message-bars')>()),
@@ -27,16 +28,18 @@ interface Open {
   fresh?: ProfileRecord | null;
   online?: boolean;
   preferences?: Record<string, string | boolean>;
+  push?: PushAvailability;
 }
 
 let dc: DataService;
 
 /** The settings over the tab frame, which itself lies over the onboarding goal set-up. */
-async function openSettings({ profile = registered, fresh = null, online = true, preferences = {} }: Open = {}) {
+async function openSettings({ profile = registered, fresh = null, online = true, preferences = {}, push = 'on' }: Open = {}) {
   vi.mocked(errorMessage).mockClear();
   vi.mocked(successMessage).mockClear();
   ({ dc } = await setUpEntry(preferences));
   dc.connectionType = online ? 'wifi' : 'none';
+  vi.spyOn(dc.pushManager, 'availability').mockResolvedValue(push);
   const getProfile = vi.spyOn(dc, 'getProfile').mockResolvedValue(fresh);
   const root = new Navigator('root');
   render(
@@ -85,6 +88,18 @@ describe('SettingsPage', () => {
     expect(screen.getByText('[gregorian]')).toBeInTheDocument();
     expect(reminderSwitch()).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('[on]')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['on', true, '[on]'],
+    ['prompt', true, '[on]'],
+    ['denied', true, '[reminders_on_blocked]'],
+    ['no-server', true, '[reminders_on_no_server]'],
+    ['unsupported', true, '[reminders_on_unsupported]'],
+    ['unsupported', false, '[off]'],
+  ] as const)('push %s, reminders on: %s, says %s', async (push, on, text) => {
+    await openSettings({ profile: new ProfileRecord({ isGuest: false, reminders: on }), push });
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it.each([

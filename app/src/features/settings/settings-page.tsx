@@ -6,6 +6,7 @@ import { IonProgressBar } from '../../ui/ionic/ion-progress-bar';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
 import type { ProfileRecord } from '../../records/profile';
+import type { PushAvailability } from '../../platform/push';
 import { ListTileBox } from '../../ui/list-tile-box';
 import { CalendarDialog } from './calendar-dialog';
 import { LanguagesDialog } from './languages-dialog';
@@ -41,6 +42,21 @@ export interface SettingsPageProps {
   profile?: ProfileRecord | null;
 }
 
+/** "On", or why reminders that are on cannot arrive here. */
+function remindersOnKey(availability: PushAvailability): string {
+  switch (availability) {
+    case 'on':
+    case 'prompt':
+      return 'on';
+    case 'denied':
+      return 'reminders_on_blocked';
+    case 'no-server':
+      return 'reminders_on_no_server';
+    case 'unsupported':
+      return 'reminders_on_unsupported';
+  }
+}
+
 /**
  * Language, calendar, reminders, terms, and the account rows: log-out and deletion for an account,
  * progress deletion and account creation for a guest. Rows that need the backend refuse while
@@ -54,6 +70,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
   const navigator = useNavigator();
   const [held] = useState(() => profile ?? dc.profile);
   const [reminders, setReminders] = useState(() => held?.reminders ?? false);
+  const [pushAvailability, setPushAvailability] = useState<PushAvailability>('on');
   // A guest is known from the profile already held (the local copy too) or the stored guest
   // identifier, so that a guest offline is never offered a log-out that would lose the account.
   const [isGuest, setIsGuest] = useState(() => held?.isGuest ?? dc.prefs?.getString(PrefKeys.userUid) != null);
@@ -68,8 +85,17 @@ export function SettingsPage({ profile }: SettingsPageProps) {
   const routeOpen = useRef(false);
   const deletingRef = useRef(false);
 
+  // Reads only refs, the service and a state setter: one function for the screen's life.
+  const [readPushAvailability] = useState(() => () =>
+    void dc.pushManager
+      .availability()
+      .then((answer) => alive.current && setPushAvailability(answer))
+      .catch((error: unknown) => console.log('push availability:', error)),
+  );
+
   useEffect(() => {
     alive.current = true;
+    readPushAvailability();
     void dc.platform.app
       .info()
       .then((info) => alive.current && setVersion(info))
@@ -85,7 +111,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
     return () => {
       alive.current = false;
     };
-  }, [dc, held]);
+  }, [dc, held, readPushAvailability]);
 
   useEffect(() => (logoutOpen ? closeOnBack(() => setLogoutOpen(false)) : undefined), [logoutOpen]);
 
@@ -141,6 +167,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
       return;
     }
     startDetached('getProfile', () => dc.getProfile());
+    if (value) readPushAvailability();
   };
 
   const openTaC = () => void openRoute(suspended(<TaCPage />), RouteNames.tac);
@@ -213,7 +240,7 @@ export function SettingsPage({ profile }: SettingsPageProps) {
                 onChanged={(value) => void toggleReminders(value)}
                 iconAsset={icon('ico_bell')}
                 titleKey="reminders"
-                subtitle={texts.translate(reminders ? 'on' : 'off')}
+                subtitle={texts.translate(reminders ? remindersOnKey(pushAvailability) : 'off')}
               />,
             ]}
           </Box>

@@ -6,6 +6,7 @@ import { font24, font48, font8 } from '../theme/sizes';
 import { styleAppbarTitle } from '../theme/text-styles';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { SvgIcon } from '../icons/svg-icon';
+import { useStatusBarIcons } from '../../navigation/status-bar-icons';
 
 export interface AccountAppBarProps {
   titleKey?: string;
@@ -20,6 +21,8 @@ export interface AccountAppBarProps {
 export function AccountAppBar({ titleKey, back = true, transparent = false, onBack }: AccountAppBarProps) {
   const texts = useLocalizer();
   const navigator = useNavigator();
+  // A transparent bar lies over the light page: dark icons there.
+  useStatusBarIcons(transparent ? 'dark' : 'light');
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const toolbarStyle = transparent ? ({ '--background': 'transparent', '--color': '#000000' } as CSSProperties) : undefined;
   return (

@@ -29,8 +29,10 @@ export function themeVariables(locale: AppLocale): Record<string, string> {
   const swatch = createMaterialColor(colorPrimaryGreen);
   const shade = (key: number) => cssColor(swatch.shades.get(key) ?? colorPrimaryGreen);
   const family = fontFamilyFor(locale);
+  // The Arabic family ships its Arabic letters only: Latin ones in Arabic text come from the Latin family.
+  const families = family === latinFontFamily ? `"${family}"` : `"${family}", "${latinFontFamily}"`;
   return {
-    '--ion-font-family': `"${family}", system-ui, sans-serif`,
+    '--ion-font-family': `${families}, system-ui, sans-serif`,
     '--ion-background-color': cssColor(colorWhite),
     '--ion-background-color-rgb': rgb(colorWhite),
     '--ion-text-color': cssColor(colorTextBlack),
