@@ -128,7 +128,8 @@ const ioniconsOnePerIcon = (): Plugin => {
 const offlineWorker = () =>
   VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/worker',
+    // Absolute, so that configs built on this one from another root (the benchmarks') find it.
+    srcDir: fileURLToPath(new URL('src/worker', import.meta.url)),
     filename: 'sw.ts',
     injectRegister: false,
     manifest: false,
