@@ -6,6 +6,13 @@ export function isCodeLoadError(error: unknown): boolean {
   return /dynamically imported module|importing a module script failed|module script failed|unable to preload css/i.test(error.message);
 }
 
+let retries = 0;
+
+/** How many times a boundary has drawn its children again after failed code; a new try asks anew. */
+export function codeLoadRetries(): number {
+  return retries;
+}
+
 export interface CodeLoadBoundaryProps {
   children: ReactNode;
   /**
@@ -28,7 +35,10 @@ export class CodeLoadBoundary extends Component<CodeLoadBoundaryProps, CodeLoadB
     return { failure: { error } };
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failure: null, attempt: attempt + 1 }));
+  private readonly retry = () => {
+    retries++;
+    this.setState(({ attempt }) => ({ failure: null, attempt: attempt + 1 }));
+  };
 
   override render() {
     const { failure, attempt } = this.state;

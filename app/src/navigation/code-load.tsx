@@ -1,26 +1,32 @@
 import { lazy, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { AppLanguageContext } from '../i18n/localization-context';
 import { CodeNotLoaded } from '../ui/placeholders/code-not-loaded';
-import { CodeLoadBoundary } from './code-load-boundary';
+import { CodeLoadBoundary, codeLoadRetries } from './code-load-boundary';
 import { NavigatorContext } from './navigator-context';
 
 /**
- * Like React's `lazy`, but a failed fetch is not kept: the next drawing asks again, so that a screen
- * opened offline can open once the connection is back.
+ * Like React's `lazy`, but a failed fetch is kept only until a boundary tries again: that drawing
+ * asks anew, so that a screen opened offline can open once the connection is back. (Asking anew at
+ * once would suspend again instead of letting the boundary show the failure.)
  */
 export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let failedAt: number | undefined;
   const fresh = (): ComponentType<P> =>
     lazy(() =>
       load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          current = fresh();
+          failedAt = codeLoadRetries();
           throw error;
         },
       ),
     ) as unknown as ComponentType<P>;
   let current = fresh();
   return function Lazy(props: P) {
+    if (failedAt !== undefined && failedAt !== codeLoadRetries()) {
+      failedAt = undefined;
+      current = fresh();
+    }
     const Current = current;
     return <Current {...props} />;
   };
