@@ -39,16 +39,22 @@ export function TabFrame({ messageKey }: TabFrameProps) {
   const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
   const [panelController] = useState(() => new PanelController());
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity, dc.connectivityKnown);
+  // The other tabs' roots are created with the tracker's; their code is asked for once the tracker's
+  // root is there, so that its own scripts go first, and they draw as it comes, in slices of their own.
+  const [onTrackerCreated] = useState(() => () => {
+    const timer = setTimeout(
+      () => void loadTabRoots().catch((error: unknown) => console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`)),
+      0,
+    );
+    return () => clearTimeout(timer);
+  });
   const shown = useRef(currentTab);
   shown.current = currentTab;
 
   useEffect(() => {
-    // The other tabs' code is asked for at once; their roots are created with the tracker's and
-    // draw as it comes, in slices of their own.
-    loadTabRoots().catch((error: unknown) => console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`));
-    const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
+    const messageTimer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
     startDetached('getProfile', () => dc.getProfile());
-    return () => clearTimeout(timer);
+    return () => clearTimeout(messageTimer);
     // Set-up runs once per frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,7 +85,12 @@ export function TabFrame({ messageKey }: TabFrameProps) {
         {connectivityKnown &&
           tabItems.map((tab) => (
             <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
-              <TabNavigator navigator={navigators.get(tab)!} tabItem={tab} panelController={panelController} />
+              <TabNavigator
+                navigator={navigators.get(tab)!}
+                tabItem={tab}
+                panelController={panelController}
+                onRootCreated={tab === TabItem.tracker ? onTrackerCreated : undefined}
+              />
             </div>
           ))}
       </div>

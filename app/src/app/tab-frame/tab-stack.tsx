@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TrackerPage } from '../../features/tracker/tracker-page';
@@ -20,12 +20,16 @@ interface TabRoots {
 
 let roots: TabRoots | undefined;
 let loading: Promise<TabRoots> | undefined;
+let asked!: () => void;
+/** Settles when the frame first asks for the code: the tab roots wait for that, not ask themselves. */
+const firstAsked = new Promise<void>((resolve) => (asked = resolve));
 
 /**
  * Loads the code of the four tab roots, and the date libraries of the records they and the screens
  * they open show; settles when all of it is there.
  */
 export function loadTabRoots(): Promise<TabRoots> {
+  asked();
   return (loading ??= Promise.all([
     import('../../features/routine/routine-page'),
     import('../../features/goals/goals-page'),
@@ -59,8 +63,9 @@ export function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    loadTabRoots().then(
-      (r) => live && setLoaded(r),
+    (attempt === 0 ? firstAsked.then(loadTabRoots) : loadTabRoots()).then(
+      // Drawn as a transition, in slices that leave the tracker's start its turns.
+      (r) => live && startTransition(() => setLoaded(r)),
       () => live && setFailures((n) => n + 1),
     );
     return () => void (live = false);
