@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -118,8 +119,29 @@ const ioniconsOnePerIcon = (): Plugin => {
   };
 };
 
+/**
+ * The service worker (src/worker/sw.ts) is built with the list of the build's files it keeps for offline
+ * use. The app registers it itself, after the first screen (platform/app-worker.ts): the page gets
+ * no script for it. The .woff copies of the fonts are left out: every browser with service workers
+ * reads the .woff2 ones.
+ */
+const offlineWorker = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    // Absolute, so that configs built on this one from another root (the benchmarks') find it.
+    srcDir: fileURLToPath(new URL('src/worker', import.meta.url)),
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['**/*.{js,css,html,json,svg,png,woff2}'],
+      // The Quran index and the fonts are the largest files; none is near this.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    },
+  });
+
 export default defineConfig({
-  plugins: [react(), startupPluginPreloads(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon()],
+  plugins: [react(), startupPluginPreloads(), firstPaintFirst, ionicReactPureFactories, ioniconsOnePerIcon(), ...(underVitest ? [] : [offlineWorker()])],
   build: {
     target: 'es2022',
     modulePreload: {

@@ -338,6 +338,8 @@ export class DataService implements DataContext {
   // ---- search ----
   search(query: string): Promise<SearchRecord | null> { return searching().then((s) => s.search(this, query)); }
   offlineSearch(query: string): Promise<void> { return searching().then((s) => s.offlineSearch(this, query)); }
+  /** Fetches the search's code ahead of the first search. */
+  preloadSearch(): Promise<void> { return searching().then(() => undefined); }
 
   // ---- routine progress ----
   getRoutineProgress(): Promise<ReadingProgressRecord | null> { return routine.getRoutineProgress(this); }

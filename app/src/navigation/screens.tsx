@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { CodeLoad, lazyCode } from './code-load';
 import type { ProfileRecord } from '../records/profile';
 
 /**
@@ -43,7 +44,7 @@ export function preloadScreen(name: ScreenName): Promise<void> {
 function component<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
   let found = components.get(name) as ComponentType<ScreenProps[N]> | undefined;
   if (!found) {
-    found = lazy(async () => ({ default: await load(name) }));
+    found = lazyCode(() => load(name));
     components.set(name, found as ComponentType<never>);
   }
   return found;
@@ -55,8 +56,8 @@ export function screen<N extends ScreenName>(name: N, props: ScreenProps[N]): Re
   if (Loaded) return <Loaded {...props} />;
   const Screen = component(name) as ComponentType<object>;
   return (
-    <Suspense fallback={null}>
+    <CodeLoad asScreen>
       <Screen {...props} />
-    </Suspense>
+    </CodeLoad>
   );
 }

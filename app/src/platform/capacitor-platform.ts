@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { browserAppEvents } from './app-events-capacitor';
 import { browserAssets } from './assets';
 import { browserBadge } from './badge-capacitor';
@@ -10,9 +11,11 @@ import type { Platform } from './platform';
 import { browserPreferences } from './preferences-capacitor';
 import { browserPush } from './push-capacitor';
 import { browserSystemChrome } from './system-chrome-capacitor';
+import { keepAppForOffline } from './app-worker';
 
 /** The platform over the Capacitor plugins (their web forms in a browser). */
 export function browserPlatform(): Platform {
+  keepAppForOffline(Capacitor.isNativePlatform());
   return {
     preferences: browserPreferences(),
     files: browserFiles(),

@@ -1,9 +1,8 @@
 import { apiBaseUrl } from '../lib/api-base';
 import { PushUnavailableError, type PushAvailability, type PushMessage, type PushMessaging } from './push';
 import { OpenedMessages } from './push-opened';
+import { registerAppWorker } from './app-worker';
 
-/** The worker that receives pushes and shows them; served from the application's own origin. */
-export const serviceWorkerUrl = `${import.meta.env.BASE_URL}sw.js`;
 /** The address the worker opens for a tap when no window of the application is open. */
 export const openedParameter = 'opened';
 
@@ -97,7 +96,7 @@ export function webPush(): PushMessaging {
     onTokenChange: () => () => undefined,
     async initCore() {
       if (!supported) throw new PushUnavailableError();
-      registration ??= navigator.serviceWorker.register(serviceWorkerUrl, { scope: import.meta.env.BASE_URL }).catch((error: unknown) => {
+      registration ??= registerAppWorker().catch((error: unknown) => {
         registration = null;
         throw error;
       });

@@ -11,8 +11,6 @@ import { WithKeys } from '../../test/with-keys';
 import { successMessage } from '../../ui/message-bars/message-bars';
 import { TabFrame } from './tab-frame';
 import { TabItem, tabItems } from '../../navigation/tab-item';
-import { tabPriority } from '../../navigation/tab-priority';
-import { useState } from 'react';
 
 vi.mock('../../ui/message-bars/message-bars', async (original) => ({
   ...(await original<typeof import('../../ui/message-bars/message-bars')>()),
@@ -29,15 +27,7 @@ function Root({ name }: { name: string }) {
     </div>
   );
 }
-// Set by a test whose tracker holds the other tabs back as the real one does until its index is in.
-let trackerHold: { release?: () => void } | undefined;
-function TrackerRoot() {
-  useState(() => {
-    if (trackerHold) trackerHold.release = tabPriority(DataService.instance).hold();
-  });
-  return <Root name="tracker" />;
-}
-vi.mock('../../features/tracker/tracker-page', () => ({ TrackerPage: () => <TrackerRoot /> }));
+vi.mock('../../features/tracker/tracker-page', () => ({ TrackerPage: () => <Root name="tracker" /> }));
 vi.mock('../../features/routine/routine-page', () => ({ RoutinePage: () => <Root name="routine" /> }));
 vi.mock('../../features/goals/goals-page', () => ({ GoalsPage: () => <Root name="goals" /> }));
 vi.mock('../../features/profile/profile-page', () => ({ ProfilePage: () => <Root name="profile" /> }));
@@ -96,28 +86,19 @@ describe('TabFrame', () => {
     expect(indicator).toHaveAttribute('data-at', String(tabItems.indexOf(TabItem.routine)));
   });
 
-  it('creates the other roots once the tracker lets go, or at once when another tab is chosen', async () => {
-    for (const chooseTab of [false, true]) {
-      created.length = 0;
-      trackerHold = {};
-      const { unmount } = render(
-        <WithKeys>
-          <IonApp>
-            <NavStack navigator={new Navigator('root')} root={() => <TabFrame />} />
-          </IonApp>
-        </WithKeys>,
-      );
-      await screen.findByTestId('root-tracker');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(created).toEqual(['tracker']);
-      if (chooseTab) fireEvent.click(tab(TabItem.goals));
-      else act(() => trackerHold!.release!());
-      await screen.findByTestId('root-profile');
-      expect(created.slice(1, 4)).toEqual(['routine', 'goals', 'profile']);
-      trackerHold.release!();
-      trackerHold = undefined;
-      unmount();
-    }
+  it('creates the other roots with the tracker, as soon as the first connectivity state is known', async () => {
+    // The backend never answers: the tracker's index is never in, and nothing waits for it.
+    DataService.resetForTests({ baseUrl: 'http://backend.test/api/', fetch: (() => new Promise<Response>(() => undefined)) as typeof fetch, log: () => undefined });
+    render(
+      <WithKeys>
+        <IonApp>
+          <NavStack navigator={new Navigator('root')} root={() => <TabFrame />} />
+        </IonApp>
+      </WithKeys>,
+    );
+    await screen.findByTestId('root-profile');
+    expect(created.slice(0, 4)).toEqual(['tracker', 'routine', 'goals', 'profile']);
+    expect(layer(TabItem.tracker)).toHaveAttribute('data-hidden', 'false');
   });
 
   it('pops the shown tab to its first screen when it is chosen again, and tells tabObs only of changes', async () => {

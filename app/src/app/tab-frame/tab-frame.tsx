@@ -1,18 +1,16 @@
 import { IonPage } from '@ionic/react';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { TabSelectionController } from '../../ui/view-switch/tab-selection-controller';
 import { Navigator } from '../../navigation/navigator';
 import { useBackHandler } from '../../navigation/navigator-context';
 import { DataService } from '../../data/data-service';
 import { startDetached } from '../../lib/detached';
-import { yieldToMain } from '../../lib/yield-to-main';
 import { successMessage } from '../../ui/message-bars/message-bars';
 import { BottomNavigation } from './tab-bar';
 import { PanelController } from '../../ui/sliding-panel/panel-controller';
 import { loadTabRoots, TabNavigator, TabRoot } from './tab-stack';
 import { TabItem, tabItems } from '../../navigation/tab-item';
-import { tabPriority } from '../../navigation/tab-priority';
 import { useConnectivityKnown } from '../../ui/offline/use-connectivity-known';
 import './tab-frame.css';
 
@@ -22,8 +20,6 @@ export interface TabFrameProps {
 }
 
 export const successMessageDelayMs = 1000;
-
-const otherTabs = tabItems.length - 1;
 
 /**
  * The five-tab frame. Each tab has its own stack, built all at once (tracker first, since it makes the
@@ -43,39 +39,22 @@ export function TabFrame({ messageKey }: TabFrameProps) {
   const [bottomTabController] = useState(() => new TabSelectionController(tabItems.length));
   const [panelController] = useState(() => new PanelController());
   const connectivityKnown = useConnectivityKnown(dc.platform.connectivity, dc.connectivityKnown);
+  // The other tabs' roots are created with the tracker's; their code is asked for once the tracker's
+  // root is there, so that its own scripts go first, and they draw as it comes, in slices of their own.
+  const [onTrackerCreated] = useState(() => () => {
+    const timer = setTimeout(
+      () => void loadTabRoots().catch((error: unknown) => console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`)),
+      0,
+    );
+    return () => clearTimeout(timer);
+  });
   const shown = useRef(currentTab);
   shown.current = currentTab;
-  // The tracker's root comes first; the four others follow once its start-up requests are done, one
-  // after another, each in a task of its own (all at once when the reader chooses another tab).
-  const [othersCreated, setOthersCreated] = useState(0);
-  const [creation] = useState(() => ({ started: false, all: false }));
-  const [createOthers] = useState(() => (all: boolean) => {
-    creation.all ||= all;
-    if (creation.started) {
-      if (all) startTransition(() => setOthersCreated(otherTabs));
-      return;
-    }
-    creation.started = true;
-    const createNext = () => startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : n + 1)));
-    loadTabRoots().then(createNext, (error: unknown) => {
-      console.log(`tab screens failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      createNext();
-    });
-  });
-  useEffect(() => {
-    if (othersCreated === 0 || othersCreated >= otherTabs) return;
-    let live = true;
-    void yieldToMain().then(() => live && startTransition(() => setOthersCreated((n) => (creation.all ? otherTabs : Math.min(n + 1, otherTabs)))));
-    return () => {
-      live = false;
-    };
-  }, [othersCreated, creation]);
-  const [onTrackerCreated] = useState(() => () => tabPriority(dc).whenFree(() => createOthers(false)));
 
   useEffect(() => {
-    const timer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
+    const messageTimer = messageKey === undefined ? undefined : setTimeout(() => successMessage(latestTexts.current, messageKey), successMessageDelayMs);
     startDetached('getProfile', () => dc.getProfile());
-    return () => clearTimeout(timer);
+    return () => clearTimeout(messageTimer);
     // Set-up runs once per frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -96,7 +75,6 @@ export function TabFrame({ messageKey }: TabFrameProps) {
       return;
     }
     shown.current = tab;
-    createOthers(true);
     setCurrentTab(tab);
     dc.tabObs.add(tab);
   };
@@ -105,7 +83,7 @@ export function TabFrame({ messageKey }: TabFrameProps) {
     <IonPage className="new-tabs-page" data-testid="tabs">
       <div className="new-tabs-body">
         {connectivityKnown &&
-          tabItems.map((tab, i) => i <= othersCreated && (
+          tabItems.map((tab) => (
             <div key={tab} className="new-tabs-layer" data-tab={tab} data-hidden={tab !== currentTab} aria-hidden={tab !== currentTab}>
               <TabNavigator
                 navigator={navigators.get(tab)!}
@@ -117,7 +95,7 @@ export function TabFrame({ messageKey }: TabFrameProps) {
           ))}
       </div>
       <BottomNavigation currentTab={currentTab} onSelectTab={selectTab} bottomTabController={bottomTabController} />
-      {othersCreated >= otherTabs && <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />}
+      <TabRoot draw={({ MonthPanel }) => <MonthPanel panelController={panelController} />} />
     </IonPage>
   );
 }

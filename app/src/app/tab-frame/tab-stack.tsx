@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { NavStack } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TrackerPage } from '../../features/tracker/tracker-page';
 import { loadRecordDates } from '../../dates/record-date-texts';
 import type { PanelController } from '../../ui/sliding-panel/panel-controller';
 import { TabItem } from '../../navigation/tab-item';
+import { CodeLoadNotice } from '../../navigation/code-load';
 
-// The tracker is the first screen; the other tabs' roots come in their own chunks, loaded while the
-// tracker waits on its index (`loadTabRoots`), so that they never delay its start.
+// The tracker is the first screen; the other tabs' roots come in their own chunks, asked for as the
+// frame is set up (`loadTabRoots`), so that they never delay its start.
 interface TabRoots {
   RoutinePage: typeof import('../../features/routine/routine-page').RoutinePage;
   GoalsPage: typeof import('../../features/goals/goals-page').GoalsPage;
@@ -19,12 +20,16 @@ interface TabRoots {
 
 let roots: TabRoots | undefined;
 let loading: Promise<TabRoots> | undefined;
+let asked!: () => void;
+/** Settles when the frame first asks for the code: the tab roots wait for that, not ask themselves. */
+const firstAsked = new Promise<void>((resolve) => (asked = resolve));
 
 /**
  * Loads the code of the four tab roots, and the date libraries of the records they and the screens
  * they open show; settles when all of it is there.
  */
 export function loadTabRoots(): Promise<TabRoots> {
+  asked();
   return (loading ??= Promise.all([
     import('../../features/routine/routine-page'),
     import('../../features/goals/goals-page'),
@@ -48,29 +53,26 @@ export function loadTabRoots(): Promise<TabRoots> {
   }));
 }
 
-// Drawn at once when the code is there (the frame creates these tabs after `loadTabRoots`), so that no
-// suspended render holds their creation back. Until it comes the tab is empty, and the tracker, which
-// is in the first chunk, stays usable: code that cannot be fetched offline is fetched again once the
-// network returns.
+// Drawn at once when the code is there, without a suspended render that would hold the tab's creation
+// back. Until it comes the tab is empty, and the tracker, which is in the frame's chunk, stays usable;
+// code that could not be fetched offline says so, and is asked for again once the network returns.
 export function TabRoot({ draw }: { draw: (r: TabRoots) => ReactElement }) {
   const [loaded, setLoaded] = useState(roots);
+  const [failures, setFailures] = useState(0);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    const attempt = () => {
-      loadTabRoots().then(
-        (r) => live && setLoaded(r),
-        () => undefined,
-      );
-    };
-    attempt();
-    window.addEventListener('online', attempt);
-    return () => {
-      live = false;
-      window.removeEventListener('online', attempt);
-    };
-  }, [loaded]);
-  return loaded ? draw(loaded) : null;
+    (attempt === 0 ? firstAsked.then(loadTabRoots) : loadTabRoots()).then(
+      // Drawn as a transition, in slices that leave the tracker's start its turns.
+      (r) => live && startTransition(() => setLoaded(r)),
+      () => live && setFailures((n) => n + 1),
+    );
+    return () => void (live = false);
+  }, [loaded, attempt]);
+  if (loaded) return draw(loaded);
+  if (failures === 0 || failures <= attempt) return null;
+  return <CodeLoadNotice retry={() => setAttempt(failures)} retried={failures > 1} asScreen={false} />;
 }
 
 export interface TabNavigatorProps {

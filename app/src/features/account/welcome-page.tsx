@@ -1,8 +1,9 @@
+import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import { screen } from '../../navigation/screens';
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ButtonState, ProgressButton, SmallTextButton } from '../../ui/buttons';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { LargeButton } from './sheets/account-buttons';
@@ -34,8 +35,8 @@ import { WelcomeMandala } from './welcome-mandala';
 import './welcome-page.css';
 import { trace } from '../../lib/trace';
 
-const ForgotPasswordPage = lazy(async () => ({ default: (await import('./forgot-password-page')).ForgotPasswordPage }));
-const PasswordRecoveryPage = lazy(async () => ({ default: (await import('./password-recovery-page')).PasswordRecoveryPage }));
+const ForgotPasswordPage = lazyCode(async () => (await import('./forgot-password-page')).ForgotPasswordPage);
+const PasswordRecoveryPage = lazyCode(async () => (await import('./password-recovery-page')).PasswordRecoveryPage);
 
 const passwordResetMessageDelayMs = 500;
 
@@ -138,13 +139,13 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
         setSheet(null);
         void root.push(
           () => (
-            <Suspense fallback={null}>
+            <CodeLoad asScreen>
               <PasswordRecoveryPage
                 token={token}
                 // Nothing beneath asks for an address here: the recovery screen gives way to the screen that does.
                 onNewLink={() => void root.pop().then(() => toForgotPassword.current())}
               />
-            </Suspense>
+            </CodeLoad>
           ),
           { name: RouteNames.passwordRecovery },
         );
@@ -345,9 +346,9 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
     closeSheet();
     await root.push(
       () => (
-        <Suspense fallback={null}>
+        <CodeLoad asScreen>
           <ForgotPasswordPage />
-        </Suspense>
+        </CodeLoad>
       ),
       { name: RouteNames.forgotPassword },
     );

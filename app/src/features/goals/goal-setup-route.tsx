@@ -1,17 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import type { Navigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/routes';
 
 // Loaded when first opened.
-const GoalSetupPage = lazy(() => import('./setup/goal-setup-page').then((m) => ({ default: m.GoalSetupPage })));
+const GoalSetupPage = lazyCode(() => import('./setup/goal-setup-page').then((m) => m.GoalSetupPage));
 
 /** Goal set-up outside onboarding, on the given stack; nothing waits for it. */
 export function pushGoalSetup(navigator: Navigator): void {
   void navigator.push(
     () => (
-      <Suspense fallback={null}>
+      <CodeLoad asScreen>
         <GoalSetupPage fromOnboarding={false} />
-      </Suspense>
+      </CodeLoad>
     ),
     { name: RouteNames.goalSetup },
   );
@@ -20,8 +20,8 @@ export function pushGoalSetup(navigator: Navigator): void {
 /** Goal set-up in place of the screen on top of the given stack. */
 export function replaceWithGoalSetup(navigator: Navigator): void {
   void navigator.replace(() => (
-    <Suspense fallback={null}>
+    <CodeLoad asScreen>
       <GoalSetupPage fromOnboarding={false} />
-    </Suspense>
+    </CodeLoad>
   ));
 }

@@ -1,7 +1,8 @@
+import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import { preloadScreen, screen } from '../../navigation/screens';
 import { useStatusBarIcons } from '../../navigation/status-bar-icons';
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { removeBootSplash } from './boot-splash';
 import { LanguagesSplashDialog } from './language-question-dialog';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -14,7 +15,7 @@ import { trace } from '../../lib/trace';
 
 // A signed-in start shows neither the welcome screen nor the maintenance notice: each is loaded when
 // the splash goes there.
-const MaintenancePage = lazy(async () => ({ default: (await import('./maintenance-page')).MaintenancePage }));
+const MaintenancePage = lazyCode(async () => (await import('./maintenance-page')).MaintenancePage);
 
 const readScreen = (): ScreenMetrics => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -57,9 +58,9 @@ export function SplashPage() {
     const flow = new SplashDecision(DataService.instance, {
       toMaintenancePage: () =>
         void navigator.replace(() => (
-          <Suspense fallback={null}>
+          <CodeLoad asScreen>
             <MaintenancePage />
-          </Suspense>
+          </CodeLoad>
         )),
       toWelcomePage: () => void navigator.replace(() => screen('welcome', { noConnection: false })),
       toTabs: () => void navigator.replace(() => screen('tabs', {}), { name: RouteNames.tabs }),

@@ -1,9 +1,10 @@
+import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import { screen } from '../../navigation/screens';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonModal } from '../../ui/ionic/ion-modal';
 import { IonProgressBar } from '../../ui/ionic/ion-progress-bar';
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { calendarName } from '../../records/enums/calendar-format';
 import type { ProfileRecord } from '../../records/profile';
 import type { PushAvailability } from '../../platform/push';
@@ -31,11 +32,11 @@ import { deletionConfirmed, SettingsDeleteAccountPage } from './account-deletion
 import { SettingsQuranVersionBox } from './settings-quran-version-box';
 
 // Loaded on demand: the welcome screen leads back into the tab frame, which holds this screen.
-const TaCPage = lazy(async () => ({ default: (await import('./terms-page')).TaCPage }));
+const TaCPage = lazyCode(async () => (await import('./terms-page')).TaCPage);
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
-const suspended = (node: ReactNode): PageBuilder => () => <Suspense fallback={null}>{node}</Suspense>;
+const suspended = (node: ReactNode): PageBuilder => () => <CodeLoad asScreen>{node}</CodeLoad>;
 
 export interface SettingsPageProps {
   /** The profile the opener was drawn from; the data service's own copy when absent. */

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import { DataService } from '../../data/data-service';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator-context';
@@ -7,11 +8,11 @@ import { trackerPortsOverDataService } from './data-service-ports';
 import { TrackerView } from './tracker-view';
 import { loadSearchHits } from './search/search-results';
 import { openGoalSetup } from '../../navigation/open-goal-setup';
-import { tabPriority } from '../../navigation/tab-priority';
+import { preloadMessageBars } from '../../ui/message-bars/message-bars';
 
 // Screens opened from the tracker are loaded when first opened.
-const HizbSettingsPage = lazy(async () => ({ default: (await import('./hizb/hizb-settings-page')).HizbSettingsPage }));
-const NumbersSelectionPage = lazy(async () => ({ default: (await import('./page-picker/page-picker')).NumbersSelectionPage }));
+const HizbSettingsPage = lazyCode(async () => (await import('./hizb/hizb-settings-page')).HizbSettingsPage);
+const NumbersSelectionPage = lazyCode(async () => (await import('./page-picker/page-picker')).NumbersSelectionPage);
 
 /** The tracker tab's first screen. */
 export function TrackerPage() {
@@ -22,30 +23,28 @@ export function TrackerPage() {
   const root = useRootNavigator();
   const [env] = useState(() => {
     const dc = DataService.instance;
-    // The other tabs are created once the index has arrived, so that its requests go out first.
-    const release = tabPriority(dc).hold();
     const env = trackerPortsOverDataService(dc, {
       localizer: () => latest.current,
       openPageSelection: (page) =>
         navigator.push<number>(
           () => (
-            <Suspense fallback={null}>
+            <CodeLoad asScreen>
               <NumbersSelectionPage
                 page={page}
                 close={(picked) => void navigator.pop(picked)}
                 translate={env.translate}
                 offline={dc.connectionType === 'none'}
               />
-            </Suspense>
+            </CodeLoad>
           ),
           { name: RouteNames.pageSelection },
         ),
       openHizbSettings: async () => {
         await navigator.push(
           () => (
-            <Suspense fallback={null}>
+            <CodeLoad asScreen>
               <HizbSettingsPage env={env} close={() => void navigator.pop()} />
-            </Suspense>
+            </CodeLoad>
           ),
           { name: RouteNames.hizbs },
         );
@@ -58,8 +57,10 @@ export function TrackerPage() {
     env.loadQuranIndex = () =>
       loadQuranIndex().finally(() =>
         setTimeout(() => {
-          release();
+          // The search's own code too: a first search made offline then finds it.
           loadSearchHits().catch(() => undefined);
+          dc.preloadSearch().catch(() => undefined);
+          preloadMessageBars().catch(() => undefined);
         }, 0),
       );
     return env;

@@ -1,4 +1,5 @@
 import { WheelController } from '../../ui/wheel/wheel-controller';
+import { isCodeLoadError } from '../../navigation/code-load-boundary';
 import { FocusNode, TextController } from '../../ui/forms/text-controller';
 import { SegmentIndexCache, type SegmentIndex, type WheelSegment } from './segment-index';
 import { hasArabicIndicDigits, hizbText, parseTypedNumber } from './typed-number';
@@ -124,13 +125,16 @@ export class TrackerState {
   /** Grows on every redraw, so a view can tell that something changed. */
   version = 0;
   private answers = 0;
+  /** The search text whose search could not start, since its code could not be fetched; how often. */
+  private searchCodeMissingFor: string | undefined;
+  private searchCodeFailures = 0;
 
   /**
    * What the screen's own drawing depends on. Wheels and fields follow their controllers, so a
    * scroll step that changes none of this redraws nothing but the wheels.
    */
   viewKey(): string {
-    return [this.changed, this.positioned, this.listsBuilt, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery].join('|');
+    return [this.changed, this.positioned, this.listsBuilt, this.saving, this.showsRefusedValue, this.searchEmpty, this.titlesEn.length, this.answers, this.sentQuery, this.searchCodeFailures].join('|');
   }
 
   /**
@@ -557,8 +561,33 @@ export class TrackerState {
       if (this.disposed || this.searchText.text !== text) return;
       this.sentQuery = text;
       this.redraw();
-      this.services.search(text).catch(logFailure('search'));
+      this.sendSearch(text);
     }, SEARCH_DELAY_MS);
+  };
+
+  private sendSearch(text: string): void {
+    this.services.search(text).catch((error: unknown) => {
+      if (!isCodeLoadError(error)) return logFailure('search')(error);
+      // Offline before the search's code ever came: no answer would come, so the panel says why.
+      if (this.disposed) return;
+      this.searchCodeMissingFor = text;
+      this.searchCodeFailures++;
+      this.redraw();
+    });
+  }
+
+  /** The search of the text as it stands could not start: its code could not be fetched. */
+  searchCodeMissing(): { retried: boolean } | undefined {
+    const text = this.searchText.text;
+    if (text === '' || this.searchCodeMissingFor !== text) return undefined;
+    return { retried: this.searchCodeFailures > 1 };
+  }
+
+  retrySearch = (): void => {
+    const text = this.searchText.text;
+    this.searchCodeMissingFor = undefined;
+    this.redraw();
+    if (text !== '') this.sendSearch(text);
   };
 
   /** The answer to the search text as it stands, or undefined while that answer is awaited. */

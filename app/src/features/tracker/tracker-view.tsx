@@ -22,6 +22,7 @@ import { font16, font24, font40, font50, font100, screenHeight, screenWidth } fr
 import { styleBodyText1, styleButtons } from '../../ui/theme/text-styles';
 import { OfflineCard } from '../../ui/offline/offline-card';
 import { PlaceholderLoadingData } from '../../ui/placeholders/placeholder-loading-data';
+import { CodeLoadNotice } from '../../navigation/code-load';
 import { TrackerState } from './tracker-state';
 import { TrackerAppBar, AppBarIconButton } from './tracker-app-bar';
 import { TrackerWheels } from './tracker-wheels';
@@ -241,6 +242,10 @@ export function TrackerView({ env }: { env: TrackerEnvironment }) {
               language={lang}
               translate={t}
               loading={<PlaceholderLoadingData />}
+              failed={(() => {
+                const missing = state.searchCodeMissing();
+                return missing && <CodeLoadNotice retry={state.retrySearch} retried={missing.retried} asScreen={false} />;
+              })()}
               onPage={state.selectSearchedPage}
               onJuz={state.selectSearchedJuz}
               onHizb={(hit) => void state.selectSearchedHizb(hit)}

@@ -43,6 +43,33 @@ function slide(baseEl: HTMLElement, anchor: HTMLElement | undefined, below: numb
     ]);
 }
 
+/** Farther than this between press and release, the pointer swiped the bar rather than tapped it. */
+const tapSlopPx = 10;
+
+const typedInto = 'input, textarea, select, [contenteditable="true"]';
+
+/**
+ * A tap on a bar goes to what lies under it, so the screen underneath stays usable while a bar
+ * shows (the bar keeps its pointer events for the swipe that dismisses it).
+ */
+function passTapsThrough(toast: HTMLElement): void {
+  let pressed: { x: number; y: number } | undefined;
+  toast.addEventListener('pointerdown', (event) => void (pressed = { x: event.clientX, y: event.clientY }));
+  toast.addEventListener('click', (event) => {
+    const from = pressed;
+    pressed = undefined;
+    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > tapSlopPx) return;
+    const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+    const hidden = [toast, ...(wrapper ? [wrapper] : [])];
+    hidden.forEach((element) => element.style.setProperty('pointer-events', 'none', 'important'));
+    const under = document.elementFromPoint(event.clientX, event.clientY);
+    hidden.forEach((element) => element.style.removeProperty('pointer-events'));
+    if (!(under instanceof HTMLElement) || toast.contains(under)) return;
+    if (under.matches(typedInto)) under.focus();
+    under.click();
+  });
+}
+
 /** Shows one bar of the given kind over the screen, above its bottom row or tab bar when shown. */
 export async function showBar(text: string, kind: MessageBarKind): Promise<void> {
   defineToast();
@@ -72,6 +99,7 @@ export async function showBar(text: string, kind: MessageBarKind): Promise<void>
   set('--border-color', cssColor(look.borderColor));
   set('--message-bar-padding', `${font16}px`);
   set('--message-bar-font-size', `${font16}px`);
+  passTapsThrough(toast);
   // While the bar shows, a back action closes it before anything else.
   const release = closeOnBack(() => void toast.dismiss());
   void toast.onDidDismiss().then(release);

@@ -47,4 +47,37 @@ describe('message bars', () => {
     await dismissed;
     expect(pop).not.toHaveBeenCalled();
   });
+
+  describe('a tap on a bar', () => {
+    const under = () => {
+      const button = document.createElement('button');
+      button.textContent = 'I already have an account';
+      document.body.append(button);
+      const pressed = vi.fn();
+      button.addEventListener('click', pressed);
+      // jsdom lays nothing out: what lies under the bar's point is the button, once the bar lets taps through.
+      const elementFromPoint = vi.fn((_x: number, _y: number) => {
+        const bar = bars()[0];
+        return bar.style.getPropertyValue('pointer-events') === 'none' ? button : bar;
+      });
+      document.elementFromPoint = elementFromPoint;
+      return { button, pressed, elementFromPoint };
+    };
+    afterEach(() => document.querySelectorAll('button').forEach((b) => b.remove()));
+
+    it.each([
+      ['a tap goes to the control under the bar', 0, 1],
+      ['a swipe does not', 40, 0],
+    ])('%s', async (_case, moved, presses) => {
+      const { pressed, elementFromPoint } = under();
+      successMessage(texts, 'sbm_account_deleted');
+      await vi.waitFor(() => expect(bars()).toHaveLength(1));
+      const bar = bars()[0];
+      bar.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 800 }));
+      bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 100, clientY: 800 - moved }));
+      expect(pressed).toHaveBeenCalledTimes(presses);
+      if (presses) expect(elementFromPoint).toHaveBeenCalledWith(100, 800);
+      expect(bar.style.getPropertyValue('pointer-events')).toBe('');
+    });
+  });
 });

@@ -15,6 +15,8 @@ export interface SearchResultsProps {
   translate: (key: string) => string;
   /** Drawn while the answer is awaited. */
   loading: ReactNode;
+  /** Drawn in place of the answer when none can come (the search's code could not be fetched). */
+  failed?: ReactNode;
   onPage: (hit: SearchPageHit) => void;
   onJuz: (hit: SearchJuzHit) => void;
   onHizb: (hit: SearchHizbHit) => void;

@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { CodeLoad, lazyCode } from '../../../navigation/code-load';
 import { colorBackgroundGrey, cssColor } from '../../../ui/theme/palette';
 import { font16 } from '../../../ui/theme/sizes';
 import type { SearchResultsProps } from './search-answer';
 
 // The tiles show only once the reader searches: their code is not part of the first screen's.
 export const loadSearchHits = () => import('./search-hits');
-const SearchHits = lazy(async () => ({ default: (await loadSearchHits()).SearchHits }));
+const SearchHits = lazyCode(async () => (await loadSearchHits()).SearchHits);
 
 /** The panel of search hits laid over the wheels while the search box holds text. */
 export function SearchResults(props: SearchResultsProps) {
@@ -26,11 +26,11 @@ export function SearchResults(props: SearchResultsProps) {
       }}
     >
       {!answer ? (
-        props.loading
+        (props.failed ?? props.loading)
       ) : (
-        <Suspense fallback={props.loading}>
+        <CodeLoad loading={props.loading}>
           <SearchHits {...props} answer={answer} />
-        </Suspense>
+        </CodeLoad>
       )}
     </div>
   );
