@@ -9,9 +9,6 @@ import type { SocialNetworkLoginResult } from './accounts/social-network-login-r
 import type { TabItem } from '../navigation/tab-item';
 import type { ConnectionType } from '../platform/connectivity';
 import { getPlatform, type Platform } from '../platform/platform';
-import { deepLinkBase, deepLinks, resetTokenOf, type DeepLinks, type LinkData } from '../platform/deep-links';
-import { socialSignIn, type SocialSignIn } from '../platform/social-login';
-import { urlOpener, type UrlOpener } from '../platform/url-opener';
 import type { PreferenceStore } from '../platform/preferences';
 import * as accounts from './accounts/accounts';
 import * as connectivity from './connectivity/connectivity';
@@ -147,25 +144,6 @@ export class DataService implements DataContext {
   /** The platform services this instance was started with. */
   readonly platform: Platform;
 
-  /** The system browser, for addresses outside the app (it needs no started instance). */
-  static get urlOpener(): UrlOpener {
-    return urlOpener();
-  }
-
-  /** Google and Apple sign-in on this device. */
-  get socialSignIn(): SocialSignIn {
-    return socialSignIn();
-  }
-
-  /** Links that open the app, such as a password reset link. */
-  get deepLinks(): DeepLinks {
-    return deepLinks();
-  }
-
-  /** The reset token an opened link carries; undefined for a link that is no reset link. */
-  resetTokenOf(link: LinkData): string | undefined {
-    return resetTokenOf(link, deepLinkBase());
-  }
   /**
    * Settles once the stored keys are in the fields (or the store could not be had). Start-up awaits
    * it before it reads the stored locale, so the first screen sees the token and the flags.

@@ -1,3 +1,4 @@
+import { openedLinks, resetTokenOfLink } from '../../data/device-services';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { mailUnreadOutline } from 'ionicons/icons';
@@ -6,7 +7,6 @@ import { AccountAppBar } from '../../ui/app-bars/account-app-bar';
 import { useLocalizer } from '../../i18n/use-localizer';
 import { useNavigator } from '../../navigation/navigator-context';
 import { RouteNames } from '../../navigation/routes';
-import { DataService } from '../../data/data-service';
 import { colorPrimaryGreen, colorTextGrey, cssColor } from '../../ui/theme/palette';
 import { font100, font16, font18 } from '../../ui/theme/sizes';
 import { styleBodyText1, styleBodyText2 } from '../../ui/theme/text-styles';
@@ -20,9 +20,9 @@ export function LinkConfirmationPage() {
 
   useEffect(
     () =>
-      DataService.instance.deepLinks.listen(
+      openedLinks().listen(
         (data) => {
-          const token = DataService.instance.resetTokenOf(data);
+          const token = resetTokenOfLink(data);
           if (token === undefined) return;
           void navigator.replace(() => <PasswordRecoveryPage token={token} />, { name: RouteNames.passwordRecovery });
         },

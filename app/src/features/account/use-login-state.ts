@@ -1,3 +1,4 @@
+import { deviceSignIn } from '../../data/device-services';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DataService } from '../../data/data-service';
 import { SocialNetworkLoginResult } from '../../data/accounts/social-network-login-result';
@@ -64,7 +65,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await latest.current.dataService.socialSignIn.google([...googleScopes]);
+      const credential = await deviceSignIn().google([...googleScopes]);
       const token = credential.idToken ?? credential.accessToken;
       if (!token) throw new Error('the Google account gave no token');
       trace('--> result: before');
@@ -88,7 +89,7 @@ export function useLoginState(host: LoginStateHost): LoginState {
     setBusy(true);
     let result: SocialNetworkLoginResult;
     try {
-      const credential = await latest.current.dataService.socialSignIn.apple([...appleScopes]);
+      const credential = await deviceSignIn().apple([...appleScopes]);
       if (!credential.identityToken) throw new Error('the Apple credential gave no identity token');
       result = await latest.current.dataService.appleLogin(credential.identityToken, credential.authorizationCode ?? null);
     } catch {
@@ -99,6 +100,6 @@ export function useLoginState(host: LoginStateHost): LoginState {
     if (result === SocialNetworkLoginResult.success) await afterSuccess();
   }, [afterSuccess]);
 
-  const signIn = host.dataService.socialSignIn;
+  const signIn = deviceSignIn();
   return { googleLogin, appleLogin, googleLoading, appleLoading, googleAvailable: signIn.googleAvailable, appleAvailable: signIn.appleAvailable };
 }

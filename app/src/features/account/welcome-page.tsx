@@ -1,3 +1,4 @@
+import { openedLinks, resetTokenOfLink } from '../../data/device-services';
 import { CodeLoad, lazyCode } from '../../navigation/code-load';
 import { screen } from '../../navigation/screens';
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
@@ -131,9 +132,9 @@ export function WelcomePage({ messageKey, noConnection }: WelcomePageProps) {
   // Set-up: links, keyboard, the recovery event, the "opened" flag, the first frame's bars.
   useEffect(() => {
     alive.current = true;
-    const stopLinks = dataService.deepLinks.listen(
+    const stopLinks = openedLinks().listen(
       (data) => {
-        const token = dataService.resetTokenOf(data);
+        const token = resetTokenOfLink(data);
         if (token === undefined || forgotPasswordOpen.current) return;
         // The recovery screen takes over; what was typed into a sheet stays for its next opening.
         setSheet(null);

@@ -1,3 +1,4 @@
+import { systemBrowser } from '../../data/device-services';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +11,7 @@ import { decideTermsLink, fillTermsDocument, productSiteUrl, termsAssetPath } fr
 
 /** Opens `url` outside the application; fails with "Could not launch " and the address when it cannot. */
 export async function launchUrl(url: string): Promise<void> {
-  const opener = DataService.urlOpener;
+  const opener = systemBrowser();
   if (!(await opener.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await opener.launch(url);
 }
